@@ -1,0 +1,86 @@
+import type { CredentialStore, KeyValueStore } from '../storage';
+
+/** A phone service either answers or says it is not there; screens show their own failure text. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; reason: 'unavailable' | 'denied' | 'failed'; message?: string };
+
+export interface DeviceInfo {
+  model: string;
+  /** IMEI text as the phone gives it (two IMEIs come joined by ",") */
+  imei: string;
+  uuid: string;
+  osName: string;
+  osVersion: string;
+  networkType: string;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** street address text, as the phone's lookup gives it */
+  address: string;
+}
+
+export interface AppInfo {
+  id: string;
+  name: string;
+  version: string;
+}
+
+export interface PushMessage {
+  title: string;
+  content: string;
+  payload?: string;
+}
+
+export type ShareScene = 'session' | 'timeline';
+export interface ShareContent {
+  title: string;
+  description: string;
+  url: string;
+  thumb?: string;
+}
+
+export type Platform = 'android' | 'ios' | 'web';
+
+export interface Bridge {
+  readonly platform: Platform;
+  /** resolves once the phone's services can be called */
+  ready(): Promise<void>;
+  /** the app came back to the foreground; returns the unsubscribe */
+  onResume(fn: () => void): () => void;
+
+  device(): Promise<DeviceInfo>;
+  appInfo(): Promise<AppInfo>;
+  storage: KeyValueStore;
+  credentials: CredentialStore;
+
+  setStatusBar(style: { color?: string; light?: boolean }): void;
+  lockOrientation(o: 'portrait' | 'landscape' | 'none'): Promise<Outcome<void>>;
+  dial(number: string): Outcome<void>;
+  /** outside addresses open in the system browser, never inside the app */
+  openUrl(url: string): Outcome<void>;
+  openApp(id: string): Promise<Outcome<void>>;
+  isAppInstalled(id: string): Promise<boolean>;
+  installPackage(url: string): Promise<Outcome<void>>;
+  quit(): Outcome<void>;
+
+  push: {
+    clientId(): string;
+    showInMessageCentre(on: boolean): void;
+    onMessage(fn: (m: PushMessage) => void): () => void;
+    onClick(fn: (m: PushMessage) => void): () => void;
+    notify(m: PushMessage): void;
+  };
+
+  position(): Promise<Outcome<Position>>;
+
+  wechat: {
+    available(): boolean;
+    signIn(): Promise<Outcome<{ code: string }>>;
+    share(scene: ShareScene, content: ShareContent): Promise<Outcome<void>>;
+  };
+
+  upload(url: string, files: File[], fields: Record<string, string>): Promise<Outcome<unknown>>;
+  count(event: string): void;
+  pickDate(initial?: string): Promise<Outcome<string>>;
+}

@@ -1,0 +1,333 @@
+import { signal } from '@preact/signals';
+import { createContext, render } from 'preact';
+import { useContext } from 'preact/hooks';
+import { diag } from '../log';
+import { toast, waiting } from '../ui/overlay';
+import type { BackHook, Extras, Host, OpenOptions, Registry, Screen, ScreenDef, ScreenModule } from './types';
+
+export const ScreenContext = createContext<Screen | undefined>(undefined);
+
+/** The screen a component is drawn in. */
+export function useScreen(): Screen {
+  const s = useContext(ScreenContext);
+  if (!s) throw new Error('useScreen outside a screen');
+  return s;
+}
+
+export interface HostOptions {
+  root: HTMLElement;
+  registry: Registry;
+  /** called once a screen is drawn (the client core's screen-open log hooks in here) */
+  onReady?: (screen: Screen) => void;
+  /** wire the browser's history so its back button and the phone's back key go back */
+  history?: boolean;
+}
+
+class ScreenInstance implements Screen {
+  readonly title = signal('');
+  closed = false;
+  readonly listeners = new Map<string, Set<(d: unknown) => void>>();
+  readonly handlers = new Map<string, (...a: unknown[]) => unknown>();
+  readonly timers = new Set<number>();
+  readonly closers: (() => void)[] = [];
+  hook: BackHook | undefined;
+  openerId: string | undefined;
+  children = new Set<ScreenInstance>();
+
+  constructor(
+    readonly id: string,
+    readonly path: string,
+    readonly extras: Extras,
+    readonly def: ScreenDef,
+    readonly el: HTMLElement,
+    readonly parent: ScreenInstance | undefined,
+  ) {
+    this.title.value = def.title;
+  }
+
+  setTitle(t: string) {
+    this.title.value = t;
+    if (this.parent) this.parent.title.value = t;
+  }
+  on(event: string, fn: (d: unknown) => void) {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(fn);
+    return () => set.delete(fn);
+  }
+  expose(name: string, fn: (...a: unknown[]) => unknown) {
+    this.handlers.set(name, fn);
+  }
+  beforeBack(fn: BackHook | undefined) {
+    this.hook = fn;
+  }
+  setInterval(fn: () => void, ms: number) {
+    const id = window.setInterval(() => {
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+  setTimeout(fn: () => void, ms: number) {
+    const id = window.setTimeout(() => {
+      this.timers.delete(id);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+  clearTimer(id: number) {
+    window.clearInterval(id);
+    window.clearTimeout(id);
+    this.timers.delete(id);
+  }
+  onClose(fn: () => void) {
+    this.closers.push(fn);
+  }
+  scrollToTop() {
+    for (const el of this.el.querySelectorAll<HTMLElement>('[data-scroll]')) el.scrollTo({ top: 0 });
+    this.el.scrollTo?.({ top: 0 });
+  }
+  release() {
+    if (this.closed) return;
+    for (const c of this.children) c.release();
+    this.closed = true;
+    for (const t of this.timers) {
+      window.clearInterval(t);
+      window.clearTimeout(t);
+    }
+    this.timers.clear();
+    for (const fn of this.closers.splice(0)) {
+      try {
+        fn();
+      } catch (e) {
+        diag('onClose', e);
+      }
+    }
+    render(null, this.el);
+    this.el.remove();
+    this.listeners.clear();
+    this.handlers.clear();
+  }
+}
+
+function unwrap(m: ScreenModule): ScreenDef {
+  return 'view' in m ? m : m.default;
+}
+
+export function createHost(opts: HostOptions): Host {
+  const { root, registry } = opts;
+  const stack: ScreenInstance[] = [];
+  const all = new Map<string, ScreenInstance>();
+  let ignorePops = 0;
+
+  const load = async (path: string): Promise<ScreenDef | undefined> => {
+    const loader = Object.hasOwn(registry, path) ? registry[path] : undefined;
+    if (!loader) {
+      diag('unknown screen', path);
+      toast(`该功能暂未开放：${path}`);
+      return undefined;
+    }
+    try {
+      return unwrap(await loader());
+    } catch (e) {
+      diag('screen failed to load', path, e);
+      toast('页面加载失败，请检查网络后重试');
+      return undefined;
+    }
+  };
+
+  const mount = (inst: ScreenInstance) => {
+    const View = inst.def.view;
+    render(
+      <ScreenContext.Provider value={inst}>
+        <View screen={inst} />
+      </ScreenContext.Provider>,
+      inst.el,
+    );
+    try {
+      opts.onReady?.(inst);
+    } catch (e) {
+      diag('onReady', e);
+    }
+  };
+
+  const refreshVisibility = () => {
+    stack.forEach((s, i) => {
+      s.el.classList.toggle('under', i < stack.length - 1);
+    });
+  };
+
+  const removeInstance = (inst: ScreenInstance) => {
+    inst.release();
+    if (all.get(inst.id) === inst) all.delete(inst.id);
+    for (const c of inst.children) if (all.get(c.id) === c) all.delete(c.id);
+    inst.parent?.children.delete(inst);
+  };
+
+  const open = async (path: string, o: OpenOptions = {}): Promise<Screen | undefined> => {
+    const waitText = o.waiting === true ? '正在加载...' : o.waiting || undefined;
+    if (waitText) waiting.show(waitText);
+    try {
+      const def = await load(path);
+      if (!def) return undefined;
+      const id = o.id ?? path;
+      const existing = all.get(id);
+      if (existing && !existing.parent) {
+        // a screen opened again by the same id is brought to the top, not doubled
+        removeFromStack(existing);
+        removeInstance(existing);
+      }
+      const el = document.createElement('div');
+      el.className = 'screen';
+      el.dataset.screen = path;
+      el.dataset.screenId = id;
+      const anim = o.animation ?? (stack.length === 0 ? 'none' : 'slide-in-right');
+      if (anim !== 'none') {
+        el.classList.add(`anim-${anim}`);
+        el.style.setProperty('--anim-ms', `${o.duration ?? 250}ms`);
+        el.addEventListener('animationend', () => el.classList.remove(`anim-${anim}`), { once: true });
+      }
+      const inst = new ScreenInstance(id, path, { ...(o.extras ?? {}) }, def, el, undefined);
+      inst.openerId = stack[stack.length - 1]?.id;
+      root.appendChild(el);
+      stack.push(inst);
+      all.set(id, inst);
+      if (opts.history && stack.length > 1) history.pushState({ screen: id, depth: stack.length }, '');
+      mount(inst);
+      refreshVisibility();
+      return inst;
+    } finally {
+      if (waitText) waiting.hide();
+    }
+  };
+
+  const removeFromStack = (inst: ScreenInstance) => {
+    const i = stack.indexOf(inst);
+    if (i >= 0) stack.splice(i, 1);
+  };
+
+  const runHook = async (inst: ScreenInstance): Promise<boolean> => {
+    if (!inst.hook) return true;
+    try {
+      return (await inst.hook()) !== false;
+    } catch (e) {
+      diag('beforeBack', e);
+      return true;
+    }
+  };
+
+  const back = async (fromHistory = false): Promise<boolean> => {
+    const top = stack[stack.length - 1];
+    if (!top || stack.length < 2) return false;
+    if (!(await runHook(top))) {
+      if (fromHistory && opts.history) history.pushState({ screen: top.id, depth: stack.length }, '');
+      return false;
+    }
+    removeFromStack(top);
+    removeInstance(top);
+    refreshVisibility();
+    if (!fromHistory && opts.history) {
+      ignorePops++;
+      history.back();
+    }
+    return true;
+  };
+
+  if (opts.history) {
+    window.addEventListener('popstate', () => {
+      if (ignorePops > 0) {
+        ignorePops--;
+        return;
+      }
+      void back(true);
+    });
+  }
+
+  const host: Host = {
+    open,
+    async relaunch(path, o) {
+      for (const s of stack.splice(0).reverse()) removeInstance(s);
+      return open(path, { animation: 'none', ...o });
+    },
+    back: () => back(false),
+    close(id) {
+      const inst = all.get(id);
+      if (!inst) return;
+      if (inst.parent) {
+        removeInstance(inst);
+        return;
+      }
+      const wasTop = stack[stack.length - 1] === inst;
+      removeFromStack(inst);
+      removeInstance(inst);
+      refreshVisibility();
+      if (wasTop && opts.history && stack.length > 0) {
+        ignorePops++;
+        history.back();
+      }
+    },
+    get: (id) => all.get(id),
+    top: () => stack[stack.length - 1],
+    opener: (s) => {
+      const inst = s as ScreenInstance;
+      return inst.openerId ? all.get(inst.openerId) : undefined;
+    },
+    stack: () => stack,
+    fire(target, event, data) {
+      const targets = target === '*' ? [...all.values()] : [all.get(target)].filter((x): x is ScreenInstance => !!x);
+      for (const t of targets) {
+        for (const fn of [...(t.listeners.get(event) ?? [])]) {
+          try {
+            fn(data);
+          } catch (e) {
+            diag('event', event, e);
+          }
+        }
+      }
+    },
+    call(target, name, ...args) {
+      const fn = all.get(target)?.handlers.get(name);
+      if (!fn) {
+        diag('no handler', target, name);
+        return undefined;
+      }
+      return fn(...args);
+    },
+    async mountChild(frame, container, path, o = {}) {
+      const def = await load(path);
+      if (!def || frame.closed) return undefined;
+      const id = o.id ?? path;
+      const el = document.createElement('div');
+      el.className = 'screen-child';
+      el.dataset.screen = path;
+      el.dataset.screenId = id;
+      const parent = frame as ScreenInstance;
+      const inst = new ScreenInstance(id, path, { ...(o.extras ?? {}) }, def, el, parent);
+      inst.openerId = parent.openerId;
+      parent.children.add(inst);
+      container.appendChild(el);
+      all.set(id, inst);
+      if (def.title) parent.title.value = def.title;
+      mount(inst);
+      return inst;
+    },
+    has: (path) => Object.hasOwn(registry, path),
+  };
+  return host;
+}
+
+let current: Host | undefined;
+
+/** The running host; main sets it at boot. */
+export function host(): Host {
+  if (!current) throw new Error('host not started');
+  return current;
+}
+
+export function setHost(h: Host | undefined): void {
+  current = h;
+}

@@ -1,0 +1,2 @@
+export { createHost, host, setHost, ScreenContext, useScreen } from './host';
+export type * from './types';

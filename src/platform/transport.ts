@@ -1,0 +1,110 @@
+import { redact } from './log';
+
+// Each call resolves to the value or to a failure the caller handles; nothing here throws.
+export type Failure = { kind: 'network' | 'http' | 'malformed'; message: string };
+export type Result<T = unknown> = { ok: true; value: T } | { ok: false; error: Failure };
+
+export interface Transport {
+  /** GET in the callback frame; the callback name is added as the last query key. */
+  jsonp(url: string, callback: string): Promise<Result>;
+  /** form POST whose reply is JSON text */
+  postForm(url: string, fields: Record<string, string>): Promise<Result>;
+  postJson(url: string, body: unknown): Promise<Result>;
+  getJson(url: string): Promise<Result>;
+  /** GET whose reply is a text (an HTML fragment); never inserted as markup by the caller */
+  getText(url: string): Promise<Result<string>>;
+}
+
+const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const FRAME = /^\s*([A-Za-z_$][A-Za-z0-9_$]*)\s*\(([\s\S]*)\)\s*;?\s*$/;
+
+/** Reads `<callback>(<JSON>)` with an optional `;`; anything else is refused. The reply is parsed, never run. */
+export function parseJsonp(text: string, callback: string): Result {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const m = FRAME.exec(body);
+  if (!m) return fail('malformed', 'reply is not a callback frame');
+  if (m[1] !== callback) return fail('malformed', `reply calls ${m[1]}, expected ${callback}`);
+  try {
+    return { ok: true, value: JSON.parse(m[2]) };
+  } catch {
+    return fail('malformed', 'reply is not JSON');
+  }
+}
+
+export function parseJsonText(text: string): Result {
+  try {
+    return { ok: true, value: JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) };
+  } catch {
+    return fail('malformed', 'reply is not JSON');
+  }
+}
+
+export function withCallback(url: string, callback: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}callback=${encodeURIComponent(callback)}`;
+}
+
+let seq = 0;
+/** A callback name unique to one request. */
+export function uniqueCallback(): string {
+  seq += 1;
+  return `jsonp_${Date.now().toString(36)}_${seq}`;
+}
+
+export function fail(kind: Failure['kind'], message: string): { ok: false; error: Failure } {
+  return { ok: false, error: { kind, message } };
+}
+
+async function fetchText(url: string, init?: RequestInit): Promise<Result<string>> {
+  let res: Response;
+  try {
+    res = await fetch(url, { cache: 'no-store', ...init });
+  } catch (e) {
+    return fail('network', `${redact(url)}: ${(e as Error).message}`);
+  }
+  let text: string;
+  try {
+    text = await res.text();
+  } catch (e) {
+    return fail('network', `${redact(url)}: ${(e as Error).message}`);
+  }
+  if (!res.ok) return fail('http', `${redact(url)}: HTTP ${res.status}`);
+  return { ok: true, value: text };
+}
+
+export const httpTransport: Transport = {
+  async jsonp(url, callback) {
+    if (!CALLBACK.test(callback)) return fail('malformed', 'bad callback name');
+    const r = await fetchText(withCallback(url, callback));
+    return r.ok ? parseJsonp(r.value, callback) : r;
+  },
+  async postForm(url, fields) {
+    const r = await fetchText(url, { method: 'POST', body: new URLSearchParams(fields) });
+    return r.ok ? parseJsonText(r.value) : r;
+  },
+  async postJson(url, body) {
+    const r = await fetchText(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: JSON.stringify(body),
+    });
+    return r.ok ? parseJsonText(r.value) : r;
+  },
+  async getJson(url) {
+    const r = await fetchText(url);
+    return r.ok ? parseJsonText(r.value) : r;
+  },
+  getText(url) {
+    return fetchText(url);
+  },
+};
+
+let current: Transport = httpTransport;
+
+/** The transport every request goes through; tests put a double in its place. */
+export function transport(): Transport {
+  return current;
+}
+
+export function setTransport(t: Transport): void {
+  current = t;
+}

@@ -1,0 +1,50 @@
+import type { ComponentChildren } from 'preact';
+
+export interface HeaderProps {
+  title: ComponentChildren;
+  /** shows the back arrow; tapping it calls onBack */
+  onBack?: () => void;
+  left?: ComponentChildren;
+  right?: ComponentChildren;
+  onDoubleTap?: () => void;
+}
+
+export function HeaderBar({ title, onBack, left, right, onDoubleTap }: HeaderProps) {
+  return (
+    <header class="ui-header" onDblClick={onDoubleTap}>
+      <div class="ui-header-side left">
+        {onBack && <button type="button" class="ui-back" aria-label="返回" onClick={onBack} />}
+        {left}
+      </div>
+      <h1 class="ui-header-title">{title}</h1>
+      <div class="ui-header-side right">{right}</div>
+    </header>
+  );
+}
+
+export interface Tab {
+  key: string;
+  label: string;
+  icon?: ComponentChildren;
+  badge?: ComponentChildren;
+}
+
+export function TabBar({ tabs, active, onSelect }: { tabs: Tab[]; active: string; onSelect: (key: string) => void }) {
+  return (
+    <nav class="ui-tabbar">
+      {tabs.map((t) => (
+        <button
+          type="button"
+          key={t.key}
+          class={t.key === active ? 'active' : ''}
+          aria-current={t.key === active ? 'page' : undefined}
+          onClick={() => onSelect(t.key)}
+        >
+          {t.icon !== undefined && <span class="ui-tab-icon">{t.icon}</span>}
+          <span>{t.label}</span>
+          {t.badge}
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+
+// Build settings: VITE_SERVER_HOST (default server host; unset means the host the page came from),
+// VITE_IP_LOOKUP_URL (outside public-IP lookup; unset means the server's own /iplookup).
+export default defineConfig({
+  base: './',
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  define: {
+    __APP_NAME__: JSON.stringify(process.env.npm_package_name ?? 'plant-mobile'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.{ts,mjs}'],
+    reporters: ['default', './scripts/vitest-plain-reporter.ts'],
+    restoreMocks: true,
+  },
+});
