@@ -1,0 +1,117 @@
+import { screen as dom } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetOverlay } from '../ui';
+import { createHost } from './host';
+import type { Host, Registry, ScreenDef } from './types';
+
+const def = (title: string, extra?: Partial<ScreenDef>): ScreenDef => ({ title, view: ({ screen }) => <div>{`${title}:${String(screen.extras.n ?? '')}`}</div>, ...extra });
+
+let root: HTMLElement;
+let host: Host;
+const ready: string[] = [];
+const registry: Registry = {
+  a: async () => def('A'),
+  b: async () => ({ default: def('B') }),
+  frame: async () => def('F-parent'),
+  broken: () => Promise.reject(new Error('chunk missing')),
+};
+
+beforeEach(() => {
+  resetOverlay();
+  ready.length = 0;
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  host = createHost({ root, registry, onReady: (s) => ready.push(s.id) });
+});
+afterEach(() => {
+  for (const s of [...host.stack()].reverse()) host.close(s.id);
+  root.remove();
+});
+
+describe('host', () => {
+  it('opens screens on a stack with their extras, the lower ones hidden', async () => {
+    await host.open('a');
+    const b = await host.open('b', { extras: { n: 7 } });
+    expect(dom.getByText('B:7')).toBeTruthy();
+    expect(host.top()).toBe(b);
+    expect(host.opener(b!)?.id).toBe('a');
+    expect(root.querySelector('[data-screen="a"]')?.classList.contains('under')).toBe(true);
+    expect(ready).toEqual(['a', 'b']);
+  });
+
+  it('refuses a path the registry does not know, or an inherited key, and says so', async () => {
+    for (const p of ['views2/none', 'constructor', '__proto__', 'broken']) {
+      expect(await host.open(p)).toBeUndefined();
+    }
+    expect(host.stack()).toHaveLength(0);
+    expect(document.body.textContent).toContain('该功能暂未开放：views2/none');
+  });
+
+  it('runs the before-back hook; false keeps the screen', async () => {
+    await host.open('a');
+    const b = await host.open('b');
+    let allow = false;
+    b!.beforeBack(() => allow);
+    expect(await host.back()).toBe(false);
+    expect(host.top()?.id).toBe('b');
+    allow = true;
+    expect(await host.back()).toBe(true);
+    expect(host.top()?.id).toBe('a');
+    expect(b!.closed).toBe(true);
+    expect(await host.back()).toBe(false);
+  });
+
+  it('releases timers and listeners when a screen closes', async () => {
+    vi.useFakeTimers();
+    try {
+      await host.open('a');
+      const b = await host.open('b');
+      let ticks = 0;
+      b!.setInterval(() => ticks++, 100);
+      const closed = vi.fn();
+      b!.onClose(closed);
+      vi.advanceTimersByTime(250);
+      host.close('b');
+      vi.advanceTimersByTime(1000);
+      expect(ticks).toBe(2);
+      expect(closed).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fires named events and calls named handlers with data, never text to run', async () => {
+    const a = await host.open('a');
+    const got: unknown[] = [];
+    a!.on('refresh2', (d) => got.push(d));
+    a!.expose('refresh', (text) => `got ${String(text)}`);
+    host.fire('a', 'refresh2', 1);
+    host.fire('*', 'refresh2', 2);
+    host.fire('nobody', 'refresh2', 3);
+    expect(got).toEqual([1, 2]);
+    expect(host.call('a', 'refresh', 'alert(1)')).toBe('got alert(1)');
+    expect(host.call('a', 'missing')).toBeUndefined();
+  });
+
+  it('relaunch leaves one fresh screen', async () => {
+    const first = await host.open('a');
+    await host.open('b');
+    const again = await host.relaunch('a');
+    expect(host.stack()).toEqual([again]);
+    expect(first!.closed).toBe(true);
+  });
+
+  it('a child pushes its title into its frame and closes with it', async () => {
+    const frame = await host.open('frame');
+    const slot = document.createElement('div');
+    frame!.el.appendChild(slot);
+    const child = await host.mountChild(frame!, slot, 'a', { id: 'child' });
+    expect(frame!.title.value).toBe('A');
+    child!.setTitle('报表');
+    expect(frame!.title.value).toBe('报表');
+    expect(host.get('child')).toBe(child);
+    host.close('frame');
+    expect(child!.closed).toBe(true);
+    expect(host.get('child')).toBeUndefined();
+  });
+});

@@ -1,0 +1,42 @@
+import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
+import { setBridge } from '../platform/bridge';
+import { createHost, type Host, type Registry, setHost } from '../platform/host';
+import { resetOverlay } from '../platform/ui';
+import { setTransport, type Transport } from '../platform/transport';
+import { webStorage } from '../platform/storage';
+
+export interface TestWorld {
+  host: Host;
+  bridge: FakeBridge;
+  root: HTMLElement;
+  dispose(): void;
+}
+
+/** A fresh host, fake bridge, empty storage and the given transport; dispose between tests. */
+export function world(opts: { registry: Registry; transport: Transport; bridge?: FakeBridge; onReady?: Parameters<typeof createHost>[0]['onReady'] }): TestWorld {
+  webStorage.clear();
+  localStorage.clear();
+  resetOverlay();
+  const bridge = opts.bridge ?? createFakeBridge();
+  setBridge(bridge);
+  setTransport(opts.transport);
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const host = createHost({ root, registry: opts.registry, onReady: opts.onReady });
+  setHost(host);
+  return {
+    host,
+    bridge,
+    root,
+    dispose() {
+      for (const s of [...host.stack()].reverse()) host.close(s.id);
+      root.remove();
+      setHost(undefined);
+    },
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}
