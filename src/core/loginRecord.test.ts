@@ -57,7 +57,19 @@ describe('record chain', () => {
     expect(q.PLANT_CODE).toBeUndefined();
     const p = para();
     expect(p).toHaveLength(12);
-    expect(p.slice(0, 11)).toEqual(['M', '861、862', 'U', 'Android', '13', '上海市浦东新区测试路1号', '10.1.2.3', '1.2', 'app', 'acct', 'P1']);
+    expect(p.slice(0, 11)).toEqual([
+      'M',
+      '861、862',
+      'U',
+      'Android',
+      '13',
+      '上海市浦东新区测试路1号',
+      '10.1.2.3',
+      '1.2',
+      'app',
+      'acct',
+      'P1',
+    ]);
     expect(webStorage.get('loginTime')).toBe(p[11]);
     expect(webStorage.get('ClientIp')).toBe('10.1.2.3');
     expect(done).toBe(1);

@@ -1,4 +1,4 @@
-import { stored, store } from './store';
+import { store, stored } from './store';
 
 export const DEFAULT_PORT = 8041;
 export const EDITION_B_PORT = 8075;

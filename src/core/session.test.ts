@@ -6,8 +6,8 @@ import { setTransport } from '../platform/transport';
 import { DROP, type RecordingTransport, scriptedTransport } from '../testing/transport';
 import { parseQuery } from './query';
 import { myAjax } from './request';
-import { GetProcedure, LoginSystem, LogoutSystem, screenOpened } from './session';
 import { getServerUrl } from './server';
+import { GetProcedure, LoginSystem, LogoutSystem, screenOpened } from './session';
 
 let t: RecordingTransport;
 let answer: (url: string) => unknown;
@@ -19,7 +19,11 @@ beforeEach(() => {
   answer = () => ({ success: true });
   t = scriptedTransport((u) => answer(u));
   setTransport(t);
-  setBridge(createFakeBridge({ deviceInfo: { model: 'M1', imei: '861,862,863', uuid: 'u,1', osName: 'Android', osVersion: '13', networkType: 'wifi' } }));
+  setBridge(
+    createFakeBridge({
+      deviceInfo: { model: 'M1', imei: '861,862,863', uuid: 'u,1', osName: 'Android', osVersion: '13', networkType: 'wifi' },
+    }),
+  );
 });
 afterEach(() => localStorage.clear());
 
@@ -33,7 +37,9 @@ describe('server address', () => {
   });
   it('uses a stored address unchanged', () => {
     webStorage.set('localService', 'plant.example:8075');
-    expect(getServerUrl('Handler1.ashx?type=Login_Ven&username=u')).toBe('http://plant.example:8075/Handler1.ashx?type=Login_Ven&username=u');
+    expect(getServerUrl('Handler1.ashx?type=Login_Ven&username=u')).toBe(
+      'http://plant.example:8075/Handler1.ashx?type=Login_Ven&username=u',
+    );
   });
 });
 
@@ -66,7 +72,15 @@ describe('myAjax', () => {
 
 describe('session operations', () => {
   it('LoginSystem sends the keys in order, identities with the first "," turned into "、"', async () => {
-    for (const [k, v] of Object.entries({ plantcode: 'P1', loginNo: 'u1', tokenId: 'u1-1', ClientIp: '1.2.3.4', ClientAddress: 'Road 1', appName: 'app', ver: '2.0' })) {
+    for (const [k, v] of Object.entries({
+      plantcode: 'P1',
+      loginNo: 'u1',
+      tokenId: 'u1-1',
+      ClientIp: '1.2.3.4',
+      ClientAddress: 'Road 1',
+      appName: 'app',
+      ver: '2.0',
+    })) {
       webStorage.set(k, v);
     }
     await LoginSystem();
@@ -90,18 +104,24 @@ describe('session operations', () => {
       'USER_NO',
       'callback',
     ]);
-    expect(values(url)).toMatchObject({ type: 'LoginSystem', tokenId: 'u1-1', deviceName: '', deviceSerial: 'u、1', deviceImei: '861、862,863', appVersion: '2.0' });
+    expect(values(url)).toMatchObject({
+      type: 'LoginSystem',
+      tokenId: 'u1-1',
+      deviceName: '',
+      deviceSerial: 'u、1',
+      deviceImei: '861、862,863',
+      appVersion: '2.0',
+    });
   });
 
-  it.each([
-    [{ plantcode: 'P1', loginNo: '' }],
-    [{ plantcode: 'P1' }],
-    [{ loginNo: 'u1' }],
-  ])('LoginSystem sends nothing without both plant and login: %j', async (s) => {
-    for (const [k, v] of Object.entries(s)) webStorage.set(k, v);
-    await LoginSystem();
-    expect(t.requests).toHaveLength(0);
-  });
+  it.each([[{ plantcode: 'P1', loginNo: '' }], [{ plantcode: 'P1' }], [{ loginNo: 'u1' }]])(
+    'LoginSystem sends nothing without both plant and login: %j',
+    async (s) => {
+      for (const [k, v] of Object.entries(s)) webStorage.set(k, v);
+      await LoginSystem();
+      expect(t.requests).toHaveLength(0);
+    },
+  );
 
   it('LogoutSystem removes the token and sends the one it read', async () => {
     webStorage.set('tokenId', 'u1-99');
@@ -132,8 +152,26 @@ describe('screen-open log', () => {
     await screenOpened('主界面');
     expect(types()).toEqual(['LogOpenFunction', 'UpdateLoginInfo2']);
     const log = t.requests[0].url;
-    expect(keys(log)).toEqual(['type', 'plantCode', 'userName', 'sysType', 'functionName', 'actionName', 'actioinData', 'PLANT_CODE', 'USER_NO', 'callback']);
-    expect(values(log)).toMatchObject({ plantCode: 'null', userName: 'null', sysType: 'APP', functionName: '主界面', actionName: '未定义', actioinData: '未定义' });
+    expect(keys(log)).toEqual([
+      'type',
+      'plantCode',
+      'userName',
+      'sysType',
+      'functionName',
+      'actionName',
+      'actioinData',
+      'PLANT_CODE',
+      'USER_NO',
+      'callback',
+    ]);
+    expect(values(log)).toMatchObject({
+      plantCode: 'null',
+      userName: 'null',
+      sysType: 'APP',
+      functionName: '主界面',
+      actionName: '未定义',
+      actioinData: '未定义',
+    });
   });
 
   it('registers again exactly once after a refused refresh, never after a network failure', async () => {

@@ -1,9 +1,9 @@
-import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
 import { setBridge } from '../platform/bridge';
+import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
 import { createHost, type Host, type Registry, setHost } from '../platform/host';
-import { resetOverlay } from '../platform/ui';
-import { setTransport, type Transport } from '../platform/transport';
 import { webStorage } from '../platform/storage';
+import { setTransport, type Transport } from '../platform/transport';
+import { resetOverlay } from '../platform/ui';
 
 export interface TestWorld {
   host: Host;
@@ -13,7 +13,12 @@ export interface TestWorld {
 }
 
 /** A fresh host, fake bridge, empty storage and the given transport; dispose between tests. */
-export function world(opts: { registry: Registry; transport: Transport; bridge?: FakeBridge; onReady?: Parameters<typeof createHost>[0]['onReady'] }): TestWorld {
+export function world(opts: {
+  registry: Registry;
+  transport: Transport;
+  bridge?: FakeBridge;
+  onReady?: Parameters<typeof createHost>[0]['onReady'];
+}): TestWorld {
   webStorage.clear();
   localStorage.clear();
   resetOverlay();

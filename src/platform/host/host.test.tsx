@@ -4,7 +4,11 @@ import { resetOverlay } from '../ui';
 import { createHost } from './host';
 import type { Host, Registry, ScreenDef } from './types';
 
-const def = (title: string, extra?: Partial<ScreenDef>): ScreenDef => ({ title, view: ({ screen }) => <div>{`${title}:${String(screen.extras.n ?? '')}`}</div>, ...extra });
+const def = (title: string, extra?: Partial<ScreenDef>): ScreenDef => ({
+  title,
+  view: ({ screen }) => <div>{`${title}:${String(screen.extras.n ?? '')}`}</div>,
+  ...extra,
+});
 
 let root: HTMLElement;
 let host: Host;

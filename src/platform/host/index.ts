@@ -1,2 +1,2 @@
-export { createHost, host, setHost, ScreenContext, useScreen } from './host';
+export { createHost, host, ScreenContext, setHost, useScreen } from './host';
 export type * from './types';

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'preact';
 import type { Signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
 
 export type Extras = Record<string, unknown>;
 

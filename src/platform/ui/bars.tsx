@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 
 export interface HeaderProps {
   title: ComponentChildren;
@@ -10,8 +11,16 @@ export interface HeaderProps {
 }
 
 export function HeaderBar({ title, onBack, left, right, onDoubleTap }: HeaderProps) {
+  const ref = useRef<HTMLElement>(null);
+  // a touch shortcut (double tap scrolls the page up), so it sits outside the element's own roles
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !onDoubleTap) return;
+    el.addEventListener('dblclick', onDoubleTap);
+    return () => el.removeEventListener('dblclick', onDoubleTap);
+  }, [onDoubleTap]);
   return (
-    <header class="ui-header" onDblClick={onDoubleTap}>
+    <header class="ui-header" ref={ref}>
       <div class="ui-header-side left">
         {onBack && <button type="button" class="ui-back" aria-label="返回" onClick={onBack} />}
         {left}

@@ -1,3 +1,3 @@
-export { alert, confirm, dialog, mask, resetOverlay, toast, waiting } from './overlay';
-export { HeaderBar, TabBar } from './bars';
 export type { HeaderProps, Tab } from './bars';
+export { HeaderBar, TabBar } from './bars';
+export { alert, confirm, dialog, mask, resetOverlay, toast, waiting } from './overlay';

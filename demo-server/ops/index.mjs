@@ -1,0 +1,42 @@
+// @ts-check
+// Every area's operations in one table. A new area adds one import and one entry in `areas`.
+import { PLANT } from '../sample.mjs';
+import * as iplookup from './iplookup.mjs';
+import * as session from './session.mjs';
+
+/**
+ * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
+ * @typedef {(q: Record<string, string>, ctx: Context) => unknown} Handler
+ * @typedef {{ ops: Record<string, Record<string, Handler>>, seed?: (state: Record<string, any>, ...rest: any[]) => void }} Area
+ */
+
+/** @type {Area[]} */
+const areas = [session, iplookup];
+
+/** @param {Area[]} list */
+export function mergeOps(list) {
+  /** @type {Record<string, Record<string, Handler>>} */
+  const all = {};
+  for (const area of list) {
+    for (const [handler, table] of Object.entries(area.ops)) {
+      all[handler] ??= {};
+      const into = all[handler];
+      for (const [type, fn] of Object.entries(table)) {
+        // Two areas answering one operation would silently shadow each other.
+        if (type in into) throw new Error(`${handler} ${type} is defined twice`);
+        into[type] = fn;
+      }
+    }
+  }
+  return all;
+}
+
+export const ops = mergeOps(areas);
+
+/** Fresh sample data; each area seeds its own part. */
+export function createState() {
+  /** @type {Record<string, any>} */
+  const state = { plant: PLANT };
+  for (const area of areas) area.seed?.(state);
+  return state;
+}

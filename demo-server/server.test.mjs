@@ -1,0 +1,65 @@
+// @vitest-environment node
+// @ts-check
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createDemo } from './app.mjs';
+import { startDemoServer } from './server.mjs';
+
+const top = mkdtempSync(path.join(tmpdir(), 'demo-server-'));
+mkdirSync(path.join(top, 'dist'));
+writeFileSync(path.join(top, 'dist', 'index.html'), '<!doctype html><div id="app"></div>');
+writeFileSync(path.join(top, 'secret.txt'), 'top secret');
+
+/** @type {Awaited<ReturnType<typeof startDemoServer>>} */
+let server;
+beforeAll(async () => {
+  const demo = createDemo({ ops: { 'E.ashx': { Which: (_q, ctx) => ({ edition: ctx.edition }) } } });
+  server = await startDemoServer({ ports: [0, 0], distDir: path.join(top, 'dist'), demo, quiet: true });
+});
+afterAll(async () => {
+  await server?.close();
+  rmSync(top, { recursive: true, force: true });
+});
+
+/** A GET with the path sent exactly as written (fetch would normalise "..") @param {string} base @param {string} rawPath */
+function rawGet(base, rawPath) {
+  const u = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: u.hostname, port: u.port, path: rawPath }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+it('serves the client and the handlers on both ports, ports[1] being edition B', async () => {
+  const [a, b] = server.urls;
+  expect(await (await fetch(a)).text()).toContain('id="app"');
+  expect(await (await fetch(`${b}E.ashx?type=Which&callback=cb`)).text()).toBe('cb({"edition":"B"})');
+  expect(await (await fetch(`${a}E.ashx?type=Which&callback=cb`)).text()).toBe('cb({"edition":"A"})');
+});
+
+it('refuses a path that climbs out of the client folder', async () => {
+  for (const p of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {
+    const r = /** @type {{ status: number, body: string }} */ (await rawGet(server.urls[0], p));
+    expect(r.body, p).not.toContain('top secret');
+    expect(r.status, p).toBeGreaterThanOrEqual(400);
+  }
+});
+
+it('drops the connection for a fail fault, and the control endpoints work over HTTP', async () => {
+  const [a] = server.urls;
+  await fetch(`${a}__demo/reset`, { method: 'POST' });
+  expect((await fetch(`${a}__demo/fault?op=Which&mode=fail`, { method: 'POST' })).status).toBe(200);
+  await expect(fetch(`${a}E.ashx?type=Which&callback=cb`)).rejects.toThrow();
+  await fetch(`${a}__demo/clear-faults`, { method: 'POST' });
+  expect((await fetch(`${a}E.ashx?type=Which&callback=cb`)).status).toBe(200);
+  const log = await (await fetch(`${a}__demo/log`)).json();
+  expect(log.map((/** @type {{ path: string }} */ e) => e.path)).toEqual(['/E.ashx', '/E.ashx']);
+});

@@ -1,0 +1,51 @@
+import { test as base, expect } from '@playwright/test';
+import type { Demo, LogEntry } from '../demo-server/app.mjs';
+import { startDemoServer } from '../demo-server/server.mjs';
+
+type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+
+// The client's ports are fixed (8041/8075), so each worker takes its own loopback address.
+export const test = base.extend<{ demo: Demo; resetDemo: undefined }, { demoServer: DemoServer }>({
+  demoServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, workerInfo) => {
+      const host = `127.0.0.${10 + (workerInfo.workerIndex % 240)}`;
+      const server = await startDemoServer({
+        host,
+        distDir: 'dist',
+        extraStatic: [{ prefix: '/__harness/', dir: 'e2e/harness' }],
+        quiet: true,
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.urls[0]);
+  },
+  resetDemo: [
+    async ({ demoServer }, use) => {
+      demoServer.demo.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  demo: async ({ demoServer }, use) => {
+    await use(demoServer.demo);
+  },
+});
+
+export { expect };
+
+/** The requests to one handler path as operation, keys in order and values by key. */
+export function requestsTo(demo: Demo, path: string) {
+  return demo.log
+    .filter((e: LogEntry) => e.path === path)
+    .map((e: LogEntry) => ({
+      type: e.query.find(([k]) => k === 'type')?.[1] ?? '',
+      keys: e.query.map(([k]) => k),
+      values: Object.fromEntries(e.query),
+      url: e.url,
+    }));
+}

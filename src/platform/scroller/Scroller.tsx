@@ -1,0 +1,107 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import './scroller.css';
+
+/** Offsets from the top left (positive down and right) with the largest each axis allows. */
+export interface ScrollPos {
+  x: number;
+  y: number;
+  maxX: number;
+  maxY: number;
+  width: number;
+  height: number;
+}
+
+export interface ScrollerHandle {
+  readonly el: HTMLDivElement | null;
+  pos(): ScrollPos;
+  scrollTo(x: number, y: number, smooth?: boolean): void;
+}
+
+export interface ScrollerProps {
+  class?: string;
+  style?: JSX.CSSProperties;
+  children?: ComponentChildren;
+  /** every reported position, momentum included */
+  onScroll?(pos: ScrollPos): void;
+  /** once when a movement has come to rest */
+  onScrollEnd?(pos: ScrollPos): void;
+  handle?: { current: ScrollerHandle | null };
+  /** rest time after the last scroll event where the platform has no scroll-end event */
+  endDelay?: number;
+}
+
+export function readPos(el: HTMLElement): ScrollPos {
+  return {
+    x: el.scrollLeft,
+    y: el.scrollTop,
+    maxX: Math.max(0, el.scrollWidth - el.clientWidth),
+    maxY: Math.max(0, el.scrollHeight - el.clientHeight),
+    width: el.clientWidth,
+    height: el.clientHeight,
+  };
+}
+
+/**
+ * One native scroll container on both axes. Frozen parts inside it stay put with `position: sticky`,
+ * so nothing here copies positions between panes.
+ */
+export function Scroller({ class: cls, style, children, onScroll, onScrollEnd, handle, endDelay = 140 }: ScrollerProps) {
+  const el = useRef<HTMLDivElement>(null);
+  const cb = useRef({ onScroll, onScrollEnd });
+  cb.current = { onScroll, onScrollEnd };
+
+  if (handle) {
+    handle.current = {
+      get el() {
+        return el.current;
+      },
+      pos: () => (el.current ? readPos(el.current) : { x: 0, y: 0, maxX: 0, maxY: 0, width: 0, height: 0 }),
+      scrollTo(x, y, smooth) {
+        const e = el.current;
+        if (!e) return;
+        if (typeof e.scrollTo === 'function') e.scrollTo({ left: x, top: y, behavior: smooth ? 'smooth' : 'instant' });
+        else {
+          e.scrollLeft = x;
+          e.scrollTop = y;
+        }
+      },
+    };
+  }
+
+  useEffect(() => {
+    const e = el.current;
+    if (!e) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let moving = false;
+    // Where the platform reports the end itself, a finger held still is not an end.
+    const native = 'onscrollend' in e;
+    const end = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (!moving) return;
+      moving = false;
+      cb.current.onScrollEnd?.(readPos(e));
+    };
+    const scroll = () => {
+      moving = true;
+      cb.current.onScroll?.(readPos(e));
+      if (native) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(end, endDelay);
+    };
+    e.addEventListener('scroll', scroll, { passive: true });
+    e.addEventListener('scrollend', end);
+    return () => {
+      e.removeEventListener('scroll', scroll);
+      e.removeEventListener('scrollend', end);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [endDelay]);
+
+  return (
+    <div ref={el} class={`scroller${cls ? ` ${cls}` : ''}`} style={style}>
+      {children}
+    </div>
+  );
+}
