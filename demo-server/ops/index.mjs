@@ -1,6 +1,7 @@
 // @ts-check
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
+import * as dashboards from './dashboards.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as session from './session.mjs';
 
@@ -11,7 +12,7 @@ import * as session from './session.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup];
+const areas = [session, iplookup, dashboards];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

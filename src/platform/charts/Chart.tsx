@@ -1,0 +1,73 @@
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { useEffect, useRef } from 'preact/hooks';
+import { diag } from '../log';
+
+type Charts = typeof import('./echarts');
+let loading: Promise<Charts> | undefined;
+
+/** Loads the chart library once, on first need; a failed load is tried again next time. */
+export function loadCharts(): Promise<Charts> {
+  loading ??= import('./echarts').catch((e) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+}
+
+export interface ChartProps {
+  option: EChartsCoreOption;
+  class?: string;
+  style?: string;
+}
+
+/**
+ * A chart drawn from `option`. The library loads when the box first has a size (a hidden pane loads
+ * nothing), the chart follows the box's size and is disposed with the component, and so with its screen.
+ */
+export function Chart({ option, class: cls, style }: ChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ECharts | undefined>(undefined);
+  const latest = useRef(option);
+  latest.current = option;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let gone = false;
+    let starting = false;
+    const start = () => {
+      if (starting || el.clientWidth === 0 || el.clientHeight === 0) return;
+      starting = true;
+      loadCharts().then(
+        (ec) => {
+          if (gone) return;
+          chart.current = ec.init(el);
+          chart.current.setOption(latest.current);
+          el.dataset.chart = 'ready';
+        },
+        (e) => {
+          starting = false;
+          diag('chart library failed to load', e);
+        },
+      );
+    };
+    const onSize = () => (chart.current ? chart.current.resize() : start());
+    const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onSize);
+    watch?.observe(el);
+    if (!watch) window.addEventListener('resize', onSize);
+    start();
+    return () => {
+      gone = true;
+      watch?.disconnect();
+      window.removeEventListener('resize', onSize);
+      chart.current?.dispose();
+      chart.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(option, { notMerge: true });
+  }, [option]);
+
+  return <div ref={box} class={cls} style={style} />;
+}

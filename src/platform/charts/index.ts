@@ -1,0 +1,1 @@
+export { Chart, type ChartProps, loadCharts } from './Chart';
