@@ -2,7 +2,7 @@
 // `npm run bench`: each figure beside its target. A benchmark, not a test: it reports, it does not fail the run.
 // A new figure is one more entry in `figures`: { name, target, run(ctx) => { value, met } }.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -24,6 +24,7 @@ const figures = [
   { name: 'start chunk (entry JS + CSS of index.html)', target: '< 60 KB gzip', run: startChunk },
   { name: 'launch screen drawn, CPU 4x slower, 390x844', target: '< 1000 ms', run: launchTime },
   { name: 'start chunk + launch screen (JS/CSS the launch loaded)', target: '< 60 KB gzip', run: launchBytes },
+  { name: 'chart chunk (ECharts, loaded when a chart is first drawn)', target: 'not loaded by the launch', run: chartChunk },
 ];
 
 /** @param {number} n */
@@ -93,6 +94,18 @@ async function launchTime(ctx) {
 async function launchBytes(ctx) {
   if (ctx.loaded.size === 0) await launchTime(ctx);
   return sizeFigure([...ctx.loaded].filter((f) => existsSync(path.join(DIST, f))));
+}
+
+/** @param {Ctx} ctx */
+async function chartChunk(ctx) {
+  if (ctx.loaded.size === 0) await launchTime(ctx);
+  const assets = readdirSync(path.join(DIST, 'assets'))
+    .filter((f) => /^echarts-.*\.js$/.test(f))
+    .map((f) => `assets/${f}`);
+  if (assets.length === 0) return { value: 'no chart chunk in dist/assets', met: false };
+  const { raw, gz } = sizes(assets);
+  const atLaunch = assets.some((f) => ctx.loaded.has(f));
+  return { value: `${kb(gz)} gzip, ${kb(raw)} raw, ${atLaunch ? 'loaded' : 'not loaded'} by the launch`, met: !atLaunch };
 }
 
 async function main() {
