@@ -4,6 +4,7 @@ import { PLANT } from '../sample.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as session from './session.mjs';
+import * as shellLogin from './shell-login.mjs';
 
 /**
  * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
@@ -12,7 +13,7 @@ import * as session from './session.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards];
+const areas = [session, iplookup, dashboards, shellLogin];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

@@ -1,7 +1,7 @@
-import { bridge } from '../platform/bridge';
+import { bridge, type DeviceInfo } from '../platform/bridge';
 import { diag } from '../platform/log';
 import { isObject, isSuccess, list, msg } from './envelope';
-import { operation } from './query';
+import { operation, type QueryPairs } from './query';
 import { myAjax } from './request';
 import { getServerUrl } from './server';
 import { stored, unstore } from './store';
@@ -11,6 +11,22 @@ const PUBLIC = 'PublicHandler.ashx';
 /** The phone's identities travel with their first "," turned into "、". */
 export function firstCommaOut(s: string): string {
   return s.replace(',', '、');
+}
+
+/** The keys that close a login and a session registration: stored address and app, then the phone. */
+export function loginDeviceKeys(d: DeviceInfo): QueryPairs {
+  return [
+    ['loginIp', stored('ClientIp')],
+    ['loginLocation', stored('ClientAddress')],
+    ['appName', stored('appName')],
+    ['appVersion', stored('ver')],
+    ['deviceName', ''],
+    ['deviceOs', d.osName],
+    ['deviceOsVersion', d.osVersion],
+    ['deviceModel', d.model],
+    ['deviceSerial', firstCommaOut(d.uuid)],
+    ['deviceImei', firstCommaOut(d.imei)],
+  ];
 }
 
 /** Registers the session on the server; only with a stored plant and login, reusing the stored token. */
@@ -25,16 +41,7 @@ export async function LoginSystem(): Promise<void> {
         ['tokenId', stored('tokenId')],
         ['plantCode', plant],
         ['loginUserNo', login],
-        ['loginIp', stored('ClientIp')],
-        ['loginLocation', stored('ClientAddress')],
-        ['appName', stored('appName')],
-        ['appVersion', stored('ver')],
-        ['deviceName', ''],
-        ['deviceOs', d.osName],
-        ['deviceOsVersion', d.osVersion],
-        ['deviceModel', d.model],
-        ['deviceSerial', firstCommaOut(d.uuid)],
-        ['deviceImei', firstCommaOut(d.imei)],
+        ...loginDeviceKeys(d),
       ]),
     ),
   );

@@ -1,0 +1,58 @@
+import { loginOnly, useLaunch } from './context';
+
+/** The service line the mine tab shows and dials. */
+export const SERVICE_PHONE = '400-800-0000';
+
+export function MineTab() {
+  const l = useLaunch();
+  const lo = loginOnly(l);
+  return (
+    <>
+      <header class="ui-header">
+        <h1 class="ui-header-title">我的</h1>
+      </header>
+      <div class="ui-content launch-pane-body" data-scroll>
+        <div class="launch-profile">
+          <button type="button" class="launch-logo" aria-label="头像" data-login-only onClick={lo} />
+          <button type="button" class="launch-name-line" data-login-only onClick={lo}>
+            {l.mine.nameLine.value}
+          </button>
+        </div>
+        <div class="launch-mine-cells">
+          <button type="button" class="launch-mine-cell" data-login-only onClick={lo}>
+            <span class="launch-mine-title">经纪人</span>
+            <span class="launch-mine-sub">{l.mine.brokerLine.value}</span>
+          </button>
+          <button type="button" class="launch-mine-cell" data-login-only onClick={lo}>
+            <span class="launch-mine-title">我的积分{l.mine.points.value && <em>{l.mine.points.value}</em>}</span>
+            <span class="launch-mine-sub">积分换好礼</span>
+          </button>
+        </div>
+        <ul class="launch-rows">
+          <li>
+            <button type="button" data-login-only onClick={lo}>
+              <span>联系Brisko</span>
+              <span class="launch-row-value">{SERVICE_PHONE}</span>
+            </button>
+          </li>
+          <li>
+            <button type="button">分享APP</button>
+          </li>
+          <li>
+            <button type="button" data-login-only onClick={lo}>
+              意见反馈
+            </button>
+          </li>
+          <li>
+            <button type="button">关于</button>
+          </li>
+        </ul>
+        {l.showLogout.value && (
+          <button type="button" class="launch-logout">
+            退出登录
+          </button>
+        )}
+      </div>
+    </>
+  );
+}

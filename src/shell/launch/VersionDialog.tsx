@@ -1,0 +1,33 @@
+import { bridge } from '../../platform/bridge';
+import { upgradeTarget } from '../version';
+import type { Launch } from './context';
+
+export function VersionDialog({ l }: { l: Launch }) {
+  const notes = l.versionNotes.value;
+  if (notes === undefined) return null;
+  const hide = () => {
+    l.versionNotes.value = undefined;
+  };
+  const upgrade = () => {
+    const b = bridge();
+    b.openUrl(upgradeTarget(b.platform));
+    hide();
+  };
+  return (
+    <div class="launch-version">
+      <div class="launch-version-backdrop" />
+      <div class="launch-version-box" role="dialog" aria-modal="true" aria-labelledby="version-title">
+        <button type="button" class="launch-version-close" aria-label="关闭" onClick={hide}>
+          ×
+        </button>
+        <div class="launch-version-title" id="version-title">
+          发现新版本啦！
+        </div>
+        <div class="launch-version-notes">{notes}</div>
+        <button type="button" class="launch-version-go" onClick={upgrade}>
+          马上升级
+        </button>
+      </div>
+    </div>
+  );
+}
