@@ -1,4 +1,4 @@
-import type { ComponentChildren, JSX } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import './scroller.css';
 
@@ -20,7 +20,7 @@ export interface ScrollerHandle {
 
 export interface ScrollerProps {
   class?: string;
-  style?: JSX.CSSProperties;
+  style?: CSSProperties;
   children?: ComponentChildren;
   /** every reported position, momentum included */
   onScroll?(pos: ScrollPos): void;

@@ -1,2 +1,2 @@
-export { readPos, Scroller } from './Scroller';
 export type { ScrollerHandle, ScrollerProps, ScrollPos } from './Scroller';
+export { readPos, Scroller } from './Scroller';

@@ -1,0 +1,87 @@
+import type { SearchField } from './types';
+
+export function isCombobox(field: SearchField): boolean {
+  return (field.type ?? '').toLowerCase() === 'combobox';
+}
+
+/** Start values: a choice list has its first choice, every other field is empty. */
+export function initialValues(fields: readonly SearchField[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of fields) out[f.id] = isCombobox(f) ? (f.data?.[0]?.id ?? '') : '';
+  return out;
+}
+
+/** "重置": text and date fields are emptied, choice lists keep their choice. */
+export function resetValues(fields: readonly SearchField[], values: Readonly<Record<string, string>>): Record<string, string> {
+  const out = { ...values };
+  for (const f of fields) if (!isCombobox(f)) out[f.id] = '';
+  return out;
+}
+
+export interface SearchPanelProps {
+  fields: readonly SearchField[];
+  values: Readonly<Record<string, string>>;
+  open: boolean;
+  onInput(id: string, value: string): void;
+  onReset(): void;
+  onSearch(): void;
+  onCancel(): void;
+}
+
+/** The full-screen panel that slides up from below the screen. */
+export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, onCancel }: SearchPanelProps) {
+  return (
+    <div class={`grid-search${open ? ' open' : ''}`} aria-hidden={!open}>
+      <div class="grid-search-bar">
+        <button type="button" class="grid-search-cancel" onClick={onCancel}>
+          <span aria-hidden="true">✕</span> 取消
+        </button>
+        <div class="grid-search-title">搜索</div>
+      </div>
+      <div class="grid-search-list">
+        {fields.map((f) => (
+          <div class="grid-search-row" key={f.id}>
+            <label class="grid-search-label" for={fieldId(f.id)}>
+              {f.text}:
+            </label>
+            <div class="grid-search-field">
+              {isCombobox(f) ? (
+                <select
+                  id={fieldId(f.id)}
+                  name={f.id}
+                  value={values[f.id] ?? ''}
+                  onChange={(e) => onInput(f.id, (e.target as HTMLSelectElement).value)}
+                >
+                  {(f.data ?? []).map((o) => (
+                    <option key={o.id} value={o.id}>
+                      {o.text}
+                    </option>
+                  ))}
+                </select>
+              ) : (
+                <input
+                  id={fieldId(f.id)}
+                  name={f.id}
+                  type={(f.type || 'text') as 'text'}
+                  readOnly={!open}
+                  value={values[f.id] ?? ''}
+                  onInput={(e) => onInput(f.id, (e.target as HTMLInputElement).value)}
+                />
+              )}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div class="grid-search-buttons">
+        <button type="button" class="grid-search-reset" onClick={onReset}>
+          重置
+        </button>
+        <button type="button" class="grid-search-go" onClick={onSearch}>
+          搜索
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const fieldId = (id: string) => `search-${id}`;

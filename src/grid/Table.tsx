@@ -1,0 +1,295 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scroller';
+import { LoadingStrip } from '../platform/ui';
+import { pullStage, rowCells, type TableCell } from './cells';
+import { progressLabel, progressValue } from './progress';
+import { type Columns, cellText, type ReportRow, splitBr } from './rows';
+import type { SortState } from './sort';
+import './grid.css';
+
+export const ROW_HEIGHT = 42;
+const HEAD_HEIGHT = 42;
+/** Rows up to this many are all in the page; past it only those near the view are. */
+export const WINDOW_FROM = 300;
+const OVERSCAN = 12;
+const CHUNK = 8;
+/** room below the last row to pull into */
+const PULL_ZONE = 60;
+
+export interface GridTableProps {
+  /** the rows in drawn order */
+  rows: readonly ReportRow[];
+  columns: Columns;
+  frozenWidth: number;
+  /** widths of the scrolling pane's columns */
+  widths: readonly number[];
+  /** "|br|" starts a smaller second line (otherwise values are drawn as they are) */
+  twoLine?: boolean;
+  /** frozen cells underlined in the link colour */
+  frozenLink?: boolean;
+  /** captions that sort on a tap, with the marks of the sort in force */
+  sort?: { marks: SortState | undefined; onSort(caption: string): void };
+  /** the "取消排序" overlay over the frozen caption */
+  cancelSort?: { shown: boolean; onTap(): void };
+  /** the screen's cell styling, called for each drawn row with its cells */
+  styleRow?(cells: TableCell[], rowIndex: number): void;
+  /** a value as the variant shows it (e.g. zeros as empty cells) */
+  display?(value: string, caption: string): string;
+  renderFrozen?(row: ReportRow, rowIndex: number): ComponentChildren;
+  renderCell?(cell: TableCell, rowIndex: number): ComponentChildren;
+  /** filler rows below short tables, up to this many rows */
+  fillTo?: number;
+  onFrozenTap?(rowIndex: number): void;
+  onRowTap?(rowIndex: number): void;
+  /** pull past the last row; `onPull` runs at the end of a movement that went 50 px past it */
+  pull?: { onArmed?(pos: ScrollPos): void; onPull(pos: ScrollPos): void };
+  /** the drawing starts at this horizontal offset and the top; a new `key` moves it there again */
+  start?: { key: unknown; x: number };
+  handle?: { current: ScrollerHandle | null };
+}
+
+export function GridTable(props: GridTableProps) {
+  const { rows, columns, frozenWidth, widths, twoLine = true, fillTo = 0 } = props;
+  const local = useRef<ScrollerHandle | null>(null);
+  const handle = props.handle ?? local;
+  const [view, setView] = useState({ first: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const [strip, setStrip] = useState(false);
+  const armed = useRef(false);
+
+  const windowed = rows.length > WINDOW_FROM;
+  const shown = Math.max(rows.length, fillTo);
+  const contentHeight = HEAD_HEIGHT + shown * ROW_HEIGHT;
+  const endOffset = Math.max(0, contentHeight - view.height);
+  const zone = PULL_ZONE + Math.max(0, view.height - contentHeight);
+
+  const visible = Math.ceil(view.height / ROW_HEIGHT) + 2 * OVERSCAN;
+  const from = windowed ? Math.min(view.first, Math.max(0, rows.length - visible)) : 0;
+  const to = windowed ? Math.min(rows.length, from + visible) : rows.length;
+
+  // The screen's styling runs once per row and drawing, when the row first comes into view.
+  const styled = useMemo(() => new Map<number, TableCell[]>(), [rows, columns, props.styleRow, props.display, twoLine]);
+  const cellsOf = (i: number): TableCell[] => {
+    let cells = styled.get(i);
+    if (!cells) {
+      cells = rowCells(rows[i], columns, twoLine, props.display);
+      props.styleRow?.(cells, i);
+      styled.set(i, cells);
+    }
+    return cells;
+  };
+
+  const track = (pos: ScrollPos) => {
+    if (windowed) {
+      const first = Math.max(0, Math.floor(Math.max(0, pos.y - HEAD_HEIGHT) / ROW_HEIGHT / CHUNK) * CHUNK - OVERSCAN);
+      if (first !== view.first || pos.height !== view.height) setView({ first, height: pos.height || view.height });
+    } else if (pos.height && pos.height !== view.height) setView({ first: 0, height: pos.height });
+  };
+
+  const onScroll = (pos: ScrollPos) => {
+    track(pos);
+    if (!props.pull) return;
+    const stage = pullStage(pos.y, endOffset);
+    if (stage === 'armed' && !armed.current) {
+      armed.current = true;
+      props.pull.onArmed?.(pos);
+    }
+    const show = stage !== 'none';
+    if (show !== strip) setStrip(show);
+  };
+
+  const onScrollEnd = (pos: ScrollPos) => {
+    track(pos);
+    if (!props.pull) return;
+    const wasArmed = armed.current;
+    armed.current = false;
+    // No bounce in a native container: go back to the last row, then ask for more.
+    if (pos.y > endOffset) handle.current?.scrollTo(pos.x, endOffset, true);
+    if (wasArmed) props.pull.onPull(pos);
+  };
+
+  useLayoutEffect(() => {
+    const h = handle.current?.pos().height;
+    if (h && h !== view.height) setView((v) => ({ ...v, height: h }));
+  }, []);
+
+  const startKey = props.start?.key;
+  useLayoutEffect(() => {
+    if (!props.start) return;
+    handle.current?.scrollTo(props.start.x, 0);
+    armed.current = false;
+    setStrip(false);
+    setView((v) => (v.first === 0 ? v : { ...v, first: 0 }));
+  }, [startKey]);
+
+  useLayoutEffect(() => {
+    const resize = () => {
+      const h = handle.current?.pos().height;
+      if (h) setView((v) => (v.height === h ? v : { ...v, height: h }));
+    };
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+
+  const total = frozenWidth + widths.reduce((a, b) => a + b, 0);
+  const span = columns.scrolling.length + 1;
+
+  const onBodyClick = (e: MouseEvent) => {
+    const td = (e.target as Element).closest?.('td');
+    const tr = td?.parentElement;
+    const i = Number(tr?.getAttribute('data-i'));
+    if (!td || !Number.isInteger(i) || tr?.hasAttribute('data-filler')) return;
+    if (td.classList.contains('grid-frozen')) props.onFrozenTap?.(i);
+    else props.onRowTap?.(i);
+  };
+
+  const body: ComponentChildren[] = [];
+  if (from > 0) body.push(<Spacer key="top" height={from * ROW_HEIGHT} span={span} />);
+  for (let i = from; i < to; i++) {
+    const row = rows[i];
+    const frozen = cellText(row, columns.frozen);
+    const cells = cellsOf(i);
+    body.push(
+      <tr key={i} data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
+        <td class={`grid-frozen${props.frozenLink ? ' grid-link' : ''}`}>
+          {props.renderFrozen ? props.renderFrozen(row, i) : <Value value={frozen} twoLine={twoLine} />}
+        </td>
+        {cells.map((c) =>
+          c.caption === 'PARENT_STR' && c.hidden ? null : <Cell key={c.column} cell={c} rowIndex={i} render={props.renderCell} />,
+        )}
+      </tr>,
+    );
+  }
+  if (to < rows.length) body.push(<Spacer key="bottom" height={(rows.length - to) * ROW_HEIGHT} span={span} />);
+  for (let i = rows.length; i < fillTo; i++) {
+    body.push(
+      <tr key={`f${i}`} data-i={i} data-filler class="grid-filler">
+        <td class="grid-frozen" />
+        {columns.scrolling.map((c) => (
+          <td key={c} />
+        ))}
+      </tr>,
+    );
+  }
+
+  return (
+    <div class="grid">
+      <Scroller class="grid-scroll" handle={handle} onScroll={onScroll} onScrollEnd={onScrollEnd}>
+        <table class="grid-table" style={{ width: `${total}px` }}>
+          <colgroup>
+            <col style={{ width: `${frozenWidth}px` }} />
+            {widths.map((w, i) => (
+              <col key={`${i}:${w}`} style={{ width: `${w}px` }} />
+            ))}
+          </colgroup>
+          <thead>
+            <tr>
+              <th class="grid-frozen grid-corner">
+                {columns.frozen === undefined ? '没有数据！' : columns.frozen}
+                {props.cancelSort?.shown && (
+                  <button type="button" class="grid-cancel-sort" onClick={props.cancelSort.onTap}>
+                    取消排序
+                  </button>
+                )}
+              </th>
+              {columns.scrolling.map((c) => (
+                <Caption key={c} caption={c} sort={props.sort} />
+              ))}
+            </tr>
+          </thead>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: one delegated handler for the row taps of every drawn row */}
+          <tbody onClick={onBodyClick}>{body}</tbody>
+        </table>
+        {props.pull && <div class="grid-pull-zone" style={{ height: `${zone}px` }} />}
+      </Scroller>
+      {props.pull && <LoadingStrip shown={strip} />}
+    </div>
+  );
+}
+
+function Spacer({ height, span }: { height: number; span: number }) {
+  return (
+    <tr class="grid-spacer">
+      <td colSpan={span} style={{ height: `${height}px` }} />
+    </tr>
+  );
+}
+
+function Caption({ caption, sort }: { caption: string; sort: GridTableProps['sort'] }) {
+  if (!sort) return <th>{caption}</th>;
+  const marks = sort.marks;
+  const mark = marks && marks.field === caption.trim() ? marks.seq : '';
+  return (
+    <th
+      class="grid-sortable"
+      onClick={() => sort.onSort(caption)}
+      aria-sort={mark === 'asc' ? 'ascending' : mark === 'desc' ? 'descending' : 'none'}
+    >
+      {caption}
+      <span class={`grid-mark${mark ? ` ${mark}` : ''}`} aria-hidden="true" />
+    </th>
+  );
+}
+
+function Value({ value, twoLine }: { value: string; twoLine: boolean }) {
+  if (!twoLine) return <>{value}</>;
+  const [a, b] = splitBr(value);
+  if (b === undefined) return <>{a}</>;
+  return (
+    <>
+      <div class="grid-line1">{a}</div>
+      <div class="grid-line2">{b}</div>
+    </>
+  );
+}
+
+function Cell({ cell, rowIndex, render }: { cell: TableCell; rowIndex: number; render: GridTableProps['renderCell'] }) {
+  const style = {
+    color: cell.color,
+    background: cell.background,
+    textAlign: cell.align,
+    display: cell.hidden ? 'none' : undefined,
+  };
+  let content: ComponentChildren;
+  if (render) content = render(cell, rowIndex);
+  else if (cell.progress) content = <Progress text={cell.value} />;
+  else if (cell.lines.length > 1)
+    content = (
+      <>
+        <div class="grid-line1">{cell.lines[0]}</div>
+        <div class="grid-line2">{cell.lines[1]}</div>
+      </>
+    );
+  else content = cell.value;
+  if (cell.link) {
+    const link = cell.link;
+    content = (
+      <button
+        type="button"
+        class="grid-link grid-cell-link"
+        onClick={(e) => {
+          e.stopPropagation();
+          link();
+        }}
+      >
+        {content}
+      </button>
+    );
+  }
+  return (
+    <td style={style} class={cell.progress ? 'grid-progress-cell' : undefined}>
+      {content}
+    </td>
+  );
+}
+
+/** A bordered box inset in its cell, filled green from the left by the value, the value and "%" over it. */
+export function Progress({ text }: { text: string }) {
+  const v = progressValue(text);
+  return (
+    <div class="grid-progress">
+      <div class="grid-progress-fill" style={{ width: `${Number.isNaN(v) ? 0 : v}%` }} />
+      <span class="grid-progress-label">{progressLabel(text)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { type Columns, cellText, drawnText, isQuantityCaption, PARENT_STR, type ReportRow, splitBr } from './rows';
+
+/**
+ * One cell of the scrolling pane as a screen's cell styling sees it. The styling sets the optional
+ * fields; the grid draws them. Nothing here is ever drawn as markup.
+ */
+export interface TableCell {
+  readonly caption: string;
+  /** the column number in the scrolling pane (the hidden row key comes last) */
+  readonly column: number;
+  /** the value as it came */
+  readonly value: string;
+  /** as read back from the table: the drawn lines joined by a line break */
+  readonly text: string;
+  readonly lines: readonly string[];
+  color?: string;
+  background?: string;
+  align?: 'left' | 'right' | 'center';
+  hidden?: boolean;
+  /** draws the cell's text as a progress bar */
+  progress?: boolean;
+  /** underlined in the link colour; a tap calls it instead of the row tap */
+  link?: () => void;
+}
+
+/** The row's scrolling-pane cells, the hidden row key last when the rows carry one. */
+export function rowCells(
+  row: ReportRow,
+  columns: Columns,
+  twoLine: boolean,
+  display?: (value: string, caption: string) => string,
+): TableCell[] {
+  const cells: TableCell[] = columns.scrolling.map((caption, column) => {
+    const raw = cellText(row, caption);
+    const value = display ? display(raw, caption) : raw;
+    const lines = twoLine ? splitBr(value) : [value];
+    return { caption, column, value, text: lines.join('\n'), lines, align: isQuantityCaption(caption) ? 'right' : undefined };
+  });
+  if (columns.hasParent) {
+    const value = cellText(row, PARENT_STR);
+    cells.push({ caption: PARENT_STR, column: cells.length, value, text: value, lines: [value], hidden: true });
+  }
+  return cells;
+}
+
+/** What a tap on the scrolling pane hands to the screen: the frozen cell as drawn, every cell, the row key last. */
+export function rowData(row: ReportRow, columns: Columns, twoLine: boolean): string[] {
+  return [drawnText(cellText(row, columns.frozen), twoLine), ...rowCells(row, columns, twoLine).map((c) => c.text)];
+}
+
+/** How far a movement has gone past the last row: the strip shows past 20 px, past 50 px the pull counts. */
+export function pullStage(y: number, endOffset: number): 'none' | 'strip' | 'armed' {
+  const beyond = y - endOffset;
+  if (beyond > 50) return 'armed';
+  if (beyond > 20) return 'strip';
+  return 'none';
+}

@@ -1,0 +1,13 @@
+export type { TableCell } from './cells';
+export { pullStage, rowCells, rowData } from './cells';
+export { containsAny, matchColor, STATUS_WORDS, statusColors } from './colors';
+export { createLoadController, type LoadController } from './loader';
+export { Pager } from './Pager';
+export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, tapPager } from './pager';
+export { progressLabel, progressValue } from './progress';
+export { customParams, reportBaseUrl, tagRequest } from './query';
+export { DEFAULT_TITLE, NO_MATCH, ReportPage, reportScreen } from './ReportPage';
+export { type Columns, columnsOf, normaliseLeftWidth, PAGE_SIZE, pageCount, type ReportRow, type ReportRowSet, splitBr } from './rows';
+export * from './sort';
+export { GridTable, type GridTableProps, Progress } from './Table';
+export type { ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';

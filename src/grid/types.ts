@@ -1,0 +1,59 @@
+import type { TableCell } from './cells';
+
+/** One field of the search panel. */
+export interface SearchField {
+  id: string;
+  /** the label, shown followed by a colon */
+  text: string;
+  /** absent: a text field; "combobox" (any case): a one-choice list; any other: an input of that kind ("date") */
+  type?: string;
+  /** the choices of a "combobox", the first chosen until the user picks another */
+  data?: { id: string; text: string }[];
+}
+
+/** What a screen's request builder can read. */
+export interface SearchQuery {
+  /** the tag loader's address with its fixed keys */
+  baseUrl: string;
+  /** the page this request asks for */
+  currPage: number;
+  /** a search field's value by its id ("" when it has none) */
+  value(id: string): string;
+}
+
+/** What a report screen can do with its frame once the phone is ready, and in its row taps. */
+export interface ReportPageApi {
+  baseUrl: string;
+  /** a search field's value by its id */
+  value(id: string): string;
+  setValue(id: string, value: string): void;
+  setTitle(title: string): void;
+  /** loads the next page (page 1 at the start and after a search) */
+  load(): void;
+}
+
+/** The settings and operations a report screen sets; what it leaves out takes the frame's default. */
+export interface ReportPageHooks {
+  title?: string;
+  searchs?: SearchField[];
+  /** fixed widths by column number of the scrolling pane (0 = first after the frozen one) */
+  columnWidth?: Record<number, number | string>;
+  /** width of the frozen first column, pixels with or without "px" */
+  leftColumnWidth?: string;
+  sort_NumberField?: string[];
+  sort_TimeField?: string[];
+  /** the full request address of the asked page; "" sends nothing */
+  GetSearchs?(q: SearchQuery): string;
+  /** a tap on the scrolling pane: the frozen cell as drawn, each cell's text, the row key last */
+  RightRowClick?(cells: string[], page: ReportPageApi): void;
+  /** the screen's cell styling, for every drawn row after the frame's own */
+  CustomTableStyle?(cells: TableCell[], rowIndex: number): void;
+  /** runs once the phone bridge is ready; presets fields, then loads. Default: load. */
+  ready?(page: ReportPageApi): void;
+}
+
+/** A report screen: the text the screen-open log records, and its hooks. */
+export interface ReportDef extends ReportPageHooks {
+  /** the screen's own title for the screen-open log; the header shows `title` */
+  screenTitle: string;
+}
