@@ -3,6 +3,7 @@
 import { PLANT } from '../sample.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as iplookup from './iplookup.mjs';
+import * as menus from './menus.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
 
@@ -13,7 +14,7 @@ import * as shellLogin from './shell-login.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin];
+const areas = [session, iplookup, dashboards, shellLogin, menus];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

@@ -1,0 +1,3 @@
+import { menuFrame } from './frame';
+
+export default menuFrame({ title: '报表-parent', header: '报表', child: 'main_chat_list', core: false, bottomGap: 1 });

@@ -1,0 +1,111 @@
+import { isObject, list, text } from '../../core/envelope';
+import { operation } from '../../core/query';
+import { jsonp } from '../../core/request';
+import { getServerUrl } from '../../core/server';
+import { stored } from '../../core/store';
+import type { Result } from '../../platform/transport';
+
+/** One entry of a server menu, every field read as text. */
+export interface MenuItem {
+  name: string;
+  url: string;
+  ty: string;
+  guid: string;
+  icon: string;
+  num: string;
+}
+
+/** What a menu entry hands to the screen it opens. */
+export interface MenuEntryExtras {
+  type: string;
+  name: string;
+  guid: string;
+  [key: string]: unknown;
+}
+
+export const REPORT_VIEWER = 'UI_RptCommonViewV4';
+
+/** The entries of a reply, in reply order: a bare list or an object whose `rows` is the list. Undefined when it is neither. */
+export function menuItems(reply: unknown): MenuItem[] | undefined {
+  const rows = Array.isArray(reply) ? reply : isObject(reply) && Array.isArray(reply.rows) ? reply.rows : undefined;
+  if (!rows) return undefined;
+  return list(rows)
+    .filter(isObject)
+    .map((r) => ({
+      name: text(r.name),
+      url: text(r.url),
+      ty: text(r.ty),
+      guid: text(r.guid),
+      icon: text(r.icon),
+      num: text(r.num),
+    }));
+}
+
+/** A warning count read by its leading digits; 0 when it has none. */
+export function warnCount(num: string): number {
+  const m = /^\d+/.exec(num);
+  return m ? Number(m[0]) : 0;
+}
+
+export function entryExtras(item: MenuItem): MenuEntryExtras {
+  return { type: item.ty, name: item.name, guid: item.guid };
+}
+
+/** The screen path an entry names, relative to the menu's folder; the report viewer's value only where the menu translates it. */
+export function entryPath(url: string, opts: { folder?: string; translate?: boolean } = {}): string {
+  if (opts.translate && url === REPORT_VIEWER) return 'views2/RptView_APP';
+  const clean = url.replace(/^\.\//, '');
+  return opts.folder ? `${opts.folder}/${clean}` : clean;
+}
+
+/** A picture named by the server: a plain file name in the app's own img folder, nothing else. */
+export function iconSrc(icon: string): string | undefined {
+  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(icon) ? `img/${icon}` : undefined;
+}
+
+const HANDLER = 'main_chat_list.ashx';
+
+export type MenuKind = 'Check_List' | 'warn' | 'main_chat_list' | 'views2/warn';
+
+/** Each menu's operation and its keys in order, as query key -> stored key. */
+const REQUESTS: Record<Exclude<MenuKind, 'views2/warn'>, { type: string; keys: [string, string][] }> = {
+  Check_List: {
+    type: 'GetMenuList',
+    keys: [
+      ['plantcode', 'plantcode'],
+      ['RoleId', 'Role_ID'],
+    ],
+  },
+  warn: {
+    type: 'GetList1',
+    keys: [
+      ['empcode', 'EMP_Code'],
+      ['plantcode', 'plantcode'],
+      ['RoleId', 'Role_ID'],
+    ],
+  },
+  main_chat_list: {
+    type: 'GetMenuList',
+    keys: [
+      ['EmpCode', 'EMP_Code'],
+      ['plantcode', 'plantcode'],
+      ['RoleId', 'Role_ID'],
+    ],
+  },
+};
+
+/** Sends the menu request of one menu screen, keys as that screen sends them. */
+export function requestMenu(kind: MenuKind): Promise<Result> {
+  // This older copy reads the stored address alone, without the built-in default.
+  if (kind === 'views2/warn') return jsonp(`http://${stored('localService') ?? 'null'}/${operation(HANDLER, 'GetMenuList')}`);
+  const { type, keys } = REQUESTS[kind];
+  return jsonp(
+    getServerUrl(
+      operation(
+        HANDLER,
+        type,
+        keys.map(([q, k]) => [q, stored(k)] as const),
+      ),
+    ),
+  );
+}
