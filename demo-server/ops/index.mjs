@@ -2,6 +2,7 @@
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
 import * as dashboards from './dashboards.mjs';
+import * as grid from './grid.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as menus from './menus.mjs';
 import * as session from './session.mjs';
@@ -14,7 +15,7 @@ import * as shellLogin from './shell-login.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus];
+const areas = [session, iplookup, dashboards, shellLogin, menus, grid];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

@@ -220,13 +220,11 @@ function Caption({ caption, sort }: { caption: string; sort: GridTableProps['sor
   const marks = sort.marks;
   const mark = marks && marks.field === caption.trim() ? marks.seq : '';
   return (
-    <th
-      class="grid-sortable"
-      onClick={() => sort.onSort(caption)}
-      aria-sort={mark === 'asc' ? 'ascending' : mark === 'desc' ? 'descending' : 'none'}
-    >
-      {caption}
-      <span class={`grid-mark${mark ? ` ${mark}` : ''}`} aria-hidden="true" />
+    <th class="grid-sortable" aria-sort={mark === 'asc' ? 'ascending' : mark === 'desc' ? 'descending' : 'none'}>
+      <button type="button" class="grid-caption" onClick={() => sort.onSort(caption)}>
+        {caption}
+        <span class={`grid-mark${mark ? ` ${mark}` : ''}`} aria-hidden="true" />
+      </button>
     </th>
   );
 }

@@ -1,0 +1,73 @@
+// @ts-check
+// The tag loader of the report grid: one page of a named report's rows at a time.
+import { createRandom } from '../sample.mjs';
+
+export const PAGE_SIZE = 20;
+/** the sample report: three full pages and a partial fourth */
+export const SAMPLE_TAG = '演示报表';
+export const SAMPLE_TOTAL = 67;
+/** a report that never has rows */
+export const EMPTY_TAG = '空报表';
+/** as the first search value, it matches no row of the sample report */
+export const NO_MATCH_VALUE = '无此物料';
+
+const STATUSES = ['已完工', '在制', '待报检', '不合格', '已下达', '新建', '未审核', '已生成', ''];
+const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖', '联轴器', '密封圈'];
+
+/** @param {number} n */
+const grouped = (n) => n.toLocaleString('en-US');
+/** @param {number} n */
+const two = (n) => String(n).padStart(2, '0');
+
+/** The sample report's rows, the same on every run. */
+export function sampleRows() {
+  const r = createRandom(2101);
+  /** @type {Record<string, string>[]} */
+  const rows = [];
+  for (let i = 1; i <= SAMPLE_TOTAL; i++) {
+    const m = r.pick(MATERIALS);
+    const qty = r.int(0, 25000);
+    const progress = i % 11 === 0 ? '' : `${r.int(0, 100)}%`;
+    rows.push({
+      RN: String(i),
+      单号: `WO${String(240000 + i)}`,
+      物料: `${m}|br|M${String(1000 + r.int(0, 899))}`,
+      状态: r.pick(STATUSES),
+      数量: grouped(qty),
+      完成率: progress,
+      计划日期: `2024-${two(r.int(1, 12))}-${two(r.int(1, 28))}`,
+      不良数: i % 7 === 0 ? '' : String(r.int(0, 40)),
+      库存上限: String(r.int(100, 900)),
+      工序: `${r.pick(['车削', '铣削', '热处理', '装配'])}|br|OP${two(r.int(1, 40))}`,
+      车间: r.pick(['一车间', '二车间', '三车间']),
+      备注: i === 3 ? '<b>不是标记</b>' : '',
+      PARENT_STR: `WO${String(240000 + i)}|${m}`,
+    });
+  }
+  return rows;
+}
+
+/** @param {string | undefined} v */
+const given = (v) => v !== undefined && v !== '' && v !== 'null';
+
+/** @type {Record<string, (params: string[]) => Record<string, string>[]>} */
+const tags = {
+  [SAMPLE_TAG]: (params) => {
+    const [material, status] = params;
+    return sampleRows().filter((row) => (!given(material) || row.物料.includes(material)) && (!given(status) || row.状态 === status));
+  },
+  [EMPTY_TAG]: () => [],
+};
+
+/** @type {Record<string, Record<string, import('./index.mjs').Handler>>} */
+export const ops = {
+  'CustomReports.ashx': {
+    LoadCustomRptData(q) {
+      const make = Object.hasOwn(tags, q.tag ?? '') ? tags[q.tag ?? ''] : undefined;
+      if (!make) return { total: 0, rows: [] };
+      const all = make((q.customParams ?? '').split('|'));
+      const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
+      return { total: all.length, rows: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+    },
+  },
+};

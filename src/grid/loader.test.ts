@@ -1,0 +1,72 @@
+import { expect, it } from 'vitest';
+import type { Result } from '../platform/transport';
+import { createLoadController } from './loader';
+import type { ReplyOutcome } from './pages';
+
+/** A controller whose requests stay open until the test answers them. */
+function setup() {
+  const open: { url: string; answer(r: Result): Promise<void> }[] = [];
+  const replies: [number, ReplyOutcome][] = [];
+  const failures: string[] = [];
+  let busy = 0;
+  const c = createLoadController({
+    address: (page) => `http://x/r?currPage=${page}`,
+    send: (url) =>
+      new Promise<Result>((resolve) => {
+        open.push({
+          url,
+          answer: async (r) => {
+            resolve(r);
+            await Promise.resolve();
+          },
+        });
+      }),
+    onReply: (book, outcome) => replies.push([book.data.rows.length, outcome]),
+    onFailure: (text) => failures.push(text),
+    busy: { begin: () => busy++, end: () => busy-- },
+  });
+  const rows = (n: number) => ({ ok: true as const, value: { total: 45, rows: Array.from({ length: n }, (_, i) => ({ a: String(i) })) } });
+  return { c, open, replies, failures, rows, busy: () => busy };
+}
+
+it('drops the reply of a search that a newer search replaced', async () => {
+  const s = setup();
+  s.c.load();
+  s.c.reset();
+  s.c.load();
+  expect(s.open.map((o) => o.url)).toEqual(['http://x/r?currPage=1', 'http://x/r?currPage=1']);
+  await s.open[1].answer(s.rows(20));
+  await s.open[0].answer(s.rows(20));
+  expect(s.replies).toEqual([[20, 'appended']]);
+  expect(s.busy()).toBe(0);
+});
+
+it('asks no second page while one is in flight, and asks it again after it failed', async () => {
+  const s = setup();
+  s.c.load();
+  await s.open[0].answer(s.rows(20));
+  expect(s.c.pull()).toBe(true);
+  expect(s.c.pull()).toBe(false);
+  await s.open[1].answer({ ok: false, error: { kind: 'network', message: 'down' } });
+  expect(s.failures).toEqual(['网络请求发生异常']);
+  expect(s.busy()).toBe(0);
+  expect(s.c.pull()).toBe(true);
+  expect(s.open.map((o) => o.url.slice(-1))).toEqual(['1', '2', '2']);
+  await s.open[2].answer(s.rows(20));
+  expect(s.c.book.data.currentPage).toBe(2);
+});
+
+it('a failure of a replaced search shows nothing', async () => {
+  const s = setup();
+  s.c.load();
+  s.c.reset();
+  await s.open[0].answer({ ok: false, error: { kind: 'malformed', message: 'x' } });
+  expect(s.failures).toEqual([]);
+  expect(s.busy()).toBe(0);
+});
+
+it('a screen that builds no address sends nothing', () => {
+  const c = createLoadController({ address: () => '', send: () => Promise.reject(new Error('sent')), onReply: () => {} });
+  c.load();
+  expect(c.book.pending).toBeUndefined();
+});
