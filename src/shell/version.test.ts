@@ -40,7 +40,12 @@ describe('release readers', () => {
     expect(readServerRelease(null)).toBeUndefined();
   });
   it('takes the last result record of the store lookup', () => {
-    const reply = { results: [{ version: '1.0', releaseNotes: 'old' }, { version: '2.0', releaseNotes: 'a\nb' }] };
+    const reply = {
+      results: [
+        { version: '1.0', releaseNotes: 'old' },
+        { version: '2.0', releaseNotes: 'a\nb' },
+      ],
+    };
     expect(readStoreRelease(reply)).toEqual({ version: '2.0', notes: 'a\nb' });
     expect(readStoreRelease({ results: [] })).toBeUndefined();
     expect(readStoreRelease({})).toBeUndefined();
