@@ -12,4 +12,6 @@ export const registry: Registry = {
   'main-chat': () => import('./shell/menus/main-chat'),
   main_chat_list: () => import('./shell/menus/main_chat_list'),
   'views2/warn': () => import('./shell/menus/views2-warn'),
+  oauth_blank: () => import('./shell/wechat/oauth_blank'),
+  checksms: () => import('./shell/wechat/checksms'),
 };

@@ -5,8 +5,10 @@ import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as menus from './menus.mjs';
+import * as messages from './messages.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
+import * as wechat from './wechat.mjs';
 
 /**
  * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
@@ -15,7 +17,7 @@ import * as shellLogin from './shell-login.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, grid];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

@@ -109,7 +109,10 @@ export function createBrowserBridge(): Bridge {
     },
     wechat: {
       available: () => false,
+      signedIn: () => false,
       signIn: async () => unavailable,
+      userInfo: async () => unavailable,
+      signOut: async () => {},
       share: async () => unavailable,
     },
     async upload(url, files, fields) {

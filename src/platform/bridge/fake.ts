@@ -1,5 +1,5 @@
 import { type KeyValueStore, memoryCredentialStore } from '../storage';
-import type { Bridge, DeviceInfo, Outcome, Position, PushMessage } from './types';
+import type { Bridge, DeviceInfo, Outcome, Position, PushMessage, WeChatOutcome, WeChatUser } from './types';
 
 /** A scriptable bridge for tests: set its answers, read what the screens asked of it. */
 export interface FakeBridge extends Bridge {
@@ -10,7 +10,10 @@ export interface FakeBridge extends Bridge {
   stored: Map<string, string>;
   resume(): void;
   receivePush(m: PushMessage): void;
-  wechatAnswer: Outcome<{ code: string }>;
+  wechatAnswer: WeChatOutcome<{ code: string }>;
+  wechatUser: WeChatOutcome<WeChatUser>;
+  /** a sign-in result is held */
+  wechatSession: boolean;
   wechatOn: boolean;
   dateAnswer: Outcome<string>;
 }
@@ -35,6 +38,8 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
     positionAnswer: { ok: true, value: { latitude: 31.2, longitude: 121.4, address: '上海市浦东新区测试路1号' } },
     pushId: '',
     wechatAnswer: { ok: false, reason: 'unavailable' },
+    wechatUser: { ok: true, value: { openid: 'wx-open-known', nickname: '微信用户', headimgurl: 'https://example.invalid/head.png' } },
+    wechatSession: false,
     wechatOn: false,
     dateAnswer: { ok: false, reason: 'unavailable' },
     calls: [],
@@ -100,7 +105,20 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
     },
     wechat: {
       available: () => f.wechatOn,
-      signIn: async () => f.wechatAnswer,
+      signedIn: () => f.wechatSession,
+      async signIn() {
+        f.calls.push({ name: 'wechatSignIn', args: [] });
+        if (f.wechatAnswer.ok) f.wechatSession = true;
+        return f.wechatAnswer;
+      },
+      async userInfo() {
+        f.calls.push({ name: 'wechatUserInfo', args: [] });
+        return f.wechatSession ? f.wechatUser : { ok: false, reason: 'failed', message: 'not signed in' };
+      },
+      async signOut() {
+        f.calls.push({ name: 'wechatSignOut', args: [] });
+        f.wechatSession = false;
+      },
       async share(scene, content) {
         f.calls.push({ name: 'wechatShare', args: [scene, content] });
         return f.wechatOn ? ok : { ok: false, reason: 'unavailable' };

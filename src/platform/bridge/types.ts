@@ -42,6 +42,34 @@ export interface ShareContent {
 
 export type Platform = 'android' | 'ios' | 'web';
 
+/** A WeChat failure carries the SDK's error code and text; the sign-in screen shows both. */
+export type WeChatOutcome<T> =
+  { ok: true; value: T } | { ok: false; reason: 'unavailable' | 'denied' | 'failed'; code?: string | number; message?: string };
+
+/** The WeChat user as the sign-in hands it over; the nickname may sit in any of the three fields. */
+export interface WeChatUser {
+  openid: string;
+  nickname?: string;
+  name?: string;
+  miliaoNick?: string;
+  headimgurl?: string;
+}
+
+/**
+ * WeChat through the phone: a Capacitor plugin wrapping the WeChat SDK implements exactly this
+ * (sign-in, the signed-in user's info, sign-out, share); a browser has none of it.
+ */
+export interface WeChatService {
+  available(): boolean;
+  /** whether a sign-in result is held (signOut drops it) */
+  signedIn(): boolean;
+  signIn(): Promise<WeChatOutcome<{ code: string }>>;
+  /** the user of the sign-in just made */
+  userInfo(): Promise<WeChatOutcome<WeChatUser>>;
+  signOut(): Promise<void>;
+  share(scene: ShareScene, content: ShareContent): Promise<Outcome<void>>;
+}
+
 export interface Bridge {
   readonly platform: Platform;
   /** resolves once the phone's services can be called */
@@ -74,11 +102,7 @@ export interface Bridge {
 
   position(): Promise<Outcome<Position>>;
 
-  wechat: {
-    available(): boolean;
-    signIn(): Promise<Outcome<{ code: string }>>;
-    share(scene: ShareScene, content: ShareContent): Promise<Outcome<void>>;
-  };
+  wechat: WeChatService;
 
   upload(url: string, files: File[], fields: Record<string, string>): Promise<Outcome<unknown>>;
   count(event: string): void;

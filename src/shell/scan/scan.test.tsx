@@ -1,0 +1,151 @@
+import { screen as dom, fireEvent } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ScreenProps } from '../../platform/host';
+import { webStorage } from '../../platform/storage';
+import { flush, type TestWorld, world } from '../../testing/setup';
+import { scriptedTransport } from '../../testing/transport';
+import { createReaders } from './engine';
+import { FORMATS } from './formats';
+import { handOff, stripCrLf } from './handoff';
+
+let w: TestWorld;
+let got: unknown[][];
+
+const opener = (withRefresh: boolean) => async () => ({
+  title: 'opener',
+  core: false,
+  view: ({ screen }: ScreenProps) => {
+    if (withRefresh) screen.expose('refresh', (...args) => void got.push(args));
+    return <div>opener</div>;
+  },
+});
+
+beforeEach(() => {
+  got = [];
+  w = world({
+    transport: scriptedTransport(() => ({})),
+    registry: {
+      opener: opener(true),
+      silent: opener(false),
+      'views2/ScanImg2': () => import('./ScanImg2'),
+    },
+  });
+});
+afterEach(() => w.dispose());
+
+async function scanFrom(path: string) {
+  await w.host.open(path);
+  webStorage.set('scan_barcode', '');
+  const scan = await w.host.open('views2/ScanImg2');
+  if (!scan) throw new Error('scan screen did not open');
+  await flush();
+  return scan;
+}
+
+describe('scan hand-off', () => {
+  it.each([
+    ['ABC123\r\n', 'ABC123'],
+    ['PO-1\r\nLOT-2', 'PO-1LOT-2'],
+    ['a\rb\nc', 'a\rb\nc'],
+    ['\r\n\r\n', ''],
+    ['\r\r\n\n', '\r\n'],
+  ])('strips CR LF pairs only: %j', (text, out) => expect(stripCrLf(text)).toBe(out));
+
+  it.each([
+    ['quotes and a backslash', `he said "it's" \\ ok`],
+    ['a line feed', 'first\nsecond'],
+    ['line and paragraph separators', 'a\u2028b\u2029c'],
+    ['what would be code if spliced into a statement', "'); alert(1); ('"],
+  ])('hands %s to the opener as data and closes', async (_, text) => {
+    const scan = await scanFrom('opener');
+    handOff(w.host, scan, text);
+    expect(got).toEqual([[text]]);
+    expect(w.host.top()?.id).toBe('opener');
+    expect(scan.closed).toBe(true);
+  });
+
+  it('closes all the same when the opener has no refresh', async () => {
+    const scan = await scanFrom('silent');
+    handOff(w.host, scan, 'X');
+    expect(w.host.top()?.id).toBe('silent');
+  });
+
+  it('a list hosted in a frame names itself as the opener', async () => {
+    await w.host.open('silent');
+    const frame = w.host.get('silent');
+    if (!frame) throw new Error('no frame');
+    const box = document.createElement('div');
+    frame.el.appendChild(box);
+    await w.host.mountChild(frame, box, 'opener', { id: 'child-list' });
+    const scan = await w.host.open('views2/ScanImg2', { extras: { opener: 'child-list' } });
+    if (!scan) throw new Error('scan screen did not open');
+    handOff(w.host, scan, 'LOT-9');
+    expect(got).toEqual([['LOT-9']]);
+  });
+
+  it('cancel closes the screen and hands nothing back; scan_barcode stays empty', async () => {
+    await scanFrom('opener');
+    const cancel = w.root.querySelector('.scan-cancel') as HTMLElement;
+    expect(cancel.textContent).toBe('取\u3000 消');
+    fireEvent.click(cancel);
+    expect(w.host.top()?.id).toBe('opener');
+    expect(got).toEqual([]);
+    expect(webStorage.get('scan_barcode')).toBe('');
+  });
+
+  it('without a camera it says so in place of the loading text', async () => {
+    await scanFrom('opener');
+    expect(dom.getByText('无法使用摄像头')).toBeTruthy();
+  });
+});
+
+describe('choice of readers', () => {
+  const detector = (supported: string[], found: { format: string; rawValue: string }[] = []) =>
+    class {
+      static getSupportedFormats = async () => supported;
+      constructor(readonly opts: { formats: string[] }) {}
+      detect = async () => found;
+    };
+
+  it('uses the library for every format when the platform has no detector', async () => {
+    const readers = await createReaders({});
+    expect(readers.map((r) => r.formats)).toEqual([FORMATS]);
+  });
+
+  it('uses the platform detector for what it reads and the library for the rest', async () => {
+    const all = [
+      'aztec',
+      'code_128',
+      'code_39',
+      'code_93',
+      'codabar',
+      'data_matrix',
+      'ean_13',
+      'ean_8',
+      'itf',
+      'pdf417',
+      'qr_code',
+      'upc_a',
+      'upc_e',
+      'unknown',
+    ];
+    const readers = await createReaders({ BarcodeDetector: detector(all) });
+    expect(readers.length).toBe(2);
+    expect(readers[0].formats.length).toBe(13);
+    expect(readers[1].formats).toEqual(['MAXICODE', 'RSS14', 'RSSEXPANDED']);
+  });
+
+  it('reads the detector result back into the format and text', async () => {
+    const [native] = await createReaders({
+      BarcodeDetector: detector(['qr_code', 'ean_13'], [{ format: 'ean_13', rawValue: '6901234567892' }]),
+    });
+    const frame = { source: document.createElement('canvas'), pixels: () => undefined };
+    expect(native.formats).toEqual(['QR', 'EAN13']);
+    expect(await native.read(frame)).toEqual({ format: 'EAN13', text: '6901234567892' });
+  });
+
+  it('a detector that reads none of the formats is not used', async () => {
+    const readers = await createReaders({ BarcodeDetector: detector(['unknown']) });
+    expect(readers.map((r) => r.formats)).toEqual([FORMATS]);
+  });
+});

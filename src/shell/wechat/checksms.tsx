@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { isObject, isSuccess, msg, text } from '../../core/envelope';
+import { store, stored } from '../../core/store';
+import { bridge } from '../../platform/bridge';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { HeaderBar, toast } from '../../platform/ui';
+import { GUEST, writeGuestIdentity } from './guest';
+import { NETWORK_TEXT } from './oauth';
+import { appSetting } from './requests';
+import { checkProblem, makeCode, phoneProblem, type SentCode, secondsLeft, sendLabel } from './sms';
+import './wechat.css';
+
+export const CHECK_FAILED_TEXT = '手机验证失败，请重新获取验证码';
+
+function CheckSms({ screen }: ScreenProps) {
+  const [phone, setPhone] = useState('');
+  const [typed, setTyped] = useState('');
+  const [left, setLeft] = useState(0);
+  // the code and its sending time live here only: never stored, logged or drawn
+  const sent = useRef<SentCode | undefined>(undefined);
+  const ticker = useRef<number | undefined>(undefined);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (host().get('oauth_blank')) host().close('oauth_blank');
+    sent.current = undefined;
+  }, []);
+
+  const send = () => {
+    const problem = phoneProblem(phone);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    const code = makeCode();
+    void appSetting('MNSService', [
+      ['appCode', code],
+      ['phoneNum', phone],
+    ]);
+    store('phoneAuth', phone);
+    const at = Date.now();
+    sent.current = { code, at };
+    setLeft(secondsLeft(at, at));
+    if (ticker.current !== undefined) screen.clearTimer(ticker.current);
+    ticker.current = screen.setInterval(() => {
+      const n = secondsLeft(at, Date.now());
+      setLeft(n);
+      if (n === 0 && ticker.current !== undefined) {
+        screen.clearTimer(ticker.current);
+        ticker.current = undefined;
+      }
+    }, 1000);
+  };
+
+  const done = async () => {
+    if (busy.current) return;
+    const problem = checkProblem(phone, typed, sent.current, Date.now());
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    // one code, one check
+    sent.current = undefined;
+    busy.current = true;
+    try {
+      const device = await bridge().device();
+      const r = await appSetting('checkDevice', [
+        ['nikName', stored('nickName')],
+        ['phone', stored('phoneAuth')],
+        ['account', GUEST.account],
+        ['openid', stored('openId')],
+        ['uuid', device.uuid],
+      ]);
+      if (screen.closed) return;
+      if (!r.ok) {
+        toast(NETWORK_TEXT);
+        return;
+      }
+      if (!isSuccess(r.value)) {
+        toast(msg(r.value) || CHECK_FAILED_TEXT);
+        return;
+      }
+      // the identity is written only once the server registered the number
+      writeGuestIdentity(isObject(r.value) ? text(r.value.OAUTH_ID) : '');
+      await host().open('main2', { animation: 'slide-in-right', waiting: false });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div class="checksms">
+      <HeaderBar
+        title="验证手机"
+        left={
+          <button type="button" onClick={() => host().close(screen.id)}>
+            取消
+          </button>
+        }
+      />
+      <div class="ui-content sms-form">
+        <label class="sms-field">
+          <input
+            type="tel"
+            name="phone"
+            inputMode="numeric"
+            autocomplete="tel"
+            placeholder="请输入手机号码"
+            value={phone}
+            onInput={(e) => setPhone(e.currentTarget.value)}
+          />
+        </label>
+        <label class="sms-field">
+          <input
+            type="text"
+            name="code"
+            inputMode="numeric"
+            autocomplete="one-time-code"
+            placeholder="请输入验证码"
+            value={typed}
+            onInput={(e) => setTyped(e.currentTarget.value)}
+          />
+          <button type="button" class="sms-send" disabled={left > 0} onClick={send}>
+            {sendLabel(left)}
+          </button>
+        </label>
+        <button type="button" class="sms-done" onClick={() => void done()}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const def: ScreenDef = { title: '验证手机', view: CheckSms };
+export default def;

@@ -1,0 +1,102 @@
+import { isObject, list, text } from '../../core/envelope';
+import { store, stored } from '../../core/store';
+import { bridge, type WeChatService, type WeChatUser } from '../../platform/bridge';
+import { host, type Screen } from '../../platform/host';
+import { toast, waiting } from '../../platform/ui';
+import { GUEST, writeGuestIdentity } from './guest';
+import { appSetting } from './requests';
+
+export const NO_CHANNEL_TEXT = '无效的登录认证通道！';
+export const AUTH_ERROR_TEXT = '认证发生错误 ';
+export const NO_USER_INFO_TEXT = '获取用户信息失败！';
+export const NETWORK_TEXT = '网络错误';
+
+/** Signs out of WeChat when a sign-in result is held, so WeChat asks again every time. */
+export async function authLogout(w: WeChatService): Promise<void> {
+  if (w.signedIn()) await w.signOut();
+}
+
+export function nickNameOf(u: WeChatUser): string {
+  return [u.nickname, u.name, u.miliaoNick].find((n) => typeof n === 'string' && n !== '') ?? '';
+}
+
+export type Known = { known: true; userId: string } | { known: false } | undefined;
+
+/** `CheckAuth2`'s answer: a known user with its id, a new one, or undefined when the reply has no first result set. */
+export function readCheckAuth(reply: unknown): Known {
+  const set = isObject(reply) ? list(reply.data)[0] : undefined;
+  if (!isObject(set)) return undefined;
+  if (!(Number(set.total) > 0)) return { known: false };
+  const first = list(set.rows)[0];
+  // a count without a row names no user: nothing to sign in as
+  if (!isObject(first)) return undefined;
+  return { known: true, userId: text(first.USER_ID) };
+}
+
+/** The WeChat sign-in of the blank screen, start to end; each stop leaves what the step before stored. */
+export async function signInWithWeChat(screen: Screen): Promise<void> {
+  const b = bridge();
+  const w = b.wechat;
+  await b.ready();
+  if (screen.closed) return;
+  await authLogout(w);
+  if (!w.available()) {
+    toast(NO_CHANNEL_TEXT);
+    return;
+  }
+  if (b.platform === 'android') {
+    waiting.show();
+    // the WeChat app comes up over this one; its dialog should not wait for it
+    const off = () => document.removeEventListener('visibilitychange', hidden);
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') screen.setTimeout(() => waiting.hide(), 2000);
+    };
+    document.addEventListener('visibilitychange', hidden);
+    screen.onClose(off);
+  }
+  const signed = await w.signIn();
+  waiting.hide();
+  if (screen.closed) return;
+  if (!signed.ok) {
+    toast(`${AUTH_ERROR_TEXT}${text(signed.code)} ${text(signed.message)}`);
+    host().close(screen.id);
+    return;
+  }
+  const info = await w.userInfo();
+  if (screen.closed) return;
+  if (!info.ok || !info.value.openid) {
+    toast(NO_USER_INFO_TEXT);
+    void authLogout(w);
+    return;
+  }
+  const user = info.value;
+  store('openId', user.openid);
+  store('nickName', nickNameOf(user));
+  store('headImg', text(user.headimgurl));
+  const asked = appSetting('CheckAuth2', [
+    ['phone', stored('phoneAuth')],
+    ['openid', user.openid],
+  ]);
+  void authLogout(w);
+  const r = await asked;
+  if (screen.closed) return;
+  if (!r.ok) {
+    toast(NETWORK_TEXT);
+    return;
+  }
+  const known = readCheckAuth(r.value);
+  if (!known) return;
+  if (!known.known) {
+    await host().open('checksms', { animation: 'slide-in-right', waiting: false });
+    return;
+  }
+  writeGuestIdentity(known.userId);
+  void appSetting('saveAuth2', [
+    ['nikName', stored('nickName')],
+    ['phone', stored('phoneAuth') ?? ''],
+    ['account', GUEST.account],
+    ['openid', user.openid],
+  ]);
+  if (host().get('login2')) host().close('login2');
+  await host().open('main2', { animation: 'slide-in-right', duration: 200, waiting: false });
+}
