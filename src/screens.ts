@@ -14,4 +14,5 @@ export const registry: Registry = {
   'views2/warn': () => import('./shell/menus/views2-warn'),
   oauth_blank: () => import('./shell/wechat/oauth_blank'),
   checksms: () => import('./shell/wechat/checksms'),
+  'views2/ScanImg2': () => import('./shell/scan/ScanImg2'),
 };
