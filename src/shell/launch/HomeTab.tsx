@@ -17,7 +17,6 @@ export function HomeTab() {
             </span>
           </button>
         </div>
-        <h1 class="ui-header-title">首页</h1>
       </header>
       <div class="ui-content launch-pane-body" data-scroll>
         <div class="launch-banner" />
