@@ -14,5 +14,6 @@ export const registry: Registry = {
   'views2/warn': () => import('./shell/menus/views2-warn'),
   oauth_blank: () => import('./shell/wechat/oauth_blank'),
   checksms: () => import('./shell/wechat/checksms'),
+  msg_index: () => import('./shell/messages/msg_index'),
   'views2/ScanImg2': () => import('./shell/scan/ScanImg2'),
 };

@@ -1,0 +1,78 @@
+import { isObject, records, text } from '../../core/envelope';
+import { operation } from '../../core/query';
+import { jsonp } from '../../core/request';
+import { getServerUrl } from '../../core/server';
+import type { Result } from '../../platform/transport';
+
+const HANDLER = 'MyTest_Sever.ashx';
+export const APPROVAL_KIND = '审核消息';
+
+/** Y read, N unread, D deleted */
+export type NewState = 'Y' | 'N' | 'D';
+
+export interface Message {
+  /** this screen's own row key: the server's ids are not trusted to be unique */
+  key: number;
+  ID: string;
+  MSGID: string;
+  kind: string;
+  content: string;
+  /** what the server last accepted */
+  read: boolean;
+  /** a change sent and not yet answered */
+  pending?: NewState;
+}
+
+let seq = 0;
+
+/** The messages of a `getMsgList` reply; a reply without `rows` has none. */
+export function readMessages(reply: unknown): Message[] {
+  if (!isObject(reply)) return [];
+  return records(reply.rows).map((r) => ({
+    key: ++seq,
+    ID: text(r.ID),
+    MSGID: text(r.MSGID),
+    kind: text(r.消息类型),
+    content: text(r.消息内容),
+    read: text(r.消息状态) === '已读',
+  }));
+}
+
+/** How the row looks: a pending read/unread already shows, a pending delete still shows the row. */
+export function shownRead(m: Message): boolean {
+  if (m.pending === 'Y') return true;
+  if (m.pending === 'N') return false;
+  return m.read;
+}
+
+export function objsIn(plant: string | undefined, user: string | undefined, m: Message, state: NewState): string {
+  return [plant ?? 'null', user ?? 'null', m.MSGID, m.kind, m.ID, state].join(',');
+}
+
+/** Marks the row as changing; a row already changing is left alone. */
+export function begin(list: Message[], key: number, state: NewState): Message[] {
+  return list.map((m) => (m.key === key && !m.pending ? { ...m, pending: state } : m));
+}
+
+/** The server's answer to a change: accepted it takes hold, refused the row is as before. A row gone since is ignored. */
+export function settle(list: Message[], key: number, accepted: boolean): Message[] {
+  const m = list.find((x) => x.key === key);
+  if (!m?.pending) return list;
+  if (accepted && m.pending === 'D') return list.filter((x) => x.key !== key);
+  return list.map((x) => (x.key !== key ? x : { ...x, read: accepted ? x.pending === 'Y' : x.read, pending: undefined }));
+}
+
+export function getMsgList(plant: string | undefined, user: string | undefined): Promise<Result> {
+  return jsonp(
+    getServerUrl(
+      operation(HANDLER, 'getMsgList', [
+        ['FactoryNo', plant],
+        ['Userid', user],
+      ]),
+    ),
+  );
+}
+
+export function changeMsgState(objs: string): Promise<Result> {
+  return jsonp(getServerUrl(operation(HANDLER, 'changeMsgState', [['objs_in', objs]])));
+}

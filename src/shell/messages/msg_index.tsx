@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { isSuccess, msg as replyMsg } from '../../core/envelope';
+import { NETWORK_ERROR } from '../../core/request';
+import { stored } from '../../core/store';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { HeaderBar, toast } from '../../platform/ui';
+import { PullRefresh } from '../../platform/ui/pull';
+import approvalImg from './approval.svg';
+import {
+  APPROVAL_KIND,
+  begin,
+  changeMsgState,
+  getMsgList,
+  type Message,
+  type NewState,
+  objsIn,
+  readMessages,
+  settle,
+  shownRead,
+} from './messages';
+import noticeImg from './notice.svg';
+import { SwipeRow } from './SwipeRow';
+import './messages.css';
+
+export const CHANGE_REFUSED_TEXT = '操作失败';
+const PULL_WAIT_MS = 1500;
+
+function MsgIndex({ screen }: ScreenProps) {
+  // plant and user are read once, as the screen starts
+  const who = useRef({ plant: stored('plantcode'), user: stored('loginNo') });
+  const [rows, setRows] = useState<Message[]>([]);
+  const [openKey, setOpenKey] = useState<number | undefined>(undefined);
+  const [pulling, setPulling] = useState(false);
+  // each clearing starts a new generation; replies of an older one are dropped
+  const generation = useRef(0);
+
+  const load = async () => {
+    const gen = generation.current;
+    const r = await getMsgList(who.current.plant, who.current.user);
+    if (screen.closed || gen !== generation.current || !r.ok) return;
+    const got = readMessages(r.value);
+    setRows((list) => [...list, ...got]);
+  };
+
+  useEffect(() => {
+    void load();
+  }, []);
+
+  const pull = () => {
+    setPulling(true);
+    screen.setTimeout(() => {
+      generation.current += 1;
+      setRows([]);
+      setOpenKey(undefined);
+      setPulling(false);
+      void load();
+    }, PULL_WAIT_MS);
+  };
+
+  const change = async (m: Message, state: NewState) => {
+    if (m.pending) return;
+    setOpenKey(undefined);
+    setRows((list) => begin(list, m.key, state));
+    const r = await changeMsgState(objsIn(who.current.plant, who.current.user, m, state));
+    if (screen.closed) return;
+    const accepted = r.ok && isSuccess(r.value);
+    setRows((list) => settle(list, m.key, accepted));
+    if (!accepted) toast(r.ok ? replyMsg(r.value) || CHANGE_REFUSED_TEXT : NETWORK_ERROR);
+  };
+
+  return (
+    <div class="msg-index">
+      <HeaderBar title="消息" onBack={() => void host().back()} />
+      <PullRefresh threshold={50} loading={pulling} onPull={pull}>
+        <ul class="msg-list">
+          {rows.map((m) => {
+            const read = shownRead(m);
+            return (
+              <SwipeRow
+                key={m.key}
+                open={openKey === m.key}
+                onOpen={(o) => setOpenKey(o ? m.key : undefined)}
+                actions={
+                  <>
+                    <button type="button" class="msg-mark" disabled={!!m.pending} onClick={() => void change(m, read ? 'N' : 'Y')}>
+                      {read ? '标为未读' : '标为已读'}
+                    </button>
+                    <button type="button" class="msg-delete" disabled={!!m.pending} onClick={() => void change(m, 'D')}>
+                      删除
+                    </button>
+                  </>
+                }
+              >
+                <div class={`msg-item${m.pending ? ' pending' : ''}${m.pending === 'D' ? ' deleting' : ''}`} aria-busy={!!m.pending}>
+                  <span class="msg-pic">
+                    <img src={m.kind === APPROVAL_KIND ? approvalImg : noticeImg} alt="" width={40} height={40} />
+                    {!read && <span class="msg-dot" role="img" aria-label="未读" />}
+                  </span>
+                  <span class="msg-text">
+                    <span class={`msg-kind${read ? ' read' : ''}`}>{m.kind}</span>
+                    <span class="msg-content">{m.content}</span>
+                  </span>
+                </div>
+              </SwipeRow>
+            );
+          })}
+        </ul>
+      </PullRefresh>
+    </div>
+  );
+}
+
+const def: ScreenDef = { title: '消息', view: MsgIndex };
+export default def;
