@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'preact/hooks';
+import { bridge } from '../../platform/bridge';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { HeaderBar, toast } from '../../platform/ui';
+import './info.css';
+
+const MARKET = 'com.tencent.android.qqdownloader';
+// The app's pages in the stores; set per build where the app is listed.
+export const APP_STORE_URL = import.meta.env.VITE_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/brisko/id0000000000';
+export const MARKET_URL = import.meta.env.VITE_MARKET_URL ?? 'https://sj.qq.com/appdetail/com.brisko.mes';
+
+/** "去评价": the store page on iOS; on Android the market app, when it is there. */
+export async function rate(): Promise<void> {
+  const b = bridge();
+  if (b.platform !== 'android') {
+    b.openUrl(APP_STORE_URL);
+    return;
+  }
+  if (!(await b.isAppInstalled(MARKET))) {
+    toast('尚未安装应用宝');
+    return;
+  }
+  const r = await b.openApp(MARKET);
+  if (!r.ok) toast('调用应用程序失败');
+}
+
+function About({ screen }: ScreenProps) {
+  const [app, setApp] = useState<{ name: string; version: string } | undefined>();
+  useEffect(() => {
+    void bridge()
+      .ready()
+      .then(() => bridge().appInfo())
+      .then((info) => {
+        if (!screen.closed) setApp({ name: info.name, version: info.version });
+      })
+      .catch(() => undefined);
+  }, []);
+  return (
+    <>
+      <HeaderBar title="关于" onBack={() => void host().back()} />
+      <div class="ui-content info-page">
+        <div class="about-head">
+          <div class="about-logo" aria-hidden="true">
+            B
+          </div>
+          {app && (
+            <>
+              <p class="about-name">{app.name}</p>
+              <p class="about-version">V {app.version}</p>
+            </>
+          )}
+        </div>
+        <ul class="info-list">
+          <li>
+            <button type="button" onClick={() => void rate()}>
+              去评价
+            </button>
+          </li>
+          <li>
+            <button type="button" onClick={() => void host().open('user_privacy')}>
+              用户协议与隐私政策
+            </button>
+          </li>
+        </ul>
+      </div>
+    </>
+  );
+}
+
+const def: ScreenDef = { title: '关于', view: About };
+export default def;

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { stored } from '../../core/store';
+import { bridge } from '../../platform/bridge';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { dialog, HeaderBar } from '../../platform/ui';
+import './info.css';
+
+// Screens no code of the client opens; kept because server records may still name them.
+
+const PHONE = '0571-88886666';
+const COLLEAGUES = [
+  { name: '张伟', phone: '13800001111' },
+  { name: '李娜', phone: '13900002222' },
+  { name: '王强', phone: '13700003333' },
+];
+
+async function call(phone: string) {
+  const i = await dialog(`是否拨打 ${phone} ？`, { title: '提示', buttons: ['拨打', '取消'] });
+  if (i === 0) bridge().dial(phone);
+}
+
+function AccountInfo() {
+  return (
+    <>
+      <HeaderBar title="账号与安全" onBack={() => void host().back()} />
+      <div class="ui-content info-page">
+        <h3 class="info-section">基本信息</h3>
+        <dl class="info-pairs">
+          <dt>账号</dt>
+          <dd>{stored('loginNo') ?? ''}</dd>
+          <dt>姓名</dt>
+          <dd>管理员</dd>
+          <dt>电话</dt>
+          <dd>{PHONE}</dd>
+          <dt>所属部门</dt>
+          <dd>业务部</dd>
+        </dl>
+        <h3 class="info-section">部门员工</h3>
+        <ul class="info-list">
+          {COLLEAGUES.map((c) => (
+            <li key={c.phone}>
+              <button type="button" onClick={() => void call(c.phone)}>
+                <span>{c.name}</span>
+                <span class="info-muted">{c.phone}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </>
+  );
+}
+
+function MainSetting({ screen }: ScreenProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (box.current) void host().mountChild(screen, box.current, 'main_setting_list', { id: 'main_setting_list' });
+  }, []);
+  return <div class="info-frame-body" ref={box} />;
+}
+
+function SettingList() {
+  return (
+    <div class="ui-content info-page">
+      <div class="setting-head">
+        <img src="img/9.png" alt="" class="setting-logo" />
+        <div>
+          <p>Brisko智能</p>
+          <p class="info-muted">账号:{stored('loginNo') ?? ''}</p>
+        </div>
+      </div>
+      <ul class="info-list">
+        <li>
+          <button type="button" onClick={() => void host().back()}>
+            退出登录
+          </button>
+        </li>
+      </ul>
+    </div>
+  );
+}
+
+function Gallery() {
+  return (
+    <div class="gallery">
+      <div class="gallery-track" data-scroll>
+        <div class="gallery-slide" />
+        <div class="gallery-slide" />
+      </div>
+      <div class="gallery-dots">
+        <span class="active" />
+        <span />
+      </div>
+    </div>
+  );
+}
+
+export const accountInfo: ScreenDef = { title: '', core: false, view: AccountInfo };
+export const mainSetting: ScreenDef = { title: '', core: false, view: MainSetting };
+export const mainSettingList: ScreenDef = { title: '', core: false, view: SettingList };
+export const index: ScreenDef = { title: '', core: false, view: () => <div class="ui-content" /> };
+export const mainAbout: ScreenDef = { title: '', core: false, view: Gallery };
