@@ -43,6 +43,15 @@ describe('host', () => {
     expect(ready).toEqual(['a', 'b']);
   });
 
+  it('names a child inside a frame as the opener when asked', async () => {
+    const frame = await host.open('frame');
+    const slot = document.createElement('div');
+    frame!.el.appendChild(slot);
+    const list = await host.mountChild(frame!, slot, 'a', { id: 'list' });
+    const scan = await host.open('b', { opener: list!.id });
+    expect(host.opener(scan!)).toBe(list);
+  });
+
   it('refuses a path the registry does not know, or an inherited key, and says so', async () => {
     for (const p of ['views2/none', 'constructor', '__proto__', 'broken']) {
       expect(await host.open(p)).toBeUndefined();

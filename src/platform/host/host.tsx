@@ -192,7 +192,7 @@ export function createHost(opts: HostOptions): Host {
         el.addEventListener('animationend', () => el.classList.remove(`anim-${anim}`), { once: true });
       }
       const inst = new ScreenInstance(id, path, { ...(o.extras ?? {}) }, def, el, undefined);
-      inst.openerId = stack[stack.length - 1]?.id;
+      inst.openerId = o.opener ?? stack[stack.length - 1]?.id;
       root.appendChild(el);
       stack.push(inst);
       all.set(id, inst);

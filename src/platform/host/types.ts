@@ -24,6 +24,8 @@ export interface OpenOptions {
   extras?: Extras;
   animation?: 'slide-in-right' | 'slide-in-bottom' | 'fade-in' | 'none';
   duration?: number;
+  /** the id of the screen that opens it, when that is a child inside a frame rather than the top screen */
+  opener?: string;
   /** show the waiting dialog until the screen is drawn (true gives "正在加载...") */
   waiting?: boolean | string;
 }

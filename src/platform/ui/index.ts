@@ -1,4 +1,6 @@
 export type { HeaderProps, Tab } from './bars';
 export { HeaderBar, TabBar } from './bars';
 export { LoadingStrip } from './loading-strip';
+export type { ToastPosition } from './overlay';
 export { alert, confirm, dialog, mask, resetOverlay, toast, waiting } from './overlay';
+export { PullRefresh, pullCaption } from './pull';

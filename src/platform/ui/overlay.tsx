@@ -12,7 +12,8 @@ type Dialog = {
   resolve: (index: number) => void;
 };
 
-const toasts = signal<{ id: number; text: string }[]>([]);
+const toasts = signal<{ id: number; text: string; position: ToastPosition }[]>([]);
+export type ToastPosition = 'bottom' | 'middle';
 const dialogs = signal<Dialog[]>([]);
 const maskCount = signal(0);
 const waitingText = signal<string | undefined>(undefined);
@@ -29,10 +30,10 @@ function ensureMounted(): void {
 }
 
 /** A short message that goes away by itself. */
-export function toast(text: string, ms = 2000): void {
+export function toast(text: string, ms = 2000, position: ToastPosition = 'bottom'): void {
   ensureMounted();
   const id = ++seq;
-  toasts.value = [...toasts.value, { id, text }];
+  toasts.value = [...toasts.value, { id, text, position }];
   setTimeout(() => {
     toasts.value = toasts.value.filter((t) => t.id !== id);
   }, ms);
@@ -128,13 +129,17 @@ function Overlay() {
           </div>
         </div>
       )}
-      <div class="ui-toasts" aria-live="polite">
-        {toasts.value.map((t) => (
-          <div class="ui-toast" key={t.id}>
-            {t.text}
-          </div>
-        ))}
-      </div>
+      {(['bottom', 'middle'] as const).map((pos) => (
+        <div class={`ui-toasts ${pos}`} aria-live="polite" key={pos}>
+          {toasts.value
+            .filter((t) => t.position === pos)
+            .map((t) => (
+              <div class="ui-toast" key={t.id}>
+                {t.text}
+              </div>
+            ))}
+        </div>
+      ))}
     </>
   );
 }
