@@ -3,6 +3,7 @@
 import { PLANT } from '../sample.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
+import * as history from './history.mjs';
 import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as menus from './menus.mjs';
@@ -18,7 +19,7 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, info];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, info, history];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {
