@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server.mjs';
+import { gridAppend, gridScroll } from '../e2e/harness/bench-figures.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/launch.mjs';
 
 const DIST = 'dist';
@@ -25,6 +26,8 @@ const figures = [
   { name: 'launch screen drawn, CPU 4x slower, 390x844', target: '< 1000 ms', run: launchTime },
   { name: 'start chunk + launch screen (JS/CSS the launch loaded)', target: '< 60 KB gzip', run: launchBytes },
   { name: 'chart chunk (ECharts, loaded when a chart is first drawn)', target: 'not loaded by the launch', run: chartChunk },
+  { name: 'report grid: 20-row page appended to a 20-column table of 400 rows (script + layout)', target: '<= 8 ms', run: gridAppend },
+  { name: 'report grid: scripted scroll through 2,000 rows (script + layout per frame)', target: 'no frame over 16.7 ms', run: gridScroll },
 ];
 
 /** @param {number} n */

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scroller';
 import { LoadingStrip } from '../platform/ui';
@@ -12,8 +12,8 @@ export const ROW_HEIGHT = 42;
 const HEAD_HEIGHT = 42;
 /** Rows up to this many are all in the page; past it only those near the view are. */
 export const WINDOW_FROM = 300;
-const OVERSCAN = 12;
-const CHUNK = 8;
+const OVERSCAN = 3;
+const CHUNK = 1;
 /** room below the last row to pull into */
 const PULL_ZONE = 60;
 
@@ -67,16 +67,21 @@ export function GridTable(props: GridTableProps) {
   const from = windowed ? Math.min(view.first, Math.max(0, rows.length - visible)) : 0;
   const to = windowed ? Math.min(rows.length, from + visible) : rows.length;
 
-  // The screen's styling runs once per row and drawing, when the row first comes into view.
-  const styled = useMemo(() => new Map<number, TableCell[]>(), [rows, columns, props.styleRow, props.display, twoLine]);
+  // The screen's styling runs once per row and place, when the row comes into view. Rows that stay in
+  // view keep their cells, so appending or scrolling draws only the rows that are new to the view.
+  const columnsKey = `${columns.frozen}\u0001${columns.hasParent}\u0001${columns.scrolling.join('\u0001')}`;
+  const styleKey = useMemo(() => ({}), [columnsKey, props.styleRow, props.display, twoLine]);
+  const styled = useRef<{ key: object; cells: Map<number, { row: ReportRow; cells: TableCell[] }> }>({ key: styleKey, cells: new Map() });
+  const previous = styled.current.key === styleKey ? styled.current.cells : undefined;
+  const inView = new Map<number, { row: ReportRow; cells: TableCell[] }>();
+  styled.current = { key: styleKey, cells: inView };
   const cellsOf = (i: number): TableCell[] => {
-    let cells = styled.get(i);
-    if (!cells) {
-      cells = rowCells(rows[i], columns, twoLine, props.display);
-      props.styleRow?.(cells, i);
-      styled.set(i, cells);
-    }
-    return cells;
+    const row = rows[i];
+    const hit = previous?.get(i);
+    const entry = hit && hit.row === row ? hit : { row, cells: rowCells(row, columns, twoLine, props.display) };
+    if (entry !== hit) props.styleRow?.(entry.cells, i);
+    inView.set(i, entry);
+    return entry.cells;
   };
 
   const track = (pos: ScrollPos) => {
@@ -146,18 +151,18 @@ export function GridTable(props: GridTableProps) {
   const body: ComponentChildren[] = [];
   if (from > 0) body.push(<Spacer key="top" height={from * ROW_HEIGHT} span={span} />);
   for (let i = from; i < to; i++) {
-    const row = rows[i];
-    const frozen = cellText(row, columns.frozen);
-    const cells = cellsOf(i);
     body.push(
-      <tr key={i} data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
-        <td class={`grid-frozen${props.frozenLink ? ' grid-link' : ''}`}>
-          {props.renderFrozen ? props.renderFrozen(row, i) : <Value value={frozen} twoLine={twoLine} />}
-        </td>
-        {cells.map((c) =>
-          c.caption === 'PARENT_STR' && c.hidden ? null : <Cell key={c.column} cell={c} rowIndex={i} render={props.renderCell} />,
-        )}
-      </tr>,
+      <Row
+        key={i}
+        i={i}
+        row={rows[i]}
+        frozen={columns.frozen}
+        cells={cellsOf(i)}
+        twoLine={twoLine}
+        frozenLink={props.frozenLink}
+        renderFrozen={props.renderFrozen}
+        renderCell={props.renderCell}
+      />,
     );
   }
   if (to < rows.length) body.push(<Spacer key="bottom" height={(rows.length - to) * ROW_HEIGHT} span={span} />);
@@ -205,6 +210,37 @@ export function GridTable(props: GridTableProps) {
       {props.pull && <LoadingStrip shown={strip} />}
     </div>
   );
+}
+
+interface RowProps {
+  i: number;
+  row: ReportRow;
+  frozen: string | undefined;
+  cells: TableCell[];
+  twoLine: boolean;
+  frozenLink?: boolean;
+  renderFrozen?: GridTableProps['renderFrozen'];
+  renderCell?: GridTableProps['renderCell'];
+}
+
+/** A drawn row; redrawn only when something it shows has changed. */
+class Row extends Component<RowProps> {
+  shouldComponentUpdate(next: RowProps) {
+    const p = this.props as RowProps;
+    return (Object.keys(next) as (keyof RowProps)[]).some((k) => next[k] !== p[k]);
+  }
+  render({ i, row, frozen, cells, twoLine, frozenLink, renderFrozen, renderCell }: RowProps) {
+    return (
+      <tr data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
+        <td class={`grid-frozen${frozenLink ? ' grid-link' : ''}`}>
+          {renderFrozen ? renderFrozen(row, i) : <Value value={cellText(row, frozen)} twoLine={twoLine} />}
+        </td>
+        {cells.map((c) =>
+          c.caption === 'PARENT_STR' && c.hidden ? null : <Cell key={c.column} cell={c} rowIndex={i} render={renderCell} />,
+        )}
+      </tr>
+    );
+  }
 }
 
 function Spacer({ height, span }: { height: number; span: number }) {

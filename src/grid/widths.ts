@@ -21,7 +21,10 @@ export function estimateWidth(text: string, px = FONT_PX): number {
 }
 
 let ctx: CanvasRenderingContext2D | null | undefined;
-/** The drawn width of a text in the cell font; measured once per distinct text. */
+/**
+ * The drawn width of a text in the cell font, summed from widths measured once per character:
+ * a canvas measure costs some 14 µs, too much for every cell of every page.
+ */
 export function measureText(): Measure {
   if (ctx === undefined) {
     try {
@@ -33,16 +36,20 @@ export function measureText(): Measure {
   }
   const c = ctx;
   if (!c) return (t) => estimateWidth(t);
-  const cache = new Map<string, number>();
   return (t) => {
-    let w = cache.get(t);
-    if (w === undefined) {
-      w = c.measureText(t).width;
-      cache.set(t, w);
+    let w = 0;
+    for (const ch of t) {
+      let cw = glyphs.get(ch);
+      if (cw === undefined) {
+        cw = c.measureText(ch).width;
+        glyphs.set(ch, cw);
+      }
+      w += cw;
     }
     return w;
   };
 }
+const glyphs = new Map<string, number>();
 
 export function cellWidth(value: string, measure: Measure, twoLine: boolean): number {
   if (!twoLine) return Math.min(MAX_COLUMN, measure(value) + PAD);
