@@ -28,4 +28,6 @@ export const registry: Registry = {
   main_setting_list: () => import('./shell/info/leftovers').then((m) => m.mainSettingList),
   index: () => import('./shell/info/leftovers').then((m) => m.index),
   main_about: () => import('./shell/info/leftovers').then((m) => m.mainAbout),
+  'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
+  'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
 };
