@@ -1,5 +1,11 @@
 import type { Registry } from './platform/host';
 
+/** Catalogue reports under views2/CustomReports: rows of one definition table, one chunk for all. */
+function catalogue(names: string[]): Registry {
+  const screen = (path: string) => () => import('./reports/catalogue').then((m) => m.screen(path));
+  return Object.fromEntries(names.map((n) => [`views2/CustomReports/${n}`, screen(`views2/CustomReports/${n}`)]));
+}
+
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -30,4 +36,23 @@ export const registry: Registry = {
   main_about: () => import('./shell/info/leftovers').then((m) => m.mainAbout),
   'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
+  ...catalogue([
+    'CP_JE',
+    'CP_JE_DETAIL',
+    'CR_Report',
+    'DJ_Z_Report',
+    'DJ_ZB_Report',
+    'VorelDailyMoon',
+    'JS_JJ_Report',
+    'JS_JJB_Report',
+    'JY_Z_Report',
+    'JY_ZB_Report',
+    'Large_Report',
+    'dajian_Report',
+    'QL_Report',
+    'RK_JE',
+    'RK_JE_DETAIL',
+    'Rpt_AdverseStatistics',
+    'Rpt_AdverseStatistics_Detail',
+  ]),
 };

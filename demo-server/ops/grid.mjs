@@ -59,6 +59,14 @@ const tags = {
   [EMPTY_TAG]: () => [],
 };
 
+/** Report tags another area answers through this loader; a tag answered twice is a mistake. @param {typeof tags} more */
+export function answerTags(more) {
+  for (const [tag, make] of Object.entries(more)) {
+    if (Object.hasOwn(tags, tag)) throw new Error(`report tag ${tag} is answered twice`);
+    tags[tag] = make;
+  }
+}
+
 /** @type {Record<string, Record<string, import('./index.mjs').Handler>>} */
 export const ops = {
   'CustomReports.ashx': {

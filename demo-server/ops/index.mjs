@@ -1,6 +1,7 @@
 // @ts-check
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
+import * as catalogue from './catalogue.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
 import * as history from './history.mjs';
@@ -19,7 +20,7 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, info, history];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, history];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

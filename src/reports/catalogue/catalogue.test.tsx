@@ -1,0 +1,150 @@
+import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDemo } from '../../../demo-server/app.mjs';
+import { ymd } from '../../core/dates';
+import { parseQuery } from '../../core/query';
+import { screenOpened } from '../../core/session';
+import { webStorage } from '../../platform/storage';
+import { flush, type TestWorld, world } from '../../testing/setup';
+import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { screen } from './index';
+
+const DIR = 'views2/CustomReports/';
+let w: TestWorld;
+let t: RecordingTransport;
+let demo: ReturnType<typeof createDemo>;
+
+async function open(name: string, keys: Record<string, string> = {}) {
+  demo = createDemo();
+  t = demoTransport(demo);
+  const names = [
+    'CP_JE',
+    'CP_JE_DETAIL',
+    'CR_Report',
+    'DJ_ZB_Report',
+    'Large_Report',
+    'QL_Report',
+    'Rpt_AdverseStatistics',
+    'Rpt_AdverseStatistics_Detail',
+  ];
+  w = world({
+    transport: t,
+    registry: Object.fromEntries(names.map((n) => [DIR + n, async () => screen(DIR + n)])),
+    onReady: (s) => void screenOpened(s.def.title),
+  });
+  webStorage.set('localService', '127.0.0.1:8041');
+  webStorage.set('plantcode', 'DEMO01');
+  webStorage.set('loginNo', 'u1');
+  for (const [k, v] of Object.entries(keys)) webStorage.set(k, v);
+  await w.host.open(DIR + name);
+  await flush();
+}
+
+afterEach(() => w.dispose());
+
+const loads = () => t.ofType('LoadCustomRptData').map((r) => Object.fromEntries(parseQuery(r.url)));
+const top = () => w.root.querySelector(`[data-screen="${w.host.top()?.id}"]`) as HTMLElement;
+const bodyRows = () => [...top().querySelectorAll<HTMLTableRowElement>('tbody tr[data-i]')];
+const cell = (row: HTMLTableRowElement, col: number) => row.children[col] as HTMLElement;
+const field = (label: string) => dom.getAllByLabelText(label).at(-1) as HTMLInputElement;
+
+/** Scrolls the top screen's table to the end and lets the movement end. */
+function pullPastEnd() {
+  const el = top().querySelector('.grid-scroll') as HTMLElement;
+  let y = 10_000;
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => y, set: (v: number) => (y = v) });
+  fireEvent.scroll(el);
+  el.dispatchEvent(new Event('scrollend'));
+}
+
+describe('catalogue screens', () => {
+  it('a parent drills to its detail with the keys of the tapped row; the detail starts its fields from them', async () => {
+    await open('CP_JE');
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    expect(top().querySelector('.ui-header-title')?.textContent).toBe('当日/当周出货报表');
+    expect(loads()[0]).toMatchObject({ tag: '出货报表', currPage: '1', customParams: '||P_DATE' });
+
+    fireEvent.click(dom.getByLabelText('搜索'));
+    fireEvent.change(field('单据类型:'), { target: { value: 'P_ZHOU' } });
+    fireEvent.click(dom.getByText('搜索', { selector: 'button' }));
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 2000 });
+    expect(loads()[1].customParams).toBe('||P_ZHOU');
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+
+    const row = bodyRows()[2];
+    const material = cell(row, 1).textContent ?? '';
+    const customer = cell(row, 4).textContent ?? '';
+    fireEvent.click(cell(row, 3));
+    await waitFor(() => expect(w.host.top()?.id).toBe(`${DIR}CP_JE_DETAIL`));
+    expect([webStorage.get('p_mtr'), webStorage.get('p_cust'), webStorage.get('p_type')]).toEqual([material, customer, 'P_ZHOU']);
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads()[2]).toMatchObject({ tag: '出货报表明细', customParams: `${customer}|${material}|P_ZHOU` });
+    expect(field('客户:').value).toBe(customer);
+    await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
+    expect(bodyRows().every((r) => cell(r, 2).textContent === material)).toBe(true);
+  });
+
+  it('a detail opened before any drill leaves its fields empty and sends "null" for the choice', async () => {
+    await open('CP_JE_DETAIL');
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    expect(loads()[0].customParams).toBe('||null');
+  });
+
+  it('the date fields start on today; a key read at start goes last', async () => {
+    await open('DJ_ZB_Report', { pid: '20007' });
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    const today = ymd();
+    expect(loads()[0].customParams).toBe(`||${today}|${today}||20007`);
+    expect(field('起始日期:').value).toBe(today);
+  });
+
+  it('re-reads a key position for every page', async () => {
+    await open('Rpt_AdverseStatistics_Detail');
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    expect(loads()[0].customParams).toBe('null');
+    webStorage.set('p_ins_od', 'BJ901');
+    pullPastEnd();
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(loads()[1]).toMatchObject({ currPage: '2', customParams: 'BJ901' });
+  });
+
+  it('the defect drill ignores a row without an inspection request and hands the request number on', async () => {
+    await open('Rpt_AdverseStatistics');
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    const blank = bodyRows().find((r) => cell(r, 3).textContent?.trim() === '') as HTMLTableRowElement;
+    fireEvent.click(cell(blank, 2));
+    await flush();
+    expect(w.host.top()?.id).toBe(`${DIR}Rpt_AdverseStatistics`);
+    expect(webStorage.get('p_ins_od')).toBeUndefined();
+
+    const row = bodyRows()[0];
+    const request = cell(row, 3).textContent ?? '';
+    fireEvent.click(cell(row, 1));
+    await waitFor(() => expect(w.host.top()?.id).toBe(`${DIR}Rpt_AdverseStatistics_Detail`));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    expect(loads()[1]).toMatchObject({ tag: '不良统计报表明细', customParams: request });
+  });
+
+  it('refuses a "|" typed into a field, naming it, and keeps what was typed', async () => {
+    await open('QL_Report');
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    expect(loads()[0].customParams).toBe('');
+    // this report has no rows
+    await waitFor(() => expect(dom.getByText('找不到与您查询相匹配的结果！')).toBeTruthy());
+    fireEvent.click(dom.getByLabelText('搜索'));
+    fireEvent.input(field('物料:'), { target: { value: 'M1|M2' } });
+    fireEvent.click(dom.getByText('搜索', { selector: 'button' }));
+    await waitFor(() => expect(dom.getByText('物料不能包含“|”')).toBeTruthy(), { timeout: 2000 });
+    await flush();
+    expect(loads()).toHaveLength(1);
+    expect(field('物料:').value).toBe('M1|M2');
+  });
+
+  it('logs the page title where it differs from the header', async () => {
+    await open('Large_Report');
+    await waitFor(() => expect(loads()).toHaveLength(1));
+    expect(top().querySelector('.ui-header-title')?.textContent).toBe('大件报告');
+    const logged = t.ofType('LogOpenFunction').map((r) => new URL(r.url).searchParams.get('functionName'));
+    expect(logged).toEqual(['大件报告BS']);
+  });
+});
