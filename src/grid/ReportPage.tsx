@@ -7,10 +7,12 @@ import { diag } from '../platform/log';
 import type { ScrollerHandle } from '../platform/scroller';
 import { HeaderBar, mask, toast } from '../platform/ui';
 import { rowData } from './cells';
+import { saveSearch } from './history';
 import { createLoadController, type LoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
 import { reportBaseUrl } from './query';
 import { columnsOf, normaliseLeftWidth, type ReportRow, widthPx } from './rows';
+import { openRowInfo } from './rowViewer/open';
 import { initialValues, resetValues, SearchPanel } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
 import { GridTable } from './Table';
@@ -74,6 +76,7 @@ export function ReportPage({ def }: { def: ReportDef }) {
         },
         onFailure: (text) => toast(text),
         onReply(b, outcome) {
+          saveSearch(fields, valuesRef.current);
           setBook(b);
           if (outcome === 'empty') {
             setEmpty(true);
@@ -190,6 +193,7 @@ export function ReportPage({ def }: { def: ReportDef }) {
               cancelSort={{ shown: drawing.overlay, onTap: onCancelSort }}
               styleRow={def.CustomTableStyle}
               onRowTap={onRowTap}
+              onFrozenTap={(i) => void openRowInfo(drawing.rows, columns, i)}
               pull={{
                 onArmed: (pos) => {
                   if (keptX.current !== undefined) keptX.current = pos.x;

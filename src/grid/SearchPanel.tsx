@@ -1,3 +1,4 @@
+import { HistoryBox } from './HistoryBox';
 import type { SearchField } from './types';
 
 export function isCombobox(field: SearchField): boolean {
@@ -68,6 +69,7 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
                   onInput={(e) => onInput(f.id, (e.target as HTMLInputElement).value)}
                 />
               )}
+              <HistoryBox fieldId={f.id} onPick={(v) => onInput(f.id, v)} />
             </div>
           </div>
         ))}
