@@ -10,6 +10,7 @@ const registry: Registry = {
   'harness/report': async () => reportScreen(sampleReport()),
   'harness/empty': async () => reportScreen(sampleReport('空报表')),
   'harness/bench': () => import('./bench'),
+  'views2/CustomReports/Row_Info': () => import('../../src/grid/rowViewer/Row_Info'),
 };
 
 const root = document.getElementById('app');

@@ -29,7 +29,8 @@ export function HistoryBox({ fieldId, onPick, who }: HistoryBoxProps) {
     let live = true;
     const inBox = (n: EventTarget | null) => n instanceof Node && box.contains(n);
     const offer = (e: Event) => {
-      if (inBox(e.target)) return;
+      // the path as dispatched: a tapped entry may be gone from the box by now
+      if (e.composedPath().includes(box)) return;
       const ask = ++asked.current;
       setEntries(undefined);
       void loadHistory(props.current.fieldId, props.current.who).then((list) => {
