@@ -1,0 +1,91 @@
+import { expect, test } from './fixtures';
+
+const CP_JE = 'views2/CustomReports/CP_JE';
+const DETAIL = 'views2/CustomReports/CP_JE_DETAIL';
+const ENTRY = { name: '当日/当周出货报表', url: CP_JE, ty: '', guid: '', icon: 'rpt01.png' };
+
+test('from "报表" through the shipment report: page 2, a sort, the row viewer, the drill to its detail and back', async ({
+  page,
+  demo,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries({ loginNo: 'demo', plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' }))
+      localStorage.setItem(k, v);
+  });
+  // The demo plant's menu has no catalogue entry of its own: the server's reply gets one more.
+  await page.route('**/main_chat_list.ashx?type=GetMenuList*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    const m = /^(\w+)\(([\s\S]*)\)\s*;?\s*$/.exec(body);
+    if (!m) return route.fulfill({ response: reply });
+    const entries = JSON.parse(m[2]);
+    await route.fulfill({ response: reply, body: `${m[1]}(${JSON.stringify([...entries, ENTRY])})` });
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '报表' }).click();
+  await page.locator('[data-screen="Check_List"]').getByText(ENTRY.name).click();
+
+  const report = page.locator(`.screen[data-screen="${CP_JE}"]`);
+  const rows = report.locator('tbody tr[data-i]');
+  await expect(report.locator('.ui-header-title')).toHaveText('当日/当周出货报表');
+  await expect(rows).toHaveCount(20);
+
+  // pull past the last row: page 2 is appended
+  const area = await report.locator('.grid-scroll').boundingBox();
+  if (!area) throw new Error('no scroll area');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 4 && (await rows.count()) < 40; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(400);
+  }
+  await expect(rows).toHaveCount(40);
+
+  // "数量" sorts as a number over both pages
+  await report.locator('.grid-caption', { hasText: /^数量$/ }).click();
+  await expect(report.locator('th[aria-sort="ascending"]')).toHaveText('数量');
+  const qty = (await report.locator('tbody tr[data-i] td:nth-child(4)').allTextContents()).map(Number);
+  expect(qty).toHaveLength(40);
+  expect(qty).toEqual([...qty].sort((a, b) => a - b));
+
+  // the frozen cell opens the row viewer on that row, in the sorted order
+  const first = rows.first();
+  const number = (await first.locator('td.grid-frozen').textContent()) ?? '';
+  await first.locator('td.grid-frozen').click();
+  const viewer = page.locator('.screen[data-screen="views2/CustomReports/Row_Info"]');
+  await expect(viewer.locator('.ui-header-title')).toHaveText(number);
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  // a tap elsewhere on the row drills to the detail with the row's material and customer
+  const material = (await first.locator('td').nth(1).textContent()) ?? '';
+  const customer = (await first.locator('td').nth(4).textContent()) ?? '';
+  await first.locator('td').nth(2).click();
+  const detail = page.locator(`.screen[data-screen="${DETAIL}"]`);
+  await expect(detail.locator('.ui-header-title')).toHaveText('当日/当周出货报表明细');
+  await expect(detail.locator('tbody tr[data-i]').first()).toBeVisible();
+  await expect(detail.locator('input[name="p_cust"]')).toHaveValue(customer);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(rows).toHaveCount(40);
+  await expect(report.locator('th[aria-sort="ascending"]')).toHaveText('数量');
+
+  const asked = demo.log
+    .filter((e) => /GetMenuList|LoadCustomRptData/.test(e.url))
+    .map((e) => {
+      const q = Object.fromEntries(e.query);
+      return q.type === 'GetMenuList' ? 'GetMenuList' : `${q.tag} ${q.currPage} ${q.customParams}`;
+    });
+  expect(asked.filter((a) => a !== 'GetMenuList')).toEqual([
+    '出货报表 1 ||P_DATE',
+    '出货报表 2 ||P_DATE',
+    `出货报表明细 1 ${customer}|${material}|P_DATE`,
+  ]);
+  expect(asked.indexOf('GetMenuList')).toBeLessThan(asked.indexOf('出货报表 1 ||P_DATE'));
+  // every answered load files the panel's values with the server
+  const saves = demo.log.filter((e) => e.url.includes('SaveSearchlog')).length;
+  expect(saves).toBe(3);
+});
