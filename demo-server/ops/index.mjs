@@ -5,10 +5,12 @@ import * as catalogue from './catalogue.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
 import * as history from './history.mjs';
+import * as home from './home.mjs';
 import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
+import * as promotion from './promotion.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
 import * as wechat from './wechat.mjs';
@@ -20,7 +22,7 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, history];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

@@ -1,16 +1,33 @@
+import { openHomeTarget } from './actions';
+import { BannerSlider } from './BannerSlider';
+import { openTarget } from './banners';
 import { loginOnly, useLaunch } from './context';
+import { homeOf } from './homeState';
+import { PlantPopover } from './PlantPopover';
+import './home.css';
 
 const FUNCTION_BUTTONS = ['报表', '质量', '追溯', '审核'] as const;
 
 export function HomeTab() {
   const l = useLaunch();
+  const h = homeOf(l);
   const hidden = l.hiddenButtons.value;
   const audit = l.home.auditCount.value;
+  const activity = h.activity.value;
+  const open = (name: string) => loginOnly(l, () => openHomeTarget(name));
   return (
     <>
       <header class="ui-header launch-home-header">
         <div class="ui-header-side left">
-          <button type="button" class="launch-plant" data-login-only onClick={loginOnly(l)}>
+          <button
+            type="button"
+            class="launch-plant"
+            data-login-only
+            aria-expanded={h.popover.value}
+            onClick={loginOnly(l, () => {
+              h.popover.value = !h.popover.value;
+            })}
+          >
             <span class="launch-plant-name">{l.plantName.value}</span>
             <span class="launch-plant-arrow" aria-hidden="true">
               ▾
@@ -18,11 +35,12 @@ export function HomeTab() {
           </button>
         </div>
       </header>
+      <PlantPopover l={l} />
       <div class="ui-content launch-pane-body" data-scroll>
-        <div class="launch-banner" />
+        <BannerSlider items={h.banners.value} onTap={openTarget} />
         <div class="launch-functions">
           {FUNCTION_BUTTONS.filter((name) => !hidden.has(name)).map((name) => (
-            <button type="button" key={name} class="launch-function" data-login-only onClick={loginOnly(l)}>
+            <button type="button" key={name} class="launch-function" data-login-only onClick={open(name)}>
               <span class="launch-function-icon" aria-hidden="true" />
               <span>{name}</span>
               {name === '审核' && audit !== '' && audit !== '0' && <span class="ui-badge launch-count">{audit}</span>}
@@ -30,15 +48,26 @@ export function HomeTab() {
           ))}
         </div>
         <div class="launch-cells">
-          <button type="button" class="launch-cell" data-login-only onClick={loginOnly(l)}>
+          <button type="button" class="launch-cell" data-login-only onClick={open('预警')}>
             <span>预警</span>
-            <span class="ui-badge">{l.home.alertCount.value}</span>
+            {h.alertSpinner.value ? (
+              <span class="ui-spinner home-alert-spinner" role="status" aria-label="加载中" />
+            ) : (
+              <span class="ui-badge" data-count="alert">
+                {l.home.alertCount.value}
+              </span>
+            )}
           </button>
-          <button type="button" class="launch-cell" data-login-only onClick={loginOnly(l)}>
+          <button type="button" class="launch-cell" data-login-only onClick={open('我的关注')}>
             <span>我的关注</span>
             <span class="launch-follow-count">{l.home.followCount.value}</span>
           </button>
         </div>
+        {activity && (
+          <button type="button" class="home-activity" onClick={() => openTarget(activity)}>
+            <img src={activity.ACTIVITY_IMG_URL} alt={activity.TARGET_TITLE} />
+          </button>
+        )}
         <section class="launch-recommend">
           <h2>推荐</h2>
           <ul class="launch-recommend-list" />

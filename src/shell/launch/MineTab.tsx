@@ -1,7 +1,18 @@
+import { bridge } from '../../platform/bridge';
+import { host } from '../../platform/host';
+import { brokerEntry, SLIDE } from './actions';
 import { loginOnly, useLaunch } from './context';
+import { logout } from './logout';
+import { shareApp } from './share';
 
 /** The service line the mine tab shows and dials. */
 export const SERVICE_PHONE = '400-800-0000';
+
+/** A telephone link where the phone bridge cannot dial. */
+function dial(): void {
+  const r = bridge().dial(SERVICE_PHONE);
+  if (!r.ok) globalThis.location.href = `tel:${SERVICE_PHONE.replace(/\D/g, '')}`;
+}
 
 export function MineTab() {
   const l = useLaunch();
@@ -19,36 +30,45 @@ export function MineTab() {
           </button>
         </div>
         <div class="launch-mine-cells">
-          <button type="button" class="launch-mine-cell" data-login-only onClick={lo}>
+          <button type="button" class="launch-mine-cell" data-login-only onClick={loginOnly(l, () => void brokerEntry(l))}>
             <span class="launch-mine-title">经纪人</span>
             <span class="launch-mine-sub">{l.mine.brokerLine.value}</span>
           </button>
-          <button type="button" class="launch-mine-cell" data-login-only onClick={lo}>
+          <button
+            type="button"
+            class="launch-mine-cell"
+            data-login-only
+            onClick={loginOnly(l, () => void host().open('Market_Promotion/My_Points', SLIDE))}
+          >
             <span class="launch-mine-title">我的积分{l.mine.points.value && <em>{l.mine.points.value}</em>}</span>
             <span class="launch-mine-sub">积分换好礼</span>
           </button>
         </div>
         <ul class="launch-rows">
           <li>
-            <button type="button" data-login-only onClick={lo}>
+            <button type="button" data-login-only onClick={loginOnly(l, dial)}>
               <span>联系Brisko</span>
               <span class="launch-row-value">{SERVICE_PHONE}</span>
             </button>
           </li>
           <li>
-            <button type="button">分享APP</button>
+            <button type="button" onClick={() => shareApp(l)}>
+              分享APP
+            </button>
           </li>
           <li>
-            <button type="button" data-login-only onClick={lo}>
+            <button type="button" data-login-only onClick={loginOnly(l, () => void host().open('feedback'))}>
               意见反馈
             </button>
           </li>
           <li>
-            <button type="button">关于</button>
+            <button type="button" onClick={() => void host().open('about', SLIDE)}>
+              关于
+            </button>
           </li>
         </ul>
         {l.showLogout.value && (
-          <button type="button" class="launch-logout">
+          <button type="button" class="launch-logout" onClick={() => void logout()}>
             退出登录
           </button>
         )}

@@ -1,0 +1,157 @@
+// @ts-check
+// The launch screen's home data: plant lists and plant switches, the three home counters, the
+// banner and activity settings and the broker lookup.
+// "demo" works in two plants (last in DEMO01), "bdemo" in one; the WeChat guest "Test" in wmoc.
+// Plant "NAN01" answers counts that are no numbers.
+import { PLANT } from '../sample.mjs';
+
+/** @typedef {import('./index.mjs').Handler} Handler */
+/** @typedef {{ PLANT_CODE: string, PLANT_SHORT_NAME: string }} PlantRow */
+
+export const SECOND_PLANT = Object.freeze({ code: 'DEMO02', name: '二号工厂' });
+export const NAN_PLANT = 'NAN01';
+
+/** Role of each plant after a switch. @type {Readonly<Record<string, string>>} */
+export const PLANT_ROLES = Object.freeze({ [PLANT.code]: '101', [SECOND_PLANT.code]: '181', wmoc: '181', [NAN_PLANT]: '190' });
+
+/**
+ * Counts per plant; the alert count climbs by one per poll and starts again after three, so
+ * polls see it change.
+ * @type {Readonly<Record<string, { alerts: number, audit: number, follow: number }>>}
+ */
+export const PLANT_COUNTS = Object.freeze({
+  [PLANT.code]: { alerts: 3, audit: 5, follow: 2 },
+  [SECOND_PLANT.code]: { alerts: 7, audit: 0, follow: 4 },
+  wmoc: { alerts: 1, audit: 1, follow: 0 },
+});
+
+/** @param {string} svg */
+const picture = (svg) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
+/** @param {string} colour @param {string} caption */
+const slide = (colour, caption) =>
+  picture(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300"><rect width="750" height="300" fill="${colour}"/><text x="40" y="170" font-size="56" fill="#fff">${caption}</text></svg>`,
+  );
+
+/** @param {string} host */
+export function banners(host) {
+  const page = (/** @type {string} */ p) => `http://${host}/AppPages/${p}`;
+  return [
+    {
+      BANNER_ID: 'B1',
+      BANNER_URL: slide('#1e88e5', 'Smart Factory'),
+      TARGET_IFRAME: 'iframe_webview',
+      TARGET_TITLE: '智能工厂',
+      WEB_URL: page('banner1.html'),
+      STORAGE_ID: 'weburl',
+    },
+    {
+      BANNER_ID: 'B2',
+      BANNER_URL: slide('#43a047', 'Quality'),
+      TARGET_IFRAME: 'iframe_webview',
+      TARGET_TITLE: '质量月',
+      WEB_URL: page('banner2.html'),
+      STORAGE_ID: 'weburl',
+    },
+    { BANNER_ID: 'B3', BANNER_URL: slide('#fb8c00', 'Points'), TARGET_IFRAME: 'about', TARGET_TITLE: '关于', WEB_URL: '', STORAGE_ID: '' },
+  ];
+}
+
+/** @param {string} host */
+export function activities(host) {
+  return [
+    {
+      BANNER_ID: 'A1',
+      ACTIVITY_IMG_URL: slide('#8e24aa', 'Invite & Earn'),
+      TARGET_IFRAME: 'iframe_webview',
+      TARGET_TITLE: '邀请有礼',
+      WEB_URL: `http://${host}/AppPages/activity.html`,
+      STORAGE_ID: 'weburl',
+    },
+  ];
+}
+
+/** @param {Record<string, any>} state */
+export function seed(state) {
+  state.home = {
+    /** @type {Record<string, { last: string, plants: PlantRow[], phone?: string }>} by user in upper case */
+    users: {
+      DEMO: {
+        last: PLANT.code,
+        plants: [
+          { PLANT_CODE: PLANT.code, PLANT_SHORT_NAME: PLANT.name },
+          { PLANT_CODE: SECOND_PLANT.code, PLANT_SHORT_NAME: SECOND_PLANT.name },
+        ],
+        phone: '13800000001',
+      },
+      BDEMO: { last: '', plants: [{ PLANT_CODE: PLANT.code, PLANT_SHORT_NAME: PLANT.name }], phone: '' },
+      TEST: { last: 'wmoc', plants: [{ PLANT_CODE: 'wmoc', PLANT_SHORT_NAME: '演示工厂' }] },
+    },
+    /** alert polls so far, by plant */
+    polls: /** @type {Record<string, number>} */ ({}),
+    /** @type {Array<{ user: string, plantcode: string, ok: boolean }>} */
+    switches: [],
+    /** undefined: the default lists on the asking host; set to a list to answer that */
+    banners: undefined,
+    activities: undefined,
+  };
+}
+
+/** @param {{ state: Record<string, any> }} ctx */
+const home = (ctx) => ctx.state.home;
+/** @param {unknown[]} rows */
+const rowsReply = (rows) => ({ success: true, msg: 'OK', data: [{ total: rows.length, rows }] });
+/** @param {{ port: number }} ctx */
+const hostOf = (ctx) => `127.0.0.1:${ctx.port}`;
+
+/** @type {Record<string, Record<string, Handler>>} */
+export const ops = {
+  'Handler1.ashx': {
+    Login_Ven(q, ctx) {
+      const u = home(ctx).users[q.username ?? ''];
+      return { LAST_PLANT_CODE: u?.last ?? '', PLANT_CODES: [{ rows: (u?.plants ?? []).map((/** @type {PlantRow} */ p) => ({ ...p })) }] };
+    },
+    changeplantcode(q, ctx) {
+      const u = home(ctx).users[q.user ?? ''];
+      const ok = !!u?.plants.some((/** @type {PlantRow} */ p) => p.PLANT_CODE === q.plantcode);
+      home(ctx).switches.push({ user: q.user ?? '', plantcode: q.plantcode ?? '', ok });
+      if (!ok) return { Role_Id: '' };
+      u.last = q.plantcode;
+      return { Role_Id: PLANT_ROLES[q.plantcode] ?? '100' };
+    },
+  },
+  'VQP_ALARM_Serve.ashx': {
+    Query_Alert_Tip_Counts(q, ctx) {
+      const plant = q.Plant_Code ?? '';
+      if (plant === NAN_PLANT) return { success: true, num: '暂无' };
+      const c = PLANT_COUNTS[plant];
+      if (!c) return { success: false, msg: '工厂不存在', num: 0 };
+      const polls = home(ctx).polls;
+      polls[plant] = (polls[plant] ?? 0) + 1;
+      return { success: true, num: c.alerts + ((polls[plant] - 1) % 3) };
+    },
+  },
+  'BOSS_APP_Serve.ashx': {
+    getMyAuditCount(q) {
+      if (q.Plant_code === NAN_PLANT) return { total: 'NaN' };
+      return { total: PLANT_COUNTS[q.Plant_code ?? '']?.audit ?? 0 };
+    },
+    getFavoriteCNT(q) {
+      if (q.FactoryNo === NAN_PLANT) return { total: '' };
+      return { total: PLANT_COUNTS[q.FactoryNo ?? '']?.follow ?? 0 };
+    },
+  },
+  'AppSeting_Server.ashx': {
+    BannerConfig(_q, ctx) {
+      return rowsReply(home(ctx).banners ?? banners(hostOf(ctx)));
+    },
+    ActivityConfig(_q, ctx) {
+      return rowsReply(home(ctx).activities ?? activities(hostOf(ctx)));
+    },
+    getAPPManagerinfo(q, ctx) {
+      const u = home(ctx).users[(q.loginNo ?? '').toUpperCase()];
+      if (!u) return { success: false, msg: '用户不存在' };
+      return rowsReply(u.phone === undefined ? [] : [{ PHONE: u.phone }]);
+    },
+  },
+};

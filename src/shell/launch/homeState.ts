@@ -1,0 +1,56 @@
+import { type Signal, signal } from '@preact/signals';
+import type { Launch } from './context';
+
+/** One plant of the user's plant list. */
+export interface Plant {
+  code: string;
+  name: string;
+}
+
+/** A banner or activity record, every field read as text. */
+export interface BannerItem {
+  BANNER_ID: string;
+  BANNER_URL: string;
+  TARGET_IFRAME: string;
+  TARGET_TITLE: string;
+  WEB_URL: string;
+  STORAGE_ID: string;
+  ACTIVITY_IMG_URL: string;
+}
+
+/** The home tab's own state beside the launch page's: counter flags, plant list, slides, share sheet. */
+export interface HomeState {
+  /** alert replies received so far */
+  alertReplies: number;
+  /** set by a plant switch: the next alert request shows the spinner */
+  plantSwitched: boolean;
+  readonly alertSpinner: Signal<boolean>;
+  /** the last request sent of each counter; an earlier one's reply is stale */
+  readonly sent: { alert: number; audit: number; follow: number };
+  readonly plants: Signal<readonly Plant[]>;
+  readonly popover: Signal<boolean>;
+  readonly banners: Signal<readonly BannerItem[]>;
+  readonly activity: Signal<BannerItem | undefined>;
+  readonly shareSheet: Signal<boolean>;
+}
+
+const states = new WeakMap<Launch, HomeState>();
+
+export function homeOf(l: Launch): HomeState {
+  let s = states.get(l);
+  if (!s) {
+    s = {
+      alertReplies: 0,
+      plantSwitched: false,
+      alertSpinner: signal(false),
+      sent: { alert: 0, audit: 0, follow: 0 },
+      plants: signal([]),
+      popover: signal(false),
+      banners: signal([]),
+      activity: signal(undefined),
+      shareSheet: signal(false),
+    };
+    states.set(l, s);
+  }
+  return s;
+}
