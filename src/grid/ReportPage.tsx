@@ -156,6 +156,12 @@ export function ReportPage({ def }: { def: ReportDef }) {
     lockPortrait(false);
   };
   const search = () => {
+    // a refused search keeps the panel open with what was typed
+    const refused = def.checkSearch?.(query(1));
+    if (refused) {
+      toast(refused);
+      return;
+    }
     closePanel();
     controller.reset();
     screen.setTimeout(() => controller.load(), SEARCH_DELAY);

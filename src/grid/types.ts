@@ -48,6 +48,8 @@ export interface ReportPageHooks {
   RightRowClick?(cells: string[], page: ReportPageApi): void;
   /** the screen's cell styling, for every drawn row after the frame's own */
   CustomTableStyle?(cells: TableCell[], rowIndex: number): void;
+  /** a message that stops "搜索" before the panel closes; undefined lets it run */
+  checkSearch?(q: SearchQuery): string | undefined;
   /** runs once the phone bridge is ready; presets fields, then loads. Default: load. */
   ready?(page: ReportPageApi): void;
 }

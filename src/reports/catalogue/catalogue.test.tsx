@@ -138,6 +138,19 @@ describe('catalogue screens', () => {
     await flush();
     expect(loads()).toHaveLength(1);
     expect(field('物料:').value).toBe('M1|M2');
+    expect(top().querySelector('.grid-search.open')).not.toBeNull();
+    // mended, the search runs
+    fireEvent.input(field('物料:'), { target: { value: 'M1' } });
+    fireEvent.click(dom.getByText('搜索', { selector: 'button' }));
+    await waitFor(() => expect(loads()).toHaveLength(2), { timeout: 2000 });
+    expect(loads()[1].customParams).toBe('M1');
+  });
+
+  it('a field started from a stored key holding a "|" sends nothing until it is mended', async () => {
+    await open('CP_JE_DETAIL', { p_cust: 'C1|C2', p_type: 'P_DATE' });
+    await waitFor(() => expect(dom.getByText('客户不能包含“|”')).toBeTruthy());
+    expect(loads()).toHaveLength(0);
+    expect(field('客户:').value).toBe('C1|C2');
   });
 
   it('logs the page title where it differs from the header', async () => {

@@ -24,6 +24,7 @@ export function reportDef(row: CatalogueRow): ReportDef {
     searchs: row.fields ?? [],
     sort_NumberField: row.numbers ?? [],
     sort_TimeField: row.dates ?? [],
+    checkSearch: (q) => pipeProblem(row, readers(q.value)),
     GetSearchs(q) {
       const read = readers(q.value);
       const problem = pipeProblem(row, read);
