@@ -1,6 +1,8 @@
 export type { TableCell } from './cells';
 export { pullStage, rowCells, rowData } from './cells';
 export { containsAny, matchColor, STATUS_WORDS, statusColors } from './colors';
+export { HistoryBox } from './HistoryBox';
+export { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory, objsIn, saveSearch } from './history';
 export { createLoadController, type LoadController } from './loader';
 export { Pager } from './Pager';
 export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, tapPager } from './pager';
@@ -8,6 +10,9 @@ export { progressLabel, progressValue } from './progress';
 export { customParams, reportBaseUrl, tagRequest } from './query';
 export { DEFAULT_TITLE, NO_MATCH, ReportPage, reportScreen } from './ReportPage';
 export { type Columns, columnsOf, normaliseLeftWidth, PAGE_SIZE, pageCount, type ReportRow, type ReportRowSet, splitBr } from './rows';
+export { openRowInfo, openViewer, REPORT_DETAIL, ROW_INFO } from './rowViewer/open';
+export { WIP_DETAIL } from './rowViewer/RowViewer';
+export { buildParams, PROGRESS_STATUS_WORDS, type RowInfoRecord, wipExtras } from './rowViewer/records';
 export * from './sort';
 export { GridTable, type GridTableProps, Progress } from './Table';
 export type { ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';

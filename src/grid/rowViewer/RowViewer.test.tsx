@@ -4,7 +4,7 @@ import type { Extras, ScreenDef } from '../../platform/host';
 import { waiting } from '../../platform/ui';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { scriptedTransport } from '../../testing/transport';
-import { ROW_INFO } from './open';
+import { openViewer, ROW_INFO } from './open';
 import { WIP_DETAIL } from './RowViewer';
 import type { RowInfoRecord } from './records';
 
@@ -21,7 +21,7 @@ const wip: ScreenDef = {
   },
 };
 
-async function openViewer(path: string, extras: Extras) {
+async function openWith(path: string, extras: Extras) {
   wipOpened = undefined;
   w = world({
     transport: scriptedTransport(() => {
@@ -49,7 +49,7 @@ const rec = (no: string, extra: RowInfoRecord = {}, i = 0): RowInfoRecord => ({
   ...extra,
   index: String(i),
 });
-const title = () => w.root.querySelector('.ui-header-title')?.textContent;
+const title = () => [...w.root.querySelectorAll('.ui-header-title')].at(-1)?.textContent;
 const lines = () => [...w.root.querySelectorAll('.row-viewer-line')].map((l) => l.textContent);
 const prev = () => fireEvent.click(dom.getByText('上一个'));
 const next = () => fireEvent.click(dom.getByText('下一个'));
@@ -57,7 +57,7 @@ const next = () => fireEvent.click(dom.getByText('下一个'));
 describe('the row viewer', () => {
   it('opens on initIndex and pages to both ends', async () => {
     const params = [rec('A1', {}, 0), rec('A2', { 状态: '在制' }, 1), rec('A3', {}, 3)];
-    await openViewer(ROW_INFO, { params, initIndex: 1 });
+    await openWith(ROW_INFO, { params, initIndex: 1 });
     expect(title()).toBe('A2');
     expect(lines()).toEqual(['单号:A2', '物料:料A2', '状态:在制']);
     next();
@@ -78,7 +78,7 @@ describe('the row viewer', () => {
   });
 
   it('one row: both buttons say it is the end', async () => {
-    await openViewer(ROW_INFO, { params: [rec('A1')], initIndex: 0 });
+    await openWith(ROW_INFO, { params: [rec('A1')], initIndex: 0 });
     prev();
     next();
     await waitFor(() => expect(dom.getByText('已是第一条数据')).toBeTruthy());
@@ -91,7 +91,7 @@ describe('the row viewer', () => {
     ['params not a list', { params: 'garbage', initIndex: 0 }],
     ['params of no records', { params: [1, null, 'x'], initIndex: 2 }],
   ])('%s: shows the empty text and pages nowhere', async (_, extras) => {
-    await openViewer(ROW_INFO, extras);
+    await openWith(ROW_INFO, extras);
     expect(dom.getByText('没有数据！')).toBeTruthy();
     expect(title()).toBe('');
     next();
@@ -99,19 +99,28 @@ describe('the row viewer', () => {
   });
 
   it('an initIndex past the end opens the last row', async () => {
-    await openViewer(ROW_INFO, { params: [rec('A1'), rec('A2')], initIndex: 9 });
+    await openWith(ROW_INFO, { params: [rec('A1'), rec('A2')], initIndex: 9 });
     expect(title()).toBe('A2');
   });
 
   it('values are text, lines of a two-line value on their own lines', async () => {
-    await openViewer(ROW_INFO, { params: [rec('<b>x</b>', { 物料: '齿轮箱\nM1001' })], initIndex: 0 });
+    await openWith(ROW_INFO, { params: [rec('<b>x</b>', { 物料: '齿轮箱\nM1001' })], initIndex: 0 });
     expect(title()).toBe('<b>x</b>');
     expect(w.root.querySelector('b')).toBeNull();
     expect(lines()[1]).toBe('物料:齿轮箱\nM1001');
   });
 
+  it('each opening is a further viewer, even over an open one', async () => {
+    await openWith(ROW_INFO, { params: [rec('A1')], initIndex: 0 });
+    await openViewer(ROW_INFO, [rec('A2')], 0);
+    await openViewer(ROW_INFO, [rec('A3')], 0);
+    await flush();
+    expect(w.host.stack().map((s) => s.path)).toEqual(['under', ROW_INFO, ROW_INFO, ROW_INFO]);
+    expect(title()).toBe('A3');
+  });
+
   it('the back button goes back to the report', async () => {
-    await openViewer(ROW_INFO, { params: [rec('A1')], initIndex: 0 });
+    await openWith(ROW_INFO, { params: [rec('A1')], initIndex: 0 });
     fireEvent.click(w.root.querySelector('.ui-back') as Element);
     await flush();
     expect(w.host.top()?.id).toBe('under');
@@ -130,7 +139,7 @@ describe('the progress row viewer', () => {
       ?.querySelector<HTMLElement>('.row-viewer-value');
 
   it('colours status values by their class', async () => {
-    await openViewer('views2/s_ViewReportDetail', { params, initIndex: 0 });
+    await openWith('views2/s_ViewReportDetail', { params, initIndex: 0 });
     expect(value('状态')?.style.color).toMatch(/#33B81E|rgb\(51, 184, 30\)/i);
     next();
     await flush();
@@ -142,7 +151,7 @@ describe('the progress row viewer', () => {
   });
 
   it('the "Wip数" line leads to the WIP detail report under the waiting dialog; other lines lead nowhere', async () => {
-    await openViewer('views2/s_ViewReportDetail', { params, initIndex: 0 });
+    await openWith('views2/s_ViewReportDetail', { params, initIndex: 0 });
     fireEvent.click(dom.getByText('OP10'));
     await flush();
     expect(wipOpened).toBeUndefined();
