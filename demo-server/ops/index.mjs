@@ -10,6 +10,7 @@ import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
+import * as promotion from './promotion.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
 import * as wechat from './wechat.mjs';
@@ -21,7 +22,7 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

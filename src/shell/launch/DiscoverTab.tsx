@@ -1,13 +1,162 @@
-import { useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { cut, pictureUrl, RECOMMEND_TITLE_LENGTH, SUMMARY_LENGTH } from '../../core/feedPoints';
 import { stored } from '../../core/store';
-import { useLaunch } from './context';
-import { CHANNELS, chooseChannel, DEFAULT_CHANNEL } from './feed';
+import { type Launch, useLaunch } from './context';
+import {
+  CHANNELS,
+  chooseChannel,
+  DEFAULT_CHANNEL,
+  type FeedCard,
+  feedOf,
+  onFeedScroll,
+  onFeedScrollEnd,
+  openArticle,
+  type ScrollPosition,
+  shareart,
+  thumbup,
+} from './feed';
+import './discover.css';
+
+/** quiet time after the last scroll event that counts as the scroll's end */
+export const SCROLL_END_MS = 150;
+
+/**
+ * The feed area's scroll and scroll-end, and its pull-down past the top (a finger only: a
+ * native scroll area stops at its top). Returns the pull offset to draw.
+ */
+function useFeedScroll(l: Launch, ref: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let start: number | undefined;
+    let pulled = 0;
+    let touching = false;
+    let idle: number | undefined;
+    const pos = (): ScrollPosition => ({
+      y: pulled > 0 ? pulled : -el.scrollTop,
+      maxScrollY: Math.min(0, el.clientHeight - el.scrollHeight),
+    });
+    const endSoon = () => {
+      if (idle !== undefined) l.screen.clearTimer(idle);
+      idle = l.screen.setTimeout(() => {
+        idle = undefined;
+        void onFeedScrollEnd(l);
+      }, SCROLL_END_MS);
+    };
+    const scroll = () => {
+      onFeedScroll(l, pos());
+      if (!touching) endSoon();
+    };
+    const down = (e: TouchEvent) => {
+      touching = true;
+      start = el.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
+      pulled = 0;
+    };
+    const move = (e: TouchEvent) => {
+      if (start === undefined) return;
+      const dy = (e.touches[0]?.clientY ?? start) - start;
+      pulled = dy > 0 ? dy / 2 : 0;
+      setOffset(pulled);
+      if (pulled > 0) {
+        onFeedScroll(l, pos());
+        if (e.cancelable) e.preventDefault();
+      }
+    };
+    const up = () => {
+      touching = false;
+      start = undefined;
+      pulled = 0;
+      setOffset(0);
+      endSoon();
+    };
+    el.addEventListener('scroll', scroll, { passive: true });
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', up);
+    el.addEventListener('touchcancel', up);
+    return () => {
+      if (idle !== undefined) l.screen.clearTimer(idle);
+      el.removeEventListener('scroll', scroll);
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', up);
+      el.removeEventListener('touchcancel', up);
+    };
+  }, [l, ref]);
+  return offset;
+}
+
+const ShareIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" class="feed-icon">
+    <path d="M14 4l7 7-7 7v-4c-6 0-9 2-11 6 1-6 4-10 11-11z" fill="currentColor" />
+  </svg>
+);
+const ReadIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" class="feed-icon">
+    <path d="M12 5C6 5 2 12 2 12s4 7 10 7 10-7 10-7-4-7-10-7zm0 11a4 4 0 110-8 4 4 0 010 8z" fill="currentColor" />
+  </svg>
+);
+export const LikeIcon = ({ liked }: { liked: boolean }) => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" class={`feed-icon${liked ? ' liked' : ''}`}>
+    <path
+      d="M2 10h4v11H2zM8 21V10l5-8c2 0 3 1 3 3l-1 4h6c1 0 2 1 2 2l-2 8c0 1-1 2-2 2z"
+      fill={liked ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      stroke-width="1.6"
+    />
+  </svg>
+);
+
+function Card({ l, card }: { l: Launch; card: FeedCard }) {
+  const open = () => openArticle(l, card.ID);
+  const picture = pictureUrl(card.IMG_URL);
+  return (
+    <li class="feed-card" data-article={card.ID}>
+      <button type="button" class="feed-title" onClick={open}>
+        {card.TITLE}
+      </button>
+      <div class="feed-time">{card.CREATE_TIME}</div>
+      {card.IMG_TYPE === 'picture' && picture && (
+        <button type="button" class="feed-media" onClick={open} aria-label={card.TITLE}>
+          <img src={picture} alt="" />
+        </button>
+      )}
+      {card.IMG_TYPE === 'video' && (
+        // biome-ignore lint/a11y/useMediaCaption: the server sends no caption track for its videos
+        <video class="feed-video" controls preload="none" poster={picture || undefined} src={pictureUrl(card.VIDEO_URL) || undefined} />
+      )}
+      <button type="button" class="feed-summary" onClick={open}>
+        {cut(card.CONTENT, SUMMARY_LENGTH)}
+      </button>
+      <div class="feed-bar">
+        <button type="button" class="feed-share" aria-label="分享" onClick={() => shareart(l, card)}>
+          <ShareIcon />
+          <span>{card.shares}</span>
+        </button>
+        <span class="feed-reads" role="img" aria-label={`阅读 ${card.reads}`}>
+          <ReadIcon />
+          <span>{card.reads}</span>
+        </span>
+        <button type="button" class="feed-like" aria-label="点赞" aria-pressed={card.liked} onClick={() => void thumbup(l, card)}>
+          <LikeIcon liked={card.liked} />
+          <span>{card.likes}</span>
+        </button>
+      </div>
+    </li>
+  );
+}
 
 export function DiscoverTab() {
   const l = useLaunch();
+  const f = feedOf(l);
   const [channel, setChannel] = useState(() => stored('ConType') ?? DEFAULT_CHANNEL);
+  const area = useRef<HTMLDivElement>(null);
+  const offset = useFeedScroll(l, area);
+  const caption = f.pullDown.value;
   return (
-    <div class="ui-content launch-pane-body" data-scroll>
+    <div class="discover-pane">
       <nav class="launch-channels">
         {CHANNELS.map((c) => (
           <button
@@ -17,14 +166,62 @@ export function DiscoverTab() {
             aria-pressed={c === channel}
             onClick={() => {
               setChannel(c);
-              chooseChannel(l, c);
+              if (area.current) area.current.scrollTop = 0;
+              void chooseChannel(l, c);
             }}
           >
             {c}
           </button>
         ))}
       </nav>
-      <ul class="launch-feed" />
+      <div class="ui-content discover-scroll" data-scroll ref={area}>
+        <div style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
+          {caption !== undefined && (
+            <div class="feed-pull-down" role="status">
+              <span class="ui-spinner" />
+              <span>{caption}</span>
+            </div>
+          )}
+          <ul class="launch-feed">
+            {f.cards.value.map((c, i) => (
+              <Card key={`${i}-${c.ID}`} l={l} card={c} />
+            ))}
+          </ul>
+          {f.endLine.value && <div class="feed-end">没有更多了</div>}
+          {f.pullUp.value && (
+            <div class="feed-pull-up" role="status">
+              <span class="ui-spinner" />
+              <span>正在加载...</span>
+            </div>
+          )}
+        </div>
+      </div>
     </div>
+  );
+}
+
+/** The home tab's "推荐" list, drawn by the home tab under its heading. */
+export function RecommendList() {
+  const l = useLaunch();
+  return (
+    <ul class="launch-recommend-list">
+      {feedOf(l).recommend.value.map((r, i) => {
+        const picture = pictureUrl(r.IMG_URL);
+        return (
+          <li key={`${i}-${r.ID}`}>
+            <button type="button" class="rec-item" onClick={() => openArticle(l, r.ID)}>
+              <span class="rec-pic">
+                {picture && <img src={picture} alt="" width={100} height={80} />}
+                {r.IMG_TYPE === '视频' && <span class="rec-video" role="img" aria-label="视频" />}
+              </span>
+              <span class="rec-text">
+                <span class="rec-title">{cut(r.TITLE, RECOMMEND_TITLE_LENGTH)}</span>
+                <span class="rec-date">{r.RELEASE_DATE}</span>
+              </span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
   );
 }

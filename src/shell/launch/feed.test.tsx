@@ -1,0 +1,329 @@
+import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
+import { useMemo } from 'preact/hooks';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDemo } from '../../../demo-server/app.mjs';
+import { DEMO_OAUTH, NEWS, publishArticle, SCHOOL } from '../../../demo-server/ops/promotion.mjs';
+import { parseQuery } from '../../core/query';
+import type { ScreenProps } from '../../platform/host';
+import { webStorage } from '../../platform/storage';
+import { flush, type TestWorld, world } from '../../testing/setup';
+import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { createLaunch, type Launch, LaunchContext } from './context';
+import { DiscoverTab, RecommendList, SCROLL_END_MS } from './DiscoverTab';
+import {
+  feedOf,
+  getMyPoints,
+  getServerAddress,
+  initFeed,
+  LoadContent,
+  loadHomeRecommend,
+  setShareSheet,
+  share,
+  shareMessage,
+} from './feed';
+
+let demo: ReturnType<typeof createDemo>;
+let t: RecordingTransport;
+let w: TestWorld | undefined;
+let launch: Launch;
+const sheet = { shown: false };
+
+// The launch page's feed parts on their own: the start-up steps this module owns, the discover
+// pane and the recommendations.
+function FeedPage({ screen }: ScreenProps) {
+  const l = useMemo(() => {
+    const made = createLaunch(screen, () => {});
+    initFeed();
+    setShareSheet(made, {
+      show() {
+        sheet.shown = true;
+      },
+      hide() {
+        sheet.shown = false;
+      },
+    });
+    void getServerAddress(made, 'APP_outside');
+    void loadHomeRecommend(made);
+    void LoadContent(made);
+    if (made.signedIn) void getMyPoints(made);
+    launch = made;
+    return made;
+  }, [screen]);
+  return (
+    <LaunchContext.Provider value={l}>
+      <RecommendList />
+      <DiscoverTab />
+      <span data-testid="points">{l.mine.points.value}</span>
+    </LaunchContext.Provider>
+  );
+}
+
+const registry = {
+  feed: async () => ({ title: '', core: false, view: FeedPage }),
+  login2: async () => ({ title: '', core: false, view: () => <div>login</div> }),
+  news_detail: async () => ({ title: '', core: false, view: () => <div>article</div> }),
+};
+
+async function start(signedIn: boolean, setup?: (d: typeof demo) => void) {
+  w = world({ registry, transport: t });
+  if (signedIn) {
+    webStorage.set('loginNo', 'demo');
+    webStorage.set('LoginCategory', 'BqAccount');
+    webStorage.set('oauthId', DEMO_OAUTH);
+  }
+  setup?.(demo);
+  await w.host.open('feed');
+  await flush(10);
+}
+
+const area = () => w?.root.querySelector('.discover-scroll') as HTMLElement;
+const cards = () => [...(w?.root.querySelectorAll('.feed-card') ?? [])] as HTMLElement[];
+const pages = () =>
+  t.ofType('analysisRpt').map((r) => {
+    const q = Object.fromEntries(parseQuery(r.url));
+    return `${q.params.split(',')[0]}:${q.currPage}`;
+  });
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A scroll that ends near the bottom (the test DOM has no layout, so every scroll is at the end). */
+async function scrollToEnd() {
+  fireEvent.scroll(area());
+  await wait(SCROLL_END_MS + 30);
+  await flush();
+}
+
+async function pullDown(px: number) {
+  fireEvent.touchStart(area(), { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(area(), { touches: [{ clientY: px * 2 }] });
+  fireEvent.touchEnd(area(), { touches: [] });
+  await wait(SCROLL_END_MS + 30);
+  await flush();
+}
+
+beforeEach(() => {
+  demo = createDemo();
+  t = demoTransport(demo);
+  sheet.shown = false;
+});
+afterEach(() => {
+  w?.dispose();
+  w = undefined;
+});
+
+describe('feed paging', () => {
+  it('loads page 1 at start and pages 2 and 3 at the end of scrolls, then nothing more', async () => {
+    await start(false);
+    expect(cards()).toHaveLength(10);
+    expect(t.ofType('analysisRpt')[0].url).toContain(`params=${encodeURIComponent(`${NEWS},`)}`);
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(cards()).toHaveLength(23);
+    await scrollToEnd();
+    expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`, `${NEWS}:3`]);
+    expect(dom.getByText('没有更多了')).toBeTruthy();
+  });
+
+  it('a second scroll end while a page is loading does not ask for that page again', async () => {
+    await start(false);
+    demo.setFault('analysisRpt', 'delay', 300, { times: 1 });
+    fireEvent.scroll(area());
+    await wait(SCROLL_END_MS + 30);
+    expect(dom.queryByText('没有更多了')).toBeNull();
+    await scrollToEnd();
+    await wait(350);
+    await flush();
+    expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`]);
+    expect(cards()).toHaveLength(20);
+  });
+
+  it('a failed page keeps the list and the page position, so the next scroll end asks for it again', async () => {
+    await start(false);
+    demo.setFault('analysisRpt', 'fail', 0, { times: 1 });
+    await scrollToEnd();
+    expect(cards()).toHaveLength(10);
+    expect(dom.getByText('没有更多了')).toBeTruthy();
+    await scrollToEnd();
+    expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`, `${NEWS}:2`]);
+    expect(cards()).toHaveLength(20);
+  });
+
+  it('a channel switch after three pages shows page 1 of the other channel, and drops a late reply', async () => {
+    await start(false);
+    await scrollToEnd();
+    await scrollToEnd();
+    demo.setFault('analysisRpt', 'delay', 100, { times: 1 });
+    fireEvent.click(dom.getByRole('button', { name: SCHOOL }));
+    fireEvent.click(dom.getByRole('button', { name: NEWS }));
+    fireEvent.click(dom.getByRole('button', { name: SCHOOL }));
+    await wait(150);
+    await flush();
+    expect(cards()).toHaveLength(7);
+    expect(cards()[0].dataset.article).toBe('B01');
+    expect(webStorage.get('ConType')).toBe(SCHOOL);
+  });
+});
+
+describe('pull-down', () => {
+  it('when nothing is newer: "已是最新内容", the pages stay and the next pull-up appends the page after them', async () => {
+    await start(false);
+    await scrollToEnd();
+    await pullDown(80);
+    expect(await dom.findByText('已是最新内容')).toBeTruthy();
+    expect(cards()).toHaveLength(20);
+    await scrollToEnd();
+    expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`, `${NEWS}:1`, `${NEWS}:3`]);
+    expect(cards()).toHaveLength(23);
+  });
+
+  it('a newer first article replaces the list by page 1; a short pull reloads nothing', async () => {
+    await start(false);
+    await scrollToEnd();
+    await pullDown(30);
+    expect(pages()).toHaveLength(2);
+    publishArticle(demo.state, NEWS);
+    await pullDown(80);
+    expect(cards()).toHaveLength(10);
+    expect(cards()[0].textContent).toContain(`${NEWS}最新文章`);
+    expect(dom.queryByText('已是最新内容')).toBeNull();
+  });
+
+  it('on an empty feed (the first load failed) a pull-down loads page 1', async () => {
+    await start(false, (d) => d.setFault('analysisRpt', 'fail', 0, { times: 1 }));
+    expect(cards()).toHaveLength(0);
+    await pullDown(80);
+    expect(cards()).toHaveLength(10);
+  });
+});
+
+describe('cards', () => {
+  it('draws text as text, encodes picture names, shows a player for a video', async () => {
+    await start(false);
+    const [first, second, third] = cards();
+    expect(first.querySelector('.feed-summary')?.textContent).toHaveLength(100);
+    expect(second.querySelector('video')?.getAttribute('poster')).toMatch(/\/Picture\/news-02\.jpg$/);
+    expect(third.querySelector('img')).toBeNull();
+    const fourth = cards()[3];
+    expect(fourth.querySelector('img')?.getAttribute('src')).toMatch(/\/Picture\/news%2004%26a\.jpg$/);
+    expect(first.querySelector('.feed-title')?.innerHTML).not.toContain('<');
+  });
+
+  it('a like without a login opens the sign-in and sends nothing', async () => {
+    await start(false);
+    fireEvent.click(cards()[0].querySelector('.feed-like') as HTMLElement);
+    await flush();
+    expect(w?.host.top()?.path).toBe('login2');
+    expect(t.ofType('ThumbUp')).toHaveLength(0);
+  });
+
+  it('signed in: an empty like count shows 0, a like shows 1 and the liked icon, a second tap sends nothing', async () => {
+    await start(true);
+    const like = () => cards()[0].querySelector('.feed-like') as HTMLElement;
+    expect(like().textContent).toBe('0');
+    fireEvent.click(like());
+    fireEvent.click(like());
+    await flush();
+    expect(like().textContent).toBe('1');
+    expect(like().getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(like());
+    await flush();
+    expect(t.ofType('ThumbUp')).toHaveLength(1);
+    expect(parseQuery(t.ofType('ThumbUp')[0].url)).toContainEqual(['userno', 'demo']);
+  });
+
+  it('a title tap after three pages opens the article once and adds exactly one read', async () => {
+    await start(false);
+    await scrollToEnd();
+    await scrollToEnd();
+    const card = cards()[21];
+    const reads = () => card.querySelector('.feed-reads')?.textContent;
+    const before = Number(reads());
+    fireEvent.click(card.querySelector('.feed-title') as HTMLElement);
+    await flush();
+    expect(Number(reads())).toBe(before + 1);
+    expect(webStorage.get('arId')).toBe('N22');
+    expect(w?.host.stack().filter((s) => s.path === 'news_detail')).toHaveLength(1);
+  });
+
+  it('recommendations: a title cut to 25 characters, the video mark, a tap counts a read on the card', async () => {
+    await start(false);
+    const items = [...(w?.root.querySelectorAll('.rec-item') ?? [])] as HTMLElement[];
+    expect(items).toHaveLength(4);
+    expect(Array.from(items[0].querySelector('.rec-title')?.textContent ?? '')).toHaveLength(25);
+    expect(items[1].querySelector('.rec-video')).toBeTruthy();
+    expect(items[0].querySelector('.rec-video')).toBeNull();
+    const reads = () => cards()[1].querySelector('.feed-reads')?.textContent;
+    const before = Number(reads());
+    fireEvent.click(items[1]);
+    await flush();
+    expect(Number(reads())).toBe(before + 1);
+    expect(webStorage.get('arId')).toBe('N02');
+  });
+});
+
+describe('sharing', () => {
+  const shareCalls = () => (w as TestWorld).bridge.calls.filter((c) => c.name === 'wechatShare');
+
+  it('an article share: the server link base, ShareAdd, the article points, the sheet closes and the points reload', async () => {
+    await start(true, () => {});
+    (w as TestWorld).bridge.wechatOn = true;
+    expect(await dom.findByTestId('points')).toHaveProperty('textContent', '100');
+    expect(share.href).toBe('http://share.demo.invalid/AppPages/ContentShare.htm?arId=');
+    fireEvent.click(cards()[1].querySelector('.feed-share') as HTMLElement);
+    expect(sheet.shown).toBe(true);
+    const shares = () => cards()[1].querySelector('.feed-share')?.textContent;
+    const before = Number(shares());
+    await shareMessage(launch, '朋友圈');
+    await flush();
+    const [scene, content] = shareCalls()[0].args as [string, { description: string; url: string; thumb: string }];
+    expect(scene).toBe('timeline');
+    expect(Array.from(content.description).length).toBeLessThanOrEqual(60);
+    expect(content.url).toBe('http://share.demo.invalid/AppPages/ContentShare.htm?arId=N02');
+    expect(content.thumb).toMatch(/\/img\/icon-logo\.png$/);
+    expect(Number(shares())).toBe(before + 1);
+    expect(parseQuery(t.ofType('Point_Share_Add')[0].url)).toEqual(
+      expect.arrayContaining([
+        ['USERID', DEMO_OAUTH],
+        ['PCODE', 'P0004'],
+      ]),
+    );
+    expect(dom.getByText('分享成功')).toBeTruthy();
+    expect(sheet.shown).toBe(false);
+    await waitFor(() => expect(dom.getByTestId('points').textContent).toBe('105'));
+  });
+
+  it('a share without a login books no points naming "null", and the sheet still closes', async () => {
+    await start(false);
+    (w as TestWorld).bridge.wechatOn = true;
+    webStorage.set('isAPP', 'Y');
+    sheet.shown = true;
+    await shareMessage(launch, '微信好友');
+    expect(shareCalls()).toHaveLength(1);
+    expect(t.ofType('Point_Share_Add')).toHaveLength(0);
+    expect(dom.getByText('分享成功')).toBeTruthy();
+    expect(sheet.shown).toBe(false);
+  });
+
+  it('without WeChat: "分享失败" for an article, the failure text for the app; the sheet stays', async () => {
+    await start(true);
+    sheet.shown = true;
+    webStorage.set('isAPP', 'N');
+    await shareMessage(launch, '微信好友');
+    expect(dom.getByText('分享失败')).toBeTruthy();
+    (w as TestWorld).bridge.wechat.share = async () => ({ ok: false, reason: 'failed', message: '分享已取消' });
+    webStorage.set('isAPP', 'Y');
+    await shareMessage(launch, '微信好友');
+    expect(dom.getByText('分享已取消')).toBeTruthy();
+    expect(t.ofType('ShareAdd')).toHaveLength(0);
+    expect(t.ofType('Point_Share_Add')).toHaveLength(0);
+    expect(sheet.shown).toBe(true);
+  });
+
+  it('an empty share base keeps the initial article link', async () => {
+    await start(false, (d) => {
+      d.state.promotion.shareBases.APP_outside = '';
+    });
+    expect(share.href).toMatch(/\/AppPages\/ContentShare\.htm\?arId=$/);
+    expect(share.href).not.toContain('share.demo.invalid');
+    expect(feedOf(launch).cards.value).toHaveLength(10);
+  });
+});
