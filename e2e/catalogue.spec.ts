@@ -14,16 +14,6 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
     for (const [k, v] of Object.entries({ loginNo: 'demo', plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' }))
       localStorage.setItem(k, v);
   });
-  // The demo plant's menu has no catalogue entry of its own: the server's reply gets one more.
-  await page.route('**/main_chat_list.ashx?type=GetMenuList*', async (route) => {
-    const reply = await route.fetch();
-    const body = await reply.text();
-    const m = /^(\w+)\(([\s\S]*)\)\s*;?\s*$/.exec(body);
-    if (!m) return route.fulfill({ response: reply });
-    const entries = JSON.parse(m[2]);
-    await route.fulfill({ response: reply, body: `${m[1]}(${JSON.stringify([...entries, ENTRY])})` });
-  });
-
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '报表' }).click();

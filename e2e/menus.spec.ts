@@ -15,7 +15,7 @@ test('the report menu lists the server entries; an entry opens its screen with t
   await page.goto(`${url}?open=CheckIndex`);
   const list = page.locator('[data-screen="Check_List"]');
   await expect(list.locator('.menu-caption').first()).toHaveText('通用报表');
-  await expect(list.locator('.menu-caption')).toHaveCount(10);
+  await expect(list.locator('.menu-caption')).toHaveCount(11);
   await expect(list.getByText('设备报警')).toHaveCount(0);
   const menu = requestsTo(demo, '/main_chat_list.ashx').find((r) => r.type === 'GetMenuList');
   expect(menu?.keys).toEqual(['type', 'plantcode', 'RoleId', 'callback']);

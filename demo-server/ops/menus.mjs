@@ -11,6 +11,7 @@ export const BAD_PLANT = 'BAD01';
 export const REPORT_MENU = Object.freeze([
   { name: '通用报表', url: 'UI_RptCommonViewV4', ty: '', guid: 'RPT-0001', icon: 'rpt01.png' },
   { name: '库存分析', url: 'views/stock2_main', ty: '', guid: 'STK-0002', icon: 'stock.png' },
+  { name: '当日/当周出货报表', url: 'views2/CustomReports/CP_JE', ty: '', guid: '', icon: 'rpt01.png' },
   { name: '设备报警', url: 'views/alert_index', ty: 'ALM01', guid: '', icon: 'alarm.png' },
   { name: '生产订单执行', url: 'views2/CustomReports/Rpt_ProductOrdersMain', ty: '', guid: '', icon: 'pro.png' },
   { name: '采购执行', url: 'views2/CustomReports/Rpt_PurchaseExecution', ty: '', guid: '', icon: 'buy.png' },

@@ -9,6 +9,7 @@ describe('first letter of a name', () => {
     expect(got).toEqual({
       通用报表: 'T',
       库存分析: 'K',
+      '当日/当周出货报表': 'D',
       设备报警: 'S',
       生产订单执行: 'S',
       采购执行: 'C',

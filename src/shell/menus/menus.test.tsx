@@ -107,6 +107,7 @@ describe('report menu', () => {
     expect(captions()).toEqual([
       '通用报表',
       '库存分析',
+      '当日/当周出货报表',
       '生产订单执行',
       '采购执行',
       '销售订单执行',
@@ -160,10 +161,10 @@ describe('failures of the report menu', () => {
     ['a garbled frame', (d: ReturnType<typeof createDemo>) => d.setFault('GetMenuList', 'garble')],
   ])('%s keeps what was shown and shows the failure text', async (_, fault) => {
     await start('Check_List');
-    expect(captions().length).toBe(10);
+    expect(captions().length).toBe(11);
     fault(demo);
     await reload('Check_List');
-    expect(captions().length).toBe(10);
+    expect(captions().length).toBe(11);
     expect(document.body.textContent).toContain('网络请求发生异常');
   });
 
@@ -249,7 +250,7 @@ describe('older report menus', () => {
   it('views2/warn lists every entry from the stored address, badges every warning kind, opens paths under views2', async () => {
     await start('views2/warn');
     expect(t.requests[0].url).toMatch(/^http:\/\/127\.0\.0\.1:8041\/main_chat_list\.ashx\?type=GetMenuList&callback=/);
-    expect(captions().length).toBe(11);
+    expect(captions().length).toBe(12);
     expect(row('设备报警').querySelector('.menu-count')?.textContent).toBe('');
     expect(row('库存分析').querySelector('.menu-count')).toBeNull();
     row('设备报警').click();
