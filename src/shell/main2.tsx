@@ -13,6 +13,7 @@ import { IndexTab } from './launch/IndexTab';
 import { TabIcon } from './launch/icons';
 import { refreshData, releaseIndexPane } from './launch/indexData';
 import { MineTab } from './launch/MineTab';
+import { ShareSheet } from './launch/ShareSheet';
 import { runStartup } from './launch/startup';
 import { VersionDialog } from './launch/VersionDialog';
 import './launch/launch.css';
@@ -102,6 +103,7 @@ function LaunchPage({ screen, reload }: { screen: Screen; reload: () => void }) 
         active={tab}
         onSelect={(key) => selectTab(l, key as TabKey)}
       />
+      <ShareSheet l={l} />
       <ConsentDialog l={l} />
       <VersionDialog l={l} />
     </LaunchContext.Provider>

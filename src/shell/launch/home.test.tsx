@@ -1,15 +1,19 @@
-import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
+import { cleanup, screen as dom, fireEvent, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
 import { parseQuery } from '../../core/query';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
-import type { ScreenProps } from '../../platform/host';
+import type { Screen, ScreenProps } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 import { REMEMBERED_PASSWORD } from '../login/signIn';
 import { HOME_TARGETS } from './actions';
 import { BANNER_PERIOD_MS } from './BannerSlider';
+import { createLaunch } from './context';
+import { type FeedCard, shareart } from './feed';
+import { ShareSheet } from './ShareSheet';
+import { shareApp } from './share';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -91,6 +95,7 @@ beforeEach(() => {
   opened.length = 0;
 });
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   w?.dispose();
   w = undefined;
@@ -392,6 +397,42 @@ describe('buttons and entries', () => {
     fireEvent.click(dom.getByText('经纪人'));
     await waitFor(() => expect(dom.getByText('网络错误！')).toBeTruthy());
     expect(opened).toEqual([]);
+  });
+});
+
+describe('share sheet', () => {
+  it('opens on "分享APP" also without a login and closes on "取消" and on the mask', async () => {
+    start({});
+    await launch();
+    expect(shareShown()).toBe(false);
+    fireEvent.click(dom.getByText('分享APP'));
+    expect(shareShown()).toBe(true);
+    expect(webStorage.get('isAPP')).toBe('Y');
+    fireEvent.click(dom.getByText('取消'));
+    expect(shareShown()).toBe(false);
+    fireEvent.click(dom.getByText('分享APP'));
+    fireEvent.click(dom.getByLabelText('关闭分享'));
+    expect(shareShown()).toBe(false);
+  });
+
+  it('an article share opens it; a finished share puts it away, a failed one leaves it open', async () => {
+    const b = start({}, { wechatOn: false });
+    const l = createLaunch((await host().open('about')) as Screen, () => {});
+    l.shareServices.set('weixin', b.wechat);
+    render(<ShareSheet l={l} />);
+    const shown = () => document.querySelector('[data-share-sheet]')?.classList.contains('shown');
+    shareart(l, { ID: 'AR1', TITLE: '标题', CONTENT: '内容' } as FeedCard);
+    await flush();
+    expect(shown()).toBe(true);
+    expect([webStorage.get('isAPP'), webStorage.get('arId')]).toEqual(['N', 'AR1']);
+    fireEvent.click(dom.getByText('微信好友'));
+    await flush(10);
+    expect(shown()).toBe(true);
+    b.wechatOn = true;
+    shareApp(l);
+    fireEvent.click(dom.getByText('朋友圈'));
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(b.calls.filter((c) => c.name === 'wechatShare').map((c) => c.args[0])).toEqual(['session', 'timeline']);
   });
 });
 
