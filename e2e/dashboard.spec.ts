@@ -59,7 +59,7 @@ test('signed in, the index tab draws its gauges and reloads them when pulled dow
 });
 
 // The launch screen's plant loader calls InitDeviceData, which fills the tiles and binds the period bar.
-test.fixme('a period tap reloads gauges and tiles, and a tile opens only registered screens', async ({ page, demo }) => {
+test('a period tap reloads gauges and tiles, and a tile opens only registered screens', async ({ page, demo }) => {
   const pane = await signInAndOpenIndex(page);
   await expect(pane.locator('.idx-tile').first()).toContainText('36项');
   const before = gaugeBatches(demo).length;

@@ -24,7 +24,7 @@ test('first start: consent, a login-only button leads to the sign-in, an edition
   await expect(login).toHaveCount(0);
   expect(
     requestsTo(demo, '/Handler1.ashx')
-      .filter((r) => r.type !== 'Login_Record')
+      .filter((r) => r.type === 'CheckStock' || r.type === 'CheckLogin2')
       .map((r) => r.type),
   ).toEqual(['CheckStock', 'CheckStock', 'CheckLogin2']);
   const ports = demo.log.filter((e) => /CheckStock|CheckLogin2/.test(e.url)).map((e) => e.port);

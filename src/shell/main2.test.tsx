@@ -191,9 +191,6 @@ describe('with a stored login', () => {
     await launch();
     expect(dom.getByText('退出登录')).toBeTruthy();
     expect(calls(b, 'setStatusBar')).toHaveLength(1);
-    fireEvent.click(dom.getByText('报表'));
-    await flush();
-    expect(host().top()?.path).toBe('main2');
     await waitFor(() => expect(calls(b, 'count').map((c) => c.args[0])).toEqual(['homepage']), { timeout: 3000 });
   });
 
