@@ -34,6 +34,11 @@ export const registry: Registry = {
   main_setting_list: () => import('./shell/info/leftovers').then((m) => m.mainSettingList),
   index: () => import('./shell/info/leftovers').then((m) => m.index),
   main_about: () => import('./shell/info/leftovers').then((m) => m.mainAbout),
+  news_detail: () => import('./promotion/news_detail'),
+  'Market_Promotion/My_Points': () => import('./promotion/My_Points'),
+  'Market_Promotion/My_Points_Main': () => import('./promotion/My_Points_Main'),
+  'Market_Promotion/My_Points_Detail': () => import('./promotion/My_Points_Detail'),
+  'Market_Promotion/Gift_Detail': () => import('./promotion/Gift_Detail'),
   'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
   ...catalogue([

@@ -295,6 +295,16 @@ export function pointsUser(): string | undefined {
   return id ? id : undefined;
 }
 
+/**
+ * The points of a share WeChat took. True once the sheet may close: the point reply arrived, or
+ * nobody is signed in to earn them.
+ */
+export async function bookSharePoints(code: string): Promise<boolean> {
+  const user = pointsUser();
+  if (!user) return true;
+  return (await pointShareAdd(user, code)).ok;
+}
+
 // ---- points and gifts ----
 
 const points = (type: string, pairs: [string, QueryValue][] = []) => jsonp(getServerUrl(operation(POINTS_HANDLER, type, pairs)));

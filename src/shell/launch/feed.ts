@@ -4,6 +4,7 @@ import {
   ARTICLE_SHARE_POINTS,
   appMessages,
   articleMessage,
+  bookSharePoints,
   FEED_PAGE_SIZE,
   type FeedItem,
   getMyPoints2,
@@ -13,8 +14,6 @@ import {
   loadFeedPage,
   loadRecommend,
   pageCount,
-  pointShareAdd,
-  pointsUser,
   type RecommendItem,
   readFeedPage,
   readRecommend,
@@ -284,12 +283,8 @@ function wechatOf(l: Launch): WeChatService {
 
 /** The points of a share; without a sign-in none are asked for and the sheet goes away at once. */
 async function bookPoints(l: Launch, code: string): Promise<void> {
-  const user = pointsUser();
   toast(SHARE_OK);
-  if (user) {
-    const r = await pointShareAdd(user, code);
-    if (!r.ok || l.ended) return;
-  }
+  if (!(await bookSharePoints(code)) || l.ended) return;
   sheets.get(l)?.hide();
   void getMyPoints(l);
 }

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { amount, getPointsList, HISTORY_PAGE_SIZE, type PointsEntry, pageCount, readHistory } from '../core/feedPoints';
+import type { ScreenDef, ScreenProps } from '../platform/host';
+import { PullRefresh } from '../platform/ui/pull';
+import { oauthId } from './parts';
+
+export const PULL_DOWN_WAIT_MS = 1000;
+export const PULL_UP_WAIT_MS = 1500;
+export const NO_MORE = '没有更多数据了';
+
+function PointsDetail({ screen }: ScreenProps) {
+  const [rows, setRows] = useState<PointsEntry[]>([]);
+  const [pulling, setPulling] = useState(false);
+  const [more, setMore] = useState<'idle' | 'loading' | 'end'>('idle');
+  const page = useRef({ currPage: 0, pageCount: 1, generation: 0, upPending: false });
+
+  /** Appends page `n`; the position moves only when that page arrived. */
+  const GetPointsDetail = async (n: number) => {
+    const gen = page.current.generation;
+    const r = await getPointsList(oauthId(), n);
+    if (screen.closed || gen !== page.current.generation || !r.ok) return;
+    const got = readHistory(r.value);
+    if (!got) return;
+    page.current.pageCount = pageCount(got.total, HISTORY_PAGE_SIZE);
+    page.current.currPage = n;
+    setRows((list) => [...list, ...got.rows]);
+  };
+
+  useEffect(() => {
+    void GetPointsDetail(1);
+  }, []);
+
+  const pullDown = () => {
+    setPulling(true);
+    screen.setTimeout(() => {
+      const p = page.current;
+      p.generation += 1;
+      p.currPage = 0;
+      p.upPending = false;
+      setRows([]);
+      setMore('idle');
+      setPulling(false);
+      void GetPointsDetail(1);
+    }, PULL_DOWN_WAIT_MS);
+  };
+
+  const pullUp = () => {
+    const p = page.current;
+    if (p.upPending || more === 'end') return;
+    p.upPending = true;
+    setMore('loading');
+    screen.setTimeout(async () => {
+      const gen = p.generation;
+      if (p.currPage < p.pageCount) await GetPointsDetail(p.currPage + 1);
+      if (gen !== p.generation) return;
+      p.upPending = false;
+      setMore(p.currPage >= p.pageCount ? 'end' : 'idle');
+    }, PULL_UP_WAIT_MS);
+  };
+
+  // the list scrolls inside the pull-down area, whose scroll events do not bubble
+  const onScroll = (e: Event) => {
+    const el = e.target as HTMLElement;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 20) pullUp();
+  };
+
+  return (
+    <div class="pr-history-list" onScrollCapture={onScroll}>
+      <PullRefresh threshold={50} loading={pulling} onPull={pullDown}>
+        <ul class="pr-entries">
+          {rows.map((r, i) => {
+            const a = amount(r.POINTS);
+            return (
+              <li key={i} class="pr-entry">
+                <span class="pr-entry-col">
+                  <span>{r.POINTS_DATE}</span>
+                  <span class="pr-sub">{r.POINTS_DATE_TIME}</span>
+                </span>
+                <span class="pr-entry-col">
+                  <span>{r.POINTS_TYPE}</span>
+                  <span class="pr-sub">{r.POINTS_TYPE_NAME}</span>
+                </span>
+                <span class={`pr-amount ${a.earned ? 'earned' : 'spent'}`}>{a.text}</span>
+              </li>
+            );
+          })}
+        </ul>
+        {more === 'loading' && (
+          <div class="pr-more" role="status">
+            正在加载...
+          </div>
+        )}
+        {more === 'end' && <div class="pr-more">{NO_MORE}</div>}
+      </PullRefresh>
+    </div>
+  );
+}
+
+const def: ScreenDef = { title: '积分明细', view: PointsDetail };
+export default def;

@@ -1,0 +1,73 @@
+import type { ComponentChildren } from 'preact';
+import { SHARE_TARGETS, type ShareTarget } from '../core/feedPoints';
+import { stored } from '../core/store';
+import { host } from '../platform/host';
+import './promotion.css';
+
+/** The user the points operations name. */
+export const oauthId = () => stored('oauthId');
+
+export function openLogin(): void {
+  void host().open('login2', { animation: 'slide-in-right', duration: 200, waiting: false });
+}
+
+/** The share sheet over its mask; it slides up and down over 250 ms. */
+export function ShareSheet({ shown, onTarget, onClose }: { shown: boolean; onTarget: (t: ShareTarget) => void; onClose: () => void }) {
+  const tab = shown ? 0 : -1;
+  return (
+    <div class={`pr-share${shown ? ' shown' : ''}`} aria-hidden={shown ? undefined : 'true'}>
+      {shown && <button type="button" class="pr-share-mask" aria-label="关闭分享" onClick={onClose} />}
+      <div class="pr-share-sheet" role="dialog" aria-label="分享">
+        <div class="pr-share-targets">
+          {SHARE_TARGETS.map((t) => (
+            <button type="button" key={t} tabIndex={tab} onClick={() => onTarget(t)}>
+              {t}
+            </button>
+          ))}
+        </div>
+        <button type="button" class="pr-share-cancel" tabIndex={tab} onClick={onClose}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The transparent backdrop that takes every tap while a dialog or an exchange is under way. */
+export function Backdrop({ children }: { children?: ComponentChildren }) {
+  return (
+    <div class="pr-backdrop" data-backdrop>
+      {children}
+    </div>
+  );
+}
+
+const SuccessPicture = () => (
+  <svg class="pr-ok" viewBox="0 0 48 48" aria-hidden="true">
+    <circle cx="24" cy="24" r="22" fill="#4caf50" />
+    <path d="M13 25l7 7 15-15" fill="none" stroke="#fff" stroke-width="4" />
+  </svg>
+);
+
+/** The result dialog of a goods exchange or a top-up. */
+export function ResultDialog({ kind, onClose }: { kind: 'goods' | 'tel'; onClose: () => void }) {
+  return (
+    <div class="pr-dialog" role="dialog" aria-label={kind === 'tel' ? '充值成功' : '兑换申请已提交'}>
+      <SuccessPicture />
+      {kind === 'tel' ? (
+        <>
+          <p class="pr-dialog-head">充值成功</p>
+          <p>实际到账以运营商短信通知为准</p>
+        </>
+      ) : (
+        <>
+          <p>您的兑换申请已提交 ,</p>
+          <p>工作人员会与您尽快联系</p>
+        </>
+      )}
+      <button type="button" class="pr-dialog-button" onClick={onClose}>
+        知道了
+      </button>
+    </div>
+  );
+}
