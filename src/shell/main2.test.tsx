@@ -194,6 +194,16 @@ describe('with a stored login', () => {
     await waitFor(() => expect(calls(b, 'count').map((c) => c.args[0])).toEqual(['homepage']), { timeout: 3000 });
   });
 
+  it('draws the points balance under "我的积分" and the recommendations on the home tab', async () => {
+    start('android', (x) => void x.storage.set('launchFlag', 'true'));
+    webStorage.set('loginNo', 'demo');
+    webStorage.set('LoginCategory', 'BqAccount');
+    await launch();
+    const cell = dom.getByText('我的积分').closest('button') as HTMLElement;
+    await waitFor(() => expect(cell.querySelector('.launch-mine-sub')?.textContent).toMatch(/^\d+$/));
+    await waitFor(() => expect(document.querySelectorAll('.launch-recommend-list li').length).toBeGreaterThan(0));
+  });
+
   it('a tap on "指数" shows the index pane and reloads its data', async () => {
     paneCalls.length = 0;
     start('android', (x) => void x.storage.set('launchFlag', 'true'));

@@ -2,6 +2,7 @@ import { openHomeTarget } from './actions';
 import { BannerSlider } from './BannerSlider';
 import { openTarget } from './banners';
 import { loginOnly, useLaunch } from './context';
+import { RecommendList } from './DiscoverTab';
 import { homeOf } from './homeState';
 import { PlantPopover } from './PlantPopover';
 import './home.css';
@@ -70,7 +71,7 @@ export function HomeTab() {
         )}
         <section class="launch-recommend">
           <h2>推荐</h2>
-          <ul class="launch-recommend-list" />
+          <RecommendList />
         </section>
         <div class="launch-bottom-line">这是底线</div>
       </div>

@@ -40,8 +40,8 @@ export function MineTab() {
             data-login-only
             onClick={loginOnly(l, () => void host().open('Market_Promotion/My_Points', SLIDE))}
           >
-            <span class="launch-mine-title">我的积分{l.mine.points.value && <em>{l.mine.points.value}</em>}</span>
-            <span class="launch-mine-sub">积分换好礼</span>
+            <span class="launch-mine-title">我的积分</span>
+            <span class="launch-mine-sub">{l.mine.points.value || '积分换好礼'}</span>
           </button>
         </div>
         <ul class="launch-rows">
