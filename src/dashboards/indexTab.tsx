@@ -1,10 +1,11 @@
 // The launch screen's index pane: period bar, six gauges and the server's tiles. Driven by name
 // (InitDeviceData, refreshData) from the launch screen, which mounts it as a child.
+import type { RefObject } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { PERIODS, type PeriodId } from '../core/indicator';
 import { Chart } from '../platform/charts';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { HeaderBar } from '../platform/ui';
+import { HeaderBar, usePullGesture } from '../platform/ui';
 import { GAUGES, type GaugeDef, type GaugeState, gaugeOption, gaugeView } from './gauges';
 import { createIndexModel, type IndexModel, type TileState } from './indexModel';
 import './indexTab.css';
@@ -50,52 +51,33 @@ function Tile({ state, onTap }: { state: TileState; onTap: () => void }) {
 }
 
 /** Pull-down past 50 px refreshes at the end of the pull; the pull state stays set until then. */
-function usePullDown(scroller: { current: HTMLElement | null }, onRelease: () => void) {
+function usePullDown(scroller: RefObject<HTMLElement | null>, onRelease: () => void) {
   const [y, setY] = useState(0);
-  const start = useRef<number | undefined>(undefined);
-  const pulled = useRef(0);
-  const end = () => {
-    if (start.current === undefined) return;
-    start.current = undefined;
-    setY(0);
-    if (pulled.current === 1) onRelease();
-    pulled.current = 0;
-  };
-  return {
-    y,
-    handlers: {
-      onTouchStart(e: TouchEvent) {
-        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
-      },
-      onTouchMove(e: TouchEvent) {
-        if (start.current === undefined) return;
-        const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-        // the content follows the finger at half speed, as an elastic edge does
-        const offset = Math.max(0, Math.round(dy / 2));
-        if (offset > 0 && e.cancelable) e.preventDefault();
-        if (offset > PULL_PAST) pulled.current = 1;
-        setY(offset);
-      },
-      onTouchEnd: end,
-      onTouchCancel: end,
+  usePullGesture(scroller, {
+    damp: (dy) => Math.round(dy / 2),
+    onMove: setY,
+    onRelease(_at, reached) {
+      setY(0);
+      if (reached > PULL_PAST) onRelease();
     },
-  };
+  });
+  return y;
 }
 
 export function IndexPane({ model }: { model: IndexModel }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullDown(scroller, () => void model.refreshData());
+  const pullY = usePullDown(scroller, () => void model.refreshData());
   const gauges = model.gauges.value;
   const current = model.period.value;
   return (
     <div class="idx-pane">
       <HeaderBar title="工业指数" />
-      <div class="idx-scroll" data-scroll ref={scroller} {...pull.handlers}>
-        <div class="idx-content" style={pull.y > 0 ? { transform: `translateY(${pull.y}px)` } : undefined}>
-          {pull.y > 0 && (
-            <div class="idx-pull" style={{ height: `${pull.y}px`, marginTop: `-${pull.y}px` }}>
+      <div class="idx-scroll" data-scroll ref={scroller}>
+        <div class="idx-content" style={pullY > 0 ? { transform: `translateY(${pullY}px)` } : undefined}>
+          {pullY > 0 && (
+            <div class="idx-pull" style={{ height: `${pullY}px`, marginTop: `-${pullY}px` }}>
               <span class="ui-spinner idx-pull-spinner" />
-              <span>{pull.y > PULL_PAST ? '释放刷新...' : '下拉刷新...'}</span>
+              <span>{pullY > PULL_PAST ? '释放刷新...' : '下拉刷新...'}</span>
             </div>
           )}
           <div class="idx-periods" role="tablist">

@@ -1,6 +1,71 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import './pull.css';
+
+export interface PullGestureOptions {
+  /** finger travel (px, down is positive) to pull offset; half the finger's pace unless given */
+  damp?: (dy: number) => number;
+  /** every touch start, whether or not it begins a pull */
+  onTouch?: () => void;
+  /** the pull offset, never below 0, on each move of a pull begun at the top */
+  onMove?: (offset: number) => void;
+  /**
+   * Every touch end or cancel, with the offset at that moment and the largest offset the pull
+   * reached; both are 0 when no pull was under way.
+   */
+  onRelease?: (offset: number, maxOffset: number) => void;
+}
+
+// Pulling moves the content at half the finger's pace, as an elastic edge does.
+const halfPace = (dy: number) => dy / 2;
+
+/**
+ * A finger pulling a scroll area down past its top: a pull begins only when the touch starts at
+ * scrollTop 0, and while it is pulled down the native scroll is held back.
+ */
+export function usePullGesture(ref: RefObject<HTMLElement | null>, options: PullGestureOptions): void {
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let start: number | undefined;
+    let offset = 0;
+    let max = 0;
+    const down = (e: TouchEvent) => {
+      start = el.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
+      offset = 0;
+      latest.current.onTouch?.();
+    };
+    const move = (e: TouchEvent) => {
+      if (start === undefined) return;
+      const dy = (e.touches[0]?.clientY ?? start) - start;
+      offset = Math.max(0, (latest.current.damp ?? halfPace)(dy));
+      if (offset > max) max = offset;
+      latest.current.onMove?.(offset);
+      if (offset > 0 && e.cancelable) e.preventDefault();
+    };
+    const up = () => {
+      const at = offset;
+      const reached = max;
+      start = undefined;
+      offset = 0;
+      max = 0;
+      latest.current.onRelease?.(at, reached);
+    };
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', up);
+    el.addEventListener('touchcancel', up);
+    return () => {
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', up);
+      el.removeEventListener('touchcancel', up);
+    };
+  }, [ref]);
+}
 
 export interface PullRefreshProps {
   /** pull distance in px past which letting go reloads */
@@ -17,51 +82,17 @@ export function pullCaption(offset: number, threshold: number, loading: boolean)
   return offset > threshold ? '释放立即刷新' : '下拉可以刷新';
 }
 
-/** A scroll area that reloads when pulled down from its top. */
+/** A scroll area that reloads when let go while pulled down past `threshold`. */
 export function PullRefresh({ threshold, loading, onPull, children }: PullRefreshProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const pull = useRef({ start: -1, offset: 0 });
-  const onPullRef = useRef(onPull);
-  onPullRef.current = onPull;
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const down = (e: TouchEvent) => {
-      pull.current.start = el.scrollTop <= 0 ? e.touches[0].clientY : -1;
-      pull.current.offset = 0;
-    };
-    const move = (e: TouchEvent) => {
-      if (pull.current.start < 0) return;
-      const dy = e.touches[0].clientY - pull.current.start;
-      if (dy <= 0) {
-        pull.current.offset = 0;
-        setOffset(0);
-        return;
-      }
-      // Pulling moves the list at half the finger's pace, as such lists do.
-      pull.current.offset = dy / 2;
-      setOffset(dy / 2);
-      if (e.cancelable) e.preventDefault();
-    };
-    const up = () => {
-      const passed = pull.current.offset > threshold;
-      pull.current = { start: -1, offset: 0 };
+  usePullGesture(ref, {
+    onMove: setOffset,
+    onRelease(at) {
       setOffset(0);
-      if (passed) onPullRef.current();
-    };
-    el.addEventListener('touchstart', down, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', up);
-    el.addEventListener('touchcancel', up);
-    return () => {
-      el.removeEventListener('touchstart', down);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', up);
-      el.removeEventListener('touchcancel', up);
-    };
-  }, [threshold]);
+      if (at > threshold) onPull();
+    },
+  });
 
   const shown = loading || offset > 0;
   return (

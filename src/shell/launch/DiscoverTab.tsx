@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cut, pictureUrl, RECOMMEND_TITLE_LENGTH, SUMMARY_LENGTH } from '../../core/feedPoints';
 import { stored } from '../../core/store';
+import { usePullGesture } from '../../platform/ui';
 import { type Launch, useLaunch } from './context';
 import {
   CHANNELS,
@@ -27,65 +28,53 @@ export const SCROLL_END_MS = 150;
  */
 function useFeedScroll(l: Launch, ref: RefObject<HTMLDivElement | null>): number {
   const [offset, setOffset] = useState(0);
+  // while pulled, the pull offset stands for the feed's scroll position
+  const feed = useRef<{ pulled: number; touching: boolean; idle?: number }>({ pulled: 0, touching: false });
+  const endSoon = () => {
+    const f = feed.current;
+    if (f.idle !== undefined) l.screen.clearTimer(f.idle);
+    f.idle = l.screen.setTimeout(() => {
+      f.idle = undefined;
+      void onFeedScrollEnd(l);
+    }, SCROLL_END_MS);
+  };
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let start: number | undefined;
-    let pulled = 0;
-    let touching = false;
-    let idle: number | undefined;
-    const pos = (): ScrollPosition => ({
-      y: pulled > 0 ? pulled : -el.scrollTop,
-      maxScrollY: Math.min(0, el.clientHeight - el.scrollHeight),
-    });
-    const endSoon = () => {
-      if (idle !== undefined) l.screen.clearTimer(idle);
-      idle = l.screen.setTimeout(() => {
-        idle = undefined;
-        void onFeedScrollEnd(l);
-      }, SCROLL_END_MS);
-    };
+    const f = feed.current;
     const scroll = () => {
-      onFeedScroll(l, pos());
-      if (!touching) endSoon();
-    };
-    const down = (e: TouchEvent) => {
-      touching = true;
-      start = el.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
-      pulled = 0;
-    };
-    const move = (e: TouchEvent) => {
-      if (start === undefined) return;
-      const dy = (e.touches[0]?.clientY ?? start) - start;
-      pulled = dy > 0 ? dy / 2 : 0;
-      setOffset(pulled);
-      if (pulled > 0) {
-        onFeedScroll(l, pos());
-        if (e.cancelable) e.preventDefault();
-      }
-    };
-    const up = () => {
-      touching = false;
-      start = undefined;
-      pulled = 0;
-      setOffset(0);
-      endSoon();
+      onFeedScroll(l, feedPosition(el, f.pulled));
+      if (!f.touching) endSoon();
     };
     el.addEventListener('scroll', scroll, { passive: true });
-    el.addEventListener('touchstart', down, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', up);
-    el.addEventListener('touchcancel', up);
     return () => {
-      if (idle !== undefined) l.screen.clearTimer(idle);
+      if (f.idle !== undefined) l.screen.clearTimer(f.idle);
+      f.idle = undefined;
       el.removeEventListener('scroll', scroll);
-      el.removeEventListener('touchstart', down);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', up);
-      el.removeEventListener('touchcancel', up);
     };
   }, [l, ref]);
+  usePullGesture(ref, {
+    onTouch() {
+      feed.current.touching = true;
+      feed.current.pulled = 0;
+    },
+    onMove(at) {
+      feed.current.pulled = at;
+      setOffset(at);
+      if (at > 0 && ref.current) onFeedScroll(l, feedPosition(ref.current, at));
+    },
+    onRelease() {
+      feed.current.touching = false;
+      feed.current.pulled = 0;
+      setOffset(0);
+      endSoon();
+    },
+  });
   return offset;
+}
+
+function feedPosition(el: HTMLElement, pulled: number): ScrollPosition {
+  return { y: pulled > 0 ? pulled : -el.scrollTop, maxScrollY: Math.min(0, el.clientHeight - el.scrollHeight) };
 }
 
 const ShareIcon = () => (
