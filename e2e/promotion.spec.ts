@@ -48,7 +48,8 @@ test('"我的积分": the balance, a gift exchanged, the new balance', async ({ 
   await signIn(page);
   const launch = page.locator('[data-screen="main2"]');
   await launch.getByRole('button', { name: '我的', exact: true }).click();
-  await expect(launch.locator('.launch-mine-title em')).toHaveText('100');
+  const pointsCell = launch.locator('.launch-mine-cell', { hasText: '我的积分' });
+  await expect(pointsCell.locator('.launch-mine-sub')).toHaveText('100');
   await launch.getByText('我的积分').click();
   const points = page.locator('[data-screen="Market_Promotion/My_Points"]');
   await expect(points.locator('[data-balance]')).toHaveText('100');
@@ -61,5 +62,5 @@ test('"我的积分": the balance, a gift exchanged, the new balance', async ({ 
   expect(demo.state.promotion.exchanges).toEqual([{ user: 'OA0001', giftid: 'G050' }]);
 
   await points.getByRole('button', { name: '返回' }).click();
-  await expect(launch.locator('.launch-mine-title em')).toHaveText('50');
+  await expect(pointsCell.locator('.launch-mine-sub')).toHaveText('50');
 });
