@@ -212,7 +212,6 @@ describe('sign-in attempt', () => {
       'bridge:loginNo',
       'web:user',
       'bridge:user',
-      'credential:passwd',
       'web:autologin',
       'web:Role_ID',
       'web:EMP_Code',
@@ -224,7 +223,52 @@ describe('sign-in attempt', () => {
       'web:plantcode',
       'web:PlantName',
       'bridge:PlantName',
+      'credential:passwd',
     ]);
+  });
+
+  it('writes every identity key when the credential store fails, and says the password was not remembered', async () => {
+    w.bridge.credentials.set = () => Promise.reject(new DOMException('no database', 'InvalidStateError'));
+    await openLogin();
+    type('demo', DEMO_PASSWORD);
+    fireEvent.click(dom.getByText('记住密码'));
+    await tapLogin();
+    expect(await dom.findByText('密码未能记住，下次请重新输入')).toBeTruthy();
+    await waitFor(() => expect(w.host.stack().map((s) => s.path)).toEqual(['main2']));
+    expect(webStorage.get('autologin')).toBe('true');
+    expect(['loginNo', 'user', 'Role_ID', 'EMP_Code', 'oauthId', 'plantcode', 'PlantName'].map((k) => webStorage.get(k))).toEqual([
+      'demo',
+      'demo',
+      '101',
+      'E0001',
+      'OA0001',
+      'DEMO01',
+      '演示工厂',
+    ]);
+    expect(await w.bridge.storage.get('PlantName')).toBe('演示工厂');
+  });
+
+  it('says the login failed when a write throws, and the next tap tries again', async () => {
+    const set = w.bridge.storage.set;
+    w.bridge.storage.set = () => Promise.reject(new Error('storage gone'));
+    await openLogin();
+    type('demo', DEMO_PASSWORD);
+    await tapLogin();
+    expect(await dom.findByText('登录失败，请重试')).toBeTruthy();
+    expect(w.host.top()?.path).toBe('login2');
+    w.bridge.storage.set = set;
+    await tapLogin();
+    await waitFor(() => expect(w.host.stack().map((s) => s.path)).toEqual(['main2']));
+  });
+
+  it('goes back to 8041 when the question on 8075 fails on the network', async () => {
+    demo.setFault('CheckStock', 'fail', 0, { port: 8075, times: 1 });
+    await openLogin();
+    type('bdemo', DEMO_PASSWORD);
+    await tapLogin();
+    expect(road()).toEqual(['CheckStock@8041', 'CheckStock@8075']);
+    expect(webStorage.get('localService')).toMatch(/:8041$/);
+    expect(w.host.top()?.path).toBe('login2');
   });
 });
 

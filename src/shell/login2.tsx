@@ -8,7 +8,7 @@ import { diag } from '../platform/log';
 import { toast } from '../platform/ui';
 import { HEADER_BLUE } from './launch/context';
 import { OtherSignIn } from './login/OtherSignIn';
-import { REMEMBERED_PASSWORD, signIn } from './login/signIn';
+import { LOGIN_ERROR_TEXT, PASSWORD_NOT_KEPT_TEXT, REMEMBERED_PASSWORD, signIn } from './login/signIn';
 import './login/login.css';
 
 function Login2({ screen }: ScreenProps) {
@@ -60,9 +60,13 @@ function Login2({ screen }: ScreenProps) {
     try {
       const end = await signIn({ account, password, remember, pushClientId: () => getPushClientID(screen) });
       if (end.kind === 'refused') toast(end.text);
-      else if (end.kind === 'signed-in') await host().relaunch('main2');
+      else if (end.kind === 'signed-in') {
+        if (!end.passwordKept) toast(PASSWORD_NOT_KEPT_TEXT);
+        await host().relaunch('main2');
+      }
     } catch (e) {
       diag('login', e);
+      toast(LOGIN_ERROR_TEXT);
     } finally {
       busy.current = false;
     }

@@ -48,13 +48,12 @@ describe('identity record', () => {
 });
 
 describe('keys of a successful login', () => {
-  it('are written in their order, with the bridge copies beside their web keys', () => {
+  it('are written in their order, with the bridge copies beside their web keys and the credential last', () => {
     expect(identityWrites('zhang', 'pw', true, id).map((w) => `${w.where}:${w.key}=${w.value}`)).toEqual([
       'web:loginNo=zhang',
       'bridge:loginNo=zhang',
       'web:user=zhang',
       'bridge:user=zhang',
-      'credential:passwd=pw',
       'web:autologin=true',
       'web:Role_ID=R1',
       'web:EMP_Code=E1',
@@ -66,6 +65,7 @@ describe('keys of a successful login', () => {
       'web:plantcode=P1',
       'web:PlantName=一厂',
       'bridge:PlantName=一厂',
+      'credential:passwd=pw',
     ]);
   });
   it('remove the remembered password when the box is not ticked', () => {

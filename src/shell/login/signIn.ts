@@ -17,6 +17,8 @@ export const NO_PASSWORD_TEXT = '请输入密码';
 export const UNASSIGNED_TEXT = '该账号未分配权限';
 export const UNKNOWN_ACCOUNT_TEXT = '该账号不存在或没有权限';
 export const BAD_IDENTITY_TEXT = '登录失败：服务器返回的用户信息不完整';
+export const PASSWORD_NOT_KEPT_TEXT = '密码未能记住，下次请重新输入';
+export const LOGIN_ERROR_TEXT = '登录失败，请重试';
 
 /** Edition B's server answers the accounts it holds with stock "B"; every other value means edition A. */
 export function editionPort(stock: string): number {
@@ -59,7 +61,10 @@ export function readIdentity(reply: unknown): Identity | undefined {
 export type KeyWrite =
   { where: 'web' | 'bridge'; key: string; value: string } | { where: 'credential'; key: string; value: string | undefined };
 
-/** The keys of a successful login, in the order they are written. */
+/**
+ * The keys of a successful login, in the order they are written. The credential comes last: a
+ * credential store that fails or hangs must not keep the identity from being written.
+ */
 export function identityWrites(account: string, password: string, remember: boolean, id: Identity): KeyWrite[] {
   const both = (key: string, value: string): KeyWrite[] => [
     { where: 'web', key, value },
@@ -69,7 +74,6 @@ export function identityWrites(account: string, password: string, remember: bool
   return [
     ...both('loginNo', account),
     ...both('user', account),
-    { where: 'credential', key: REMEMBERED_PASSWORD, value: remember ? password : undefined },
     web('autologin', String(remember)),
     web('Role_ID', id.Role_ID),
     web('EMP_Code', id.EMP_CODE),
@@ -80,22 +84,36 @@ export function identityWrites(account: string, password: string, remember: bool
     web('clientID', id.Client_ID),
     web('plantcode', id.Plant_Code),
     ...both('PlantName', id.PlantName),
+    { where: 'credential', key: REMEMBERED_PASSWORD, value: remember ? password : undefined },
   ];
 }
 
-/** Writes one after the other, each finished before the next starts. */
-export async function applyWrites(writes: readonly KeyWrite[]): Promise<void> {
+/**
+ * Writes one after the other, each finished before the next starts. A failing credential write
+ * is kept from the rest; the answer is false when a password to remember could not be stored.
+ */
+export async function applyWrites(writes: readonly KeyWrite[]): Promise<boolean> {
   const b = bridge();
+  let kept = true;
   for (const w of writes) {
     if (w.where === 'web') store(w.key, w.value);
     else if (w.where === 'bridge') await b.storage.set(w.key, w.value);
-    else if (w.value === undefined) await b.credentials.remove(w.key);
-    else await b.credentials.set(w.key, w.value);
+    else {
+      try {
+        if (w.value === undefined) await b.credentials.remove(w.key);
+        else await b.credentials.set(w.key, w.value);
+      } catch (e) {
+        diag('credential store', e instanceof Error ? e.name : 'error');
+        if (w.value !== undefined) kept = false;
+      }
+    }
   }
+  return kept;
 }
 
 export type AttemptEnd =
-  | { kind: 'signed-in' }
+  /** `passwordKept` false: signed in, but the password to remember could not be stored */
+  | { kind: 'signed-in'; passwordKept: boolean }
   /** refused by a check or the server: the text is shown in a toast */
   | { kind: 'refused'; text: string }
   /** a request failed on the way: nothing is shown, the user may try again */
@@ -125,15 +143,11 @@ async function ask(type: string, pairs: QueryPairs, account: string): Promise<Re
 
 /** Which edition holds the account: port 8041 first, once more on 8075 when 8041 does not know it. */
 async function askEdition(account: string): Promise<AttemptEnd | { kind: 'edition'; stock: string }> {
-  store('localService', defaultAddress(DEFAULT_PORT));
   for (let asked = 1; ; asked++) {
     const r = await ask('CheckStock', [['loginUserNo', account]], account);
     if (!r.ok) return { kind: 'failed' };
     if (isSuccess(r.value)) return { kind: 'edition', stock: text((r.value as Record<string, unknown>).stock) };
-    if (asked >= 2) {
-      store('localService', defaultAddress(DEFAULT_PORT));
-      return { kind: 'refused', text: UNKNOWN_ACCOUNT_TEXT };
-    }
+    if (asked >= 2) return { kind: 'refused', text: UNKNOWN_ACCOUNT_TEXT };
     store('localService', defaultAddress(EDITION_B_PORT));
   }
 }
@@ -144,10 +158,15 @@ export async function signIn(input: AttemptInput): Promise<AttemptEnd> {
   if (!account) return { kind: 'refused', text: NO_ACCOUNT_TEXT };
   if (!password) return { kind: 'refused', text: NO_PASSWORD_TEXT };
 
+  const start = defaultAddress(DEFAULT_PORT);
+  store('localService', start);
   const clientId = input.pushClientId();
   const edition = await askEdition(account);
-  if (edition.kind !== 'edition') return edition;
-  if (edition.stock === '') return { kind: 'refused', text: UNASSIGNED_TEXT };
+  if (edition.kind !== 'edition' || edition.stock === '') {
+    // a question moved to 8075 and left there would point the signed-out app at edition B
+    store('localService', start);
+    return edition.kind === 'edition' ? { kind: 'refused', text: UNASSIGNED_TEXT } : edition;
+  }
   store('localService', defaultAddress(editionPort(edition.stock)));
 
   // the record runs on its own; the login carries whatever an earlier record stored
@@ -167,6 +186,6 @@ export async function signIn(input: AttemptInput): Promise<AttemptEnd> {
   const id = readIdentity(r.value);
   // a success without its identity record would leave a half-written login behind
   if (!id) return { kind: 'refused', text: BAD_IDENTITY_TEXT };
-  await applyWrites(identityWrites(account, password, remember, id));
-  return { kind: 'signed-in' };
+  const passwordKept = await applyWrites(identityWrites(account, password, remember, id));
+  return { kind: 'signed-in', passwordKept };
 }
