@@ -34,7 +34,7 @@ export function world(opts: {
     bridge,
     root,
     dispose() {
-      for (const s of [...host.stack()].reverse()) host.close(s.id);
+      host.dispose();
       root.remove();
       setHost(undefined);
     },

@@ -123,6 +123,24 @@ export function createHost(opts: HostOptions): Host {
   const stack: ScreenInstance[] = [];
   const all = new Map<string, ScreenInstance>();
   let ignorePops = 0;
+  // history entries pushed above the root screen; kept equal to the stack's depth so that every
+  // back press closes one screen, however screens were closed or replaced
+  let entries = 0;
+  const syncHistory = () => {
+    // while a traversal of ours is under way, wait for it to land (see popstate)
+    if (!opts.history || ignorePops > 0) return;
+    const want = Math.max(0, stack.length - 1);
+    while (entries < want) {
+      entries++;
+      history.pushState({ depth: entries }, '');
+    }
+    if (entries > want) {
+      const delta = want - entries;
+      entries = want;
+      ignorePops++;
+      history.go(delta);
+    }
+  };
 
   const load = async (path: string): Promise<ScreenDef | undefined> => {
     const loader = Object.hasOwn(registry, path) ? registry[path] : undefined;
@@ -196,7 +214,7 @@ export function createHost(opts: HostOptions): Host {
       root.appendChild(el);
       stack.push(inst);
       all.set(id, inst);
-      if (opts.history && stack.length > 1) history.pushState({ screen: id, depth: stack.length }, '');
+      syncHistory();
       mount(inst);
       refreshVisibility();
       return inst;
@@ -224,28 +242,27 @@ export function createHost(opts: HostOptions): Host {
     const top = stack[stack.length - 1];
     if (!top || stack.length < 2) return false;
     if (!(await runHook(top))) {
-      if (fromHistory && opts.history) history.pushState({ screen: top.id, depth: stack.length }, '');
+      syncHistory();
       return false;
     }
     removeFromStack(top);
     removeInstance(top);
     refreshVisibility();
-    if (!fromHistory && opts.history) {
-      ignorePops++;
-      history.back();
-    }
+    syncHistory();
     return true;
   };
 
-  if (opts.history) {
-    window.addEventListener('popstate', () => {
-      if (ignorePops > 0) {
-        ignorePops--;
-        return;
-      }
-      void back(true);
-    });
-  }
+  const onPop = () => {
+    if (ignorePops > 0) {
+      ignorePops--;
+      syncHistory();
+      return;
+    }
+    // the browser already left one entry
+    entries = Math.max(0, entries - 1);
+    void back(true);
+  };
+  if (opts.history) window.addEventListener('popstate', onPop);
 
   const host: Host = {
     open,
@@ -261,14 +278,10 @@ export function createHost(opts: HostOptions): Host {
         removeInstance(inst);
         return;
       }
-      const wasTop = stack[stack.length - 1] === inst;
       removeFromStack(inst);
       removeInstance(inst);
       refreshVisibility();
-      if (wasTop && opts.history && stack.length > 0) {
-        ignorePops++;
-        history.back();
-      }
+      syncHistory();
     },
     get: (id) => all.get(id),
     top: () => stack[stack.length - 1],
@@ -316,6 +329,10 @@ export function createHost(opts: HostOptions): Host {
       return inst;
     },
     has: (path) => Object.hasOwn(registry, path),
+    dispose() {
+      window.removeEventListener('popstate', onPop);
+      for (const inst of stack.splice(0).reverse()) removeInstance(inst);
+    },
   };
   return host;
 }

@@ -75,4 +75,6 @@ export interface Host {
   /** mounts a child screen inside a frame's element */
   mountChild(frame: Screen, container: HTMLElement, path: string, opts?: OpenOptions): Promise<Screen | undefined>;
   has(path: string): boolean;
+  /** closes every screen and lets go of the browser's history */
+  dispose(): void;
 }
