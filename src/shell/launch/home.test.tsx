@@ -176,7 +176,31 @@ describe('plant switch', () => {
     await waitFor(() => expect(spinner()).toBeNull());
     expect([alertBadge(), auditBadge(), follow()]).toEqual(['7', undefined, '4']);
     expect(q('Query_Alert_Tip_Counts').at(-1)?.Plant_Code).toBe('DEMO02');
-    expect(paneCalls).toEqual(['InitDeviceData:DEMO01', 'refreshData:DEMO02']);
+    // the new plant's tile list, not the old list's values
+    expect(paneCalls).toEqual(['InitDeviceData:DEMO01', 'InitDeviceData:DEMO02']);
+  });
+
+  it('keeps the plant of the switch asked last when an earlier reply comes after it', async () => {
+    const b = start();
+    await launch();
+    demo.setFault('changeplantcode', 'delay', 50, { times: 1 });
+    fireEvent.click(dom.getByText('演示工厂', { selector: '.launch-plant-name' }));
+    fireEvent.click(dom.getByText('二号工厂'));
+    fireEvent.click(dom.getByText('演示工厂', { selector: '.launch-plant-name' }));
+    fireEvent.click(dom.getByText('演示工厂', { selector: '.home-popover button' }));
+    await flush(10);
+    expect(webStorage.get('plantcode')).toBe('DEMO01');
+    await waitFor(() => expect(demo.state.home.switches).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 80));
+    await flush(10);
+    expect(q('changeplantcode').map((x) => x.plantcode)).toEqual(['DEMO02', 'DEMO01']);
+    expect([webStorage.get('plantcode'), webStorage.get('Role_ID'), b.stored.get('plantcode'), plantName()]).toEqual([
+      'DEMO01',
+      '101',
+      'DEMO01',
+      '演示工厂',
+    ]);
+    expect(paneCalls).toEqual(['InitDeviceData:DEMO01', 'InitDeviceData:DEMO01']);
   });
 
   it('a refused switch keeps the plant in force and says so', async () => {

@@ -25,8 +25,8 @@ export interface HomeState {
   /** set by a plant switch: the next alert request shows the spinner */
   plantSwitched: boolean;
   readonly alertSpinner: Signal<boolean>;
-  /** the last request sent of each counter; an earlier one's reply is stale */
-  readonly sent: { alert: number; audit: number; follow: number };
+  /** the last request sent of each counter and of the plant switch; an earlier one's reply is stale */
+  readonly sent: { alert: number; audit: number; follow: number; plant: number };
   readonly plants: Signal<readonly Plant[]>;
   readonly popover: Signal<boolean>;
   readonly banners: Signal<readonly BannerItem[]>;
@@ -43,7 +43,7 @@ export function homeOf(l: Launch): HomeState {
       alertReplies: 0,
       plantSwitched: false,
       alertSpinner: signal(false),
-      sent: { alert: 0, audit: 0, follow: 0 },
+      sent: { alert: 0, audit: 0, follow: 0, plant: 0 },
       plants: signal([]),
       popover: signal(false),
       banners: signal([]),

@@ -26,7 +26,7 @@ async function callPane(l: Launch, name: 'InitDeviceData' | 'refreshData'): Prom
   if (pane && !pane.closed && !l.ended) host().call(pane.id, name);
 }
 
-/** Called once by the plant list after `plantcode` is stored. */
+/** The tile list then its values: by the plant list once `plantcode` is stored, and after each plant switch. */
 export function InitDeviceData(l: Launch): Promise<void> {
   return callPane(l, 'InitDeviceData');
 }

@@ -6,7 +6,7 @@ import { toast } from '../../platform/ui';
 import type { Launch } from './context';
 import { ask, setWarnTips } from './counters';
 import { homeOf, type Plant } from './homeState';
-import { InitDeviceData, refreshData } from './indexData';
+import { InitDeviceData } from './indexData';
 
 /** The plant in force when the list names none: the demo plant. */
 export const DEMO_PLANT = 'wmoc';
@@ -70,11 +70,13 @@ export async function loadVendor(l: Launch): Promise<void> {
 export async function switchPlant(l: Launch, p: Plant): Promise<void> {
   const h = homeOf(l);
   h.popover.value = false;
+  const n = ++h.sent.plant;
   const r = await ask('Handler1.ashx', 'changeplantcode', [
     ['user', upper(stored('user'))],
     ['plantcode', p.code],
   ]);
-  if (!r.ok || l.ended) return;
+  // the server's last switch is the one asked last; an earlier reply arriving after it must not win
+  if (!r.ok || l.ended || n !== h.sent.plant) return;
   const role = isObject(r.value) ? text(r.value.Role_Id) : '';
   if (role === '') {
     toast(SWITCH_REFUSED);
@@ -88,6 +90,6 @@ export async function switchPlant(l: Launch, p: Plant): Promise<void> {
   showPlant(l, p);
   h.plantSwitched = true;
   setWarnTips(l);
-  // the gauges and tiles would otherwise go on showing the plant switched away from
-  void refreshData(l);
+  // the tile list is the plant's own: asking values for the old one would show the plant switched away from
+  void InitDeviceData(l);
 }
