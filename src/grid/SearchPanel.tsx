@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { HistoryBox } from './HistoryBox';
 import type { SearchField } from './types';
 
@@ -30,7 +31,11 @@ export interface SearchPanelProps {
 }
 
 /** The full-screen panel that slides up from below the screen. */
+let panels = 0;
+
 export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, onCancel }: SearchPanelProps) {
+  // a drill keeps the parent report open beneath with fields of the same names: ids stay per panel
+  const [uid] = useState(() => `search${++panels}`);
   return (
     <div class={`grid-search${open ? ' open' : ''}`} aria-hidden={!open}>
       <div class="grid-search-bar">
@@ -42,13 +47,13 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
       <div class="grid-search-list">
         {fields.map((f) => (
           <div class="grid-search-row" key={f.id}>
-            <label class="grid-search-label" for={fieldId(f.id)}>
+            <label class="grid-search-label" for={`${uid}-${f.id}`}>
               {f.text}:
             </label>
             <div class="grid-search-field">
               {isCombobox(f) ? (
                 <select
-                  id={fieldId(f.id)}
+                  id={`${uid}-${f.id}`}
                   name={f.id}
                   value={values[f.id] ?? ''}
                   onChange={(e) => onInput(f.id, (e.target as HTMLSelectElement).value)}
@@ -61,7 +66,7 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
                 </select>
               ) : (
                 <input
-                  id={fieldId(f.id)}
+                  id={`${uid}-${f.id}`}
                   name={f.id}
                   type={(f.type || 'text') as 'text'}
                   readOnly={!open}
@@ -85,5 +90,3 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
     </div>
   );
 }
-
-const fieldId = (id: string) => `search-${id}`;
