@@ -59,8 +59,7 @@ function CheckSms({ screen }: ScreenProps) {
       toast(problem);
       return;
     }
-    // one code, one check
-    sent.current = undefined;
+    const checked = sent.current;
     busy.current = true;
     try {
       const device = await bridge().device();
@@ -73,9 +72,12 @@ function CheckSms({ screen }: ScreenProps) {
       ]);
       if (screen.closed) return;
       if (!r.ok) {
+        // the server never saw this check: the same code may go again
         toast(NETWORK_TEXT);
         return;
       }
+      // one code, one answered check (a newer code sent meanwhile stays)
+      if (sent.current === checked) sent.current = undefined;
       if (!isSuccess(r.value)) {
         toast(msg(r.value) || CHECK_FAILED_TEXT);
         return;

@@ -54,8 +54,13 @@ export async function signInWithWeChat(screen: Screen): Promise<void> {
     document.addEventListener('visibilitychange', hidden);
     screen.onClose(off);
   }
-  const signed = await w.signIn();
-  waiting.hide();
+  let signed: Awaited<ReturnType<WeChatService['signIn']>>;
+  try {
+    signed = await w.signIn();
+  } finally {
+    // a sign-in that throws would otherwise leave the dialog up for good
+    waiting.hide();
+  }
   if (screen.closed) return;
   if (!signed.ok) {
     toast(`${AUTH_ERROR_TEXT}${text(signed.code)} ${text(signed.message)}`);

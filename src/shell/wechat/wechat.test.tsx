@@ -5,6 +5,7 @@ import { BROKEN_OPENID, KNOWN_OPENID, KNOWN_USER_ID, REFUSED_PHONE } from '../..
 import { parseQuery } from '../../core/query';
 import { createFakeBridge } from '../../platform/bridge/fake';
 import { webStorage } from '../../platform/storage';
+import { waiting } from '../../platform/ui';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 
@@ -104,6 +105,15 @@ describe('WeChat sign-in', () => {
     expect(await dom.findByText(toastText)).toBeTruthy();
     expect(paths().includes('oauth_blank')).toBe(stays);
     expect(t.ofType('CheckAuth2')).toEqual([]);
+    expect(webStorage.get('loginNo')).toBeUndefined();
+  });
+
+  it('takes the waiting dialog down when the WeChat sign-in throws', async () => {
+    start();
+    w.bridge.wechat.signIn = () => Promise.reject(new Error('bridge gone'));
+    await tapWeChat();
+    expect(waiting.text).toBeUndefined();
+    expect(document.querySelector('.ui-waiting')).toBeNull();
     expect(webStorage.get('loginNo')).toBeUndefined();
   });
 
@@ -216,7 +226,7 @@ describe('phone check', () => {
   it.each([
     ['refused', () => undefined, REFUSED_PHONE, '该手机号已绑定其他微信'],
     ['lost on the network', () => demo.setFault('checkDevice', 'fail', 0, { times: 1 }), '13800000001', '网络错误'],
-  ])('a %s checkDevice writes no identity and keeps the screen', async (_name, arrange, phone, text) => {
+  ])('a %s checkDevice writes no identity and keeps the screen', async (name, arrange, phone, text) => {
     arrange();
     typePhone(phone);
     fireEvent.click(sendButton());
@@ -227,9 +237,17 @@ describe('phone check', () => {
     expect(t.ofType('checkDevice')).toHaveLength(1);
     expect(IDENTITY.map((k) => webStorage.get(k))).toEqual(IDENTITY.map(() => undefined));
     expect(paths()).toEqual(['main2', 'checksms']);
-    // the code was used up
     await done();
-    expect(await dom.findByText('验证码已过期')).toBeTruthy();
+    if (name === 'refused') {
+      // an answered check uses the code up
+      expect(await dom.findByText('验证码已过期')).toBeTruthy();
+      expect(t.ofType('checkDevice')).toHaveLength(1);
+    } else {
+      // the server never saw it: the same code checks again
+      await waitFor(() => expect(paths()).toEqual(['checksms', 'main2']));
+      expect(t.ofType('checkDevice')).toHaveLength(2);
+      expect(dom.queryByText('验证码已过期')).toBeNull();
+    }
   });
 
   it('counts the resend down from 60, accepts only the newer code, and lets a code expire after 15 minutes', async () => {
