@@ -299,6 +299,18 @@ describe('version check', () => {
     expect(calls(b, 'openUrl')).toHaveLength(1);
   });
 
+  it('"马上升级" says so when the market page cannot be opened', async () => {
+    demo.state.release = { versionno: '3.10.0', remark: notes };
+    start('android', (x) => {
+      void x.storage.set('launchFlag', 'true');
+      x.openUrl = () => ({ ok: false, reason: 'failed' });
+    });
+    await launch();
+    fireEvent.click(dom.getByText('马上升级'));
+    expect(await dom.findByText('无法打开应用市场，请到应用市场更新')).toBeTruthy();
+    expect(dom.queryByText('发现新版本啦！')).toBeNull();
+  });
+
   it('a malformed or failed answer shows nothing', async () => {
     demo.setFault('getVersion', 'garble');
     start('android', (x) => void x.storage.set('launchFlag', 'true'));

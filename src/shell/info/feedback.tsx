@@ -20,7 +20,7 @@ function Feedback({ screen }: ScreenProps) {
   const submit = async () => {
     if (busy) return;
     if (text === '') {
-      toast('请填写内容');
+      toast('请填写内容', 2000, 'middle');
       return;
     }
     setBusy(true);
@@ -33,10 +33,10 @@ function Feedback({ screen }: ScreenProps) {
     });
     setBusy(false);
     if (outcome === 'saved') {
-      toast('提交成功');
+      toast('提交成功', 2000, 'middle');
       screen.setTimeout(() => void host().back(), 600);
     } else if (outcome === 'failed') {
-      toast(NO_SERVICE);
+      toast(NO_SERVICE, 2000, 'middle');
     }
   };
 

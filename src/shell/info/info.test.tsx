@@ -49,6 +49,7 @@ afterEach(() => {
 });
 
 const body = () => document.body.textContent ?? '';
+const middleToasts = () => document.querySelector('.ui-toasts.middle')?.textContent ?? '';
 const type = (el: Element, value: string) => fireEvent.input(el, { target: { value } });
 
 describe('feedback', () => {
@@ -80,6 +81,7 @@ describe('feedback', () => {
     fireEvent.click(dom.getByText('提交反馈'));
     await flush();
     expect(body()).toContain('请填写内容');
+    expect(middleToasts()).toContain('请填写内容');
     expect(t.requests).toEqual([]);
   });
 
@@ -90,6 +92,7 @@ describe('feedback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fireEvent.click(dom.getByText('提交反馈'));
     await vi.waitFor(() => expect(body()).toContain('提交成功'));
+    expect(middleToasts()).toContain('提交成功');
     const sent = t.ofType('saveFeedback')[0];
     expect(sent.method).toBe('POST');
     expect([...new URLSearchParams(sent.body)]).toEqual([
@@ -111,6 +114,7 @@ describe('feedback', () => {
     demo.setFault('saveFeedback', 'fail');
     fireEvent.click(dom.getByText('提交反馈'));
     await waitFor(() => expect(body()).toContain('服务没有开启'));
+    expect(middleToasts()).toContain('服务没有开启');
     expect(area.value).toBe('请加一个导出');
     type(area, '请加一个导出 #refuse');
     await flush();

@@ -1,6 +1,9 @@
 import { bridge } from '../../platform/bridge';
+import { toast } from '../../platform/ui';
 import { upgradeTarget } from '../version';
 import type { Launch } from './context';
+
+export const NO_MARKET_TEXT = '无法打开应用市场，请到应用市场更新';
 
 export function VersionDialog({ l }: { l: Launch }) {
   const notes = l.versionNotes.value;
@@ -10,7 +13,8 @@ export function VersionDialog({ l }: { l: Launch }) {
   };
   const upgrade = () => {
     const b = bridge();
-    b.openUrl(upgradeTarget(b.platform));
+    // a browser on Android opens no market:// page; the user must not be left guessing
+    if (!b.openUrl(upgradeTarget(b.platform)).ok) toast(NO_MARKET_TEXT);
     hide();
   };
   return (
