@@ -100,9 +100,25 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
     res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }).end('method not allowed');
     return note(405);
   }
+  if (/^\/Picture\//.test(path)) {
+    res
+      .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+      .end(method === 'HEAD' ? undefined : picture(path));
+    return note(200);
+  }
   const r = await serveStatic(mounts, path);
   res.writeHead(r.status, r.headers).end(method === 'HEAD' ? undefined : r.body);
   note(r.status);
+}
+
+const TINTS = ['#90caf9', '#a5d6a7', '#ffcc80', '#ce93d8', '#80cbc4', '#ef9a9a'];
+
+/** The sample plant has no picture files: each name gets a plain tinted picture of its own. @param {string} path */
+export function picture(path) {
+  let h = 0;
+  for (const ch of path) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  const tint = TINTS[h % TINTS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="${tint}"/><path d="M60 120l40-50 30 35 20-22 30 37z" fill="#ffffff" opacity=".8"/><circle cx="170" cy="50" r="14" fill="#ffffff" opacity=".8"/></svg>`;
 }
 
 /** @param {http.IncomingMessage} req @returns {Promise<string | null>} */

@@ -63,3 +63,12 @@ it('drops the connection for a fail fault, and the control endpoints work over H
   const log = await (await fetch(`${a}__demo/log`)).json();
   expect(log.map((/** @type {{ path: string }} */ e) => e.path)).toEqual(['/E.ashx', '/E.ashx']);
 });
+
+it('answers any file under Picture/ with a picture of its own, the same for the same name', async () => {
+  const a = await fetch(`${server.urls[0]}Picture/news/a%20b.jpg`);
+  expect(a.status).toBe(200);
+  expect(a.headers.get('content-type')).toBe('image/svg+xml');
+  const body = await a.text();
+  expect(body).toMatch(/^<svg /);
+  expect(await (await fetch(`${server.urls[1]}Picture/news/a%20b.jpg`)).text()).toBe(body);
+});
