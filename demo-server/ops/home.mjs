@@ -62,7 +62,7 @@ export function activities(host) {
   return [
     {
       BANNER_ID: 'A1',
-      ACTIVITY_IMG_URL: slide('#8e24aa', 'Invite & Earn'),
+      ACTIVITY_IMG_URL: slide('#8e24aa', 'Invite and Earn'),
       TARGET_IFRAME: 'iframe_webview',
       TARGET_TITLE: '邀请有礼',
       WEB_URL: `http://${host}/AppPages/activity.html`,

@@ -4,6 +4,7 @@ import { openTarget } from './banners';
 import { loginOnly, useLaunch } from './context';
 import { RecommendList } from './DiscoverTab';
 import { homeOf } from './homeState';
+import { FunctionIcon } from './icons';
 import { PlantPopover } from './PlantPopover';
 import './home.css';
 
@@ -42,7 +43,7 @@ export function HomeTab() {
         <div class="launch-functions">
           {FUNCTION_BUTTONS.filter((name) => !hidden.has(name)).map((name) => (
             <button type="button" key={name} class="launch-function" data-login-only onClick={open(name)}>
-              <span class="launch-function-icon" aria-hidden="true" />
+              <FunctionIcon name={name} />
               <span>{name}</span>
               {name === '审核' && audit !== '' && audit !== '0' && <span class="ui-badge launch-count">{audit}</span>}
             </button>
