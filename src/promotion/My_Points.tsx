@@ -22,7 +22,8 @@ export const EXCHANGE_REFUSED = '兑换失败';
 export const EXCHANGE_FAILED = '网络错误，兑换未完成';
 export const NO_PHONE = '未取得充值手机号码';
 
-type Shown = { kind: 'topup'; cost?: string; phone?: string } | { kind: 'result'; result: 'goods' | 'tel' } | { kind: 'busy' };
+type Shown =
+  { kind: 'topup'; cost?: string; phone?: string; answered?: boolean } | { kind: 'result'; result: 'goods' | 'tel' } | { kind: 'busy' };
 
 function MyPoints({ screen }: ScreenProps) {
   const [balance, setBalance] = useState('');
@@ -82,7 +83,7 @@ function MyPoints({ screen }: ScreenProps) {
     void getUserTel(oauthId()).then((r) => {
       if (screen.closed) return;
       const phone = r.ok && isSuccess(r.value) ? readTel(r.value) : '';
-      setShown((s) => (s?.kind === 'topup' ? { kind: 'topup', cost: g.POINTCOST, phone: phone || undefined } : s));
+      setShown((s) => (s?.kind === 'topup' ? { kind: 'topup', cost: g.POINTCOST, phone: phone || undefined, answered: true } : s));
       if (!phone) toast((r.ok && msg(r.value)) || NO_PHONE);
     });
   };
@@ -148,6 +149,12 @@ function MyPoints({ screen }: ScreenProps) {
               >
                 立即充值
               </button>
+              {/* without a number the backdrop would hold the screen, back arrow and all */}
+              {shown.answered && !shown.phone && (
+                <button type="button" class="pr-dialog-button" onClick={() => setShown(undefined)}>
+                  取消
+                </button>
+              )}
             </div>
           )}
           {shown.kind === 'result' && <ResultDialog kind={shown.result} onClose={closeResult} />}

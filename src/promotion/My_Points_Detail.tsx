@@ -12,17 +12,22 @@ function PointsDetail({ screen }: ScreenProps) {
   const [rows, setRows] = useState<PointsEntry[]>([]);
   const [pulling, setPulling] = useState(false);
   const [more, setMore] = useState<'idle' | 'loading' | 'end'>('idle');
-  const page = useRef({ currPage: 0, pageCount: 1, generation: 0, upPending: false });
+  // upTimer: the pending pull-up, kept so a pull-down can drop it; loading: a page of this generation is on its way
+  const page = useRef({ currPage: 0, pageCount: 1, generation: 0, upTimer: undefined as number | undefined, loading: false });
 
   /** Appends page `n`; the position moves only when that page arrived. */
   const GetPointsDetail = async (n: number) => {
-    const gen = page.current.generation;
+    const p = page.current;
+    const gen = p.generation;
+    p.loading = true;
     const r = await getPointsList(oauthId(), n);
-    if (screen.closed || gen !== page.current.generation || !r.ok) return;
+    if (screen.closed || gen !== p.generation) return;
+    p.loading = false;
+    if (!r.ok) return;
     const got = readHistory(r.value);
     if (!got) return;
-    page.current.pageCount = pageCount(got.total, HISTORY_PAGE_SIZE);
-    page.current.currPage = n;
+    p.pageCount = pageCount(got.total, HISTORY_PAGE_SIZE);
+    p.currPage = n;
     setRows((list) => [...list, ...got.rows]);
   };
 
@@ -36,7 +41,9 @@ function PointsDetail({ screen }: ScreenProps) {
       const p = page.current;
       p.generation += 1;
       p.currPage = 0;
-      p.upPending = false;
+      p.loading = false;
+      if (p.upTimer !== undefined) screen.clearTimer(p.upTimer);
+      p.upTimer = undefined;
       setRows([]);
       setMore('idle');
       setPulling(false);
@@ -46,14 +53,14 @@ function PointsDetail({ screen }: ScreenProps) {
 
   const pullUp = () => {
     const p = page.current;
-    if (p.upPending || more === 'end') return;
-    p.upPending = true;
+    if (p.upTimer !== undefined || more === 'end') return;
+    const gen = p.generation;
     setMore('loading');
-    screen.setTimeout(async () => {
-      const gen = p.generation;
-      if (p.currPage < p.pageCount) await GetPointsDetail(p.currPage + 1);
+    p.upTimer = screen.setTimeout(async () => {
       if (gen !== p.generation) return;
-      p.upPending = false;
+      if (p.currPage < p.pageCount && !p.loading) await GetPointsDetail(p.currPage + 1);
+      if (gen !== p.generation) return;
+      p.upTimer = undefined;
       setMore(p.currPage >= p.pageCount ? 'end' : 'idle');
     }, PULL_UP_WAIT_MS);
   };

@@ -168,6 +168,7 @@ describe('points screen', () => {
     await open('Market_Promotion/My_Points');
     fireEvent.click(button('T030'));
     await waitFor(() => expect(q('[data-tel]').textContent).toBe(DEMO_TEL));
+    expect(dom.queryByRole('button', { name: '取消' })).toBeNull();
     expect(webStorage.get('giftid')).toBe('T030');
     fireEvent.click(dom.getByRole('button', { name: '立即充值' }));
     expect(await dom.findByText('实际到账以运营商短信通知为准')).toBeTruthy();
@@ -184,6 +185,9 @@ describe('points screen', () => {
     fireEvent.click(send);
     await flush();
     expect(t.ofType('Gift_Exchange')).toHaveLength(0);
+    fireEvent.click(dom.getByRole('button', { name: '取消' }));
+    expect(q('[data-backdrop]')).toBeNull();
+    expect(t.ofType('Gift_Exchange')).toHaveLength(0);
   });
 
   it('a failed phone request says so and keeps "立即充值" off', async () => {
@@ -192,6 +196,7 @@ describe('points screen', () => {
     fireEvent.click(button('T030'));
     expect(await dom.findByText(NO_PHONE)).toBeTruthy();
     expect((dom.getByRole('button', { name: '立即充值' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(dom.getByRole('button', { name: '取消' })).toBeTruthy();
   });
 
   it('the history icon opens the history frame with its list', async () => {
@@ -238,6 +243,45 @@ describe('points history', () => {
     expect(lines()).toHaveLength(100);
     expect(sentKeys('Get_Points_List').map((k) => k.currPage)).toEqual(['1', '2', '3', '1', '2']);
     expect(sentKeys('Get_Points_List')[0]).toMatchObject({ ID: DEMO_OAUTH, pageSize: '50' });
+  });
+
+  it('a pull-down drops the pull-up pending before it, and a pull-up waits for a page on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // history pages are held until `release` runs, as on a slow network
+    let held: (() => void)[] = [];
+    const release = () => {
+      for (const go of held) go();
+      held = [];
+    };
+    t = demoTransport({
+      async handle(req) {
+        if (req.url.includes('Get_Points_List')) await new Promise<void>((go) => held.push(go));
+        return demo.handle(req);
+      },
+    });
+    w = world({ registry, transport: t });
+    webStorage.set('oauthId', DEMO_OAUTH);
+    const opening = w.host.open('Market_Promotion/My_Points_Detail');
+    await vi.advanceTimersByTimeAsync(10);
+    await opening;
+    // a pull-up while page 1 is still on its way sends nothing
+    await pullUp();
+    release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(lines()).toHaveLength(50);
+    expect(sentKeys('Get_Points_List').map((k) => k.currPage)).toEqual(['1']);
+
+    fireEvent.scroll(q('.ui-pull'));
+    await vi.advanceTimersByTimeAsync(100);
+    const area = q('.ui-pull');
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await vi.advanceTimersByTimeAsync(PULL_UP_WAIT_MS + PULL_DOWN_WAIT_MS);
+    release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(lines()).toHaveLength(50);
+    expect(sentKeys('Get_Points_List').map((k) => k.currPage)).toEqual(['1', '1']);
   });
 
   it('amounts: earned in orange with "+", spent and zero unchanged in green', async () => {
