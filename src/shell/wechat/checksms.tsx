@@ -3,6 +3,7 @@ import { isObject, isSuccess, msg, text } from '../../core/envelope';
 import { store, stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { diag } from '../../platform/log';
 import { HeaderBar, toast } from '../../platform/ui';
 import { GUEST, writeGuestIdentity } from './guest';
 import { NETWORK_TEXT } from './oauth';
@@ -62,16 +63,21 @@ function CheckSms({ screen }: ScreenProps) {
     const checked = sent.current;
     busy.current = true;
     try {
-      const device = await bridge().device();
-      const r = await appSetting('checkDevice', [
-        ['nikName', stored('nickName')],
-        ['phone', stored('phoneAuth')],
-        ['account', GUEST.account],
-        ['openid', stored('openId')],
-        ['uuid', device.uuid],
-      ]);
+      let r: Awaited<ReturnType<typeof appSetting>> | undefined;
+      try {
+        const device = await bridge().device();
+        r = await appSetting('checkDevice', [
+          ['nikName', stored('nickName')],
+          ['phone', stored('phoneAuth')],
+          ['account', GUEST.account],
+          ['openid', stored('openId')],
+          ['uuid', device.uuid],
+        ]);
+      } catch (e) {
+        diag('checkDevice', e);
+      }
       if (screen.closed) return;
-      if (!r.ok) {
+      if (!r?.ok) {
         // the server never saw this check: the same code may go again
         toast(NETWORK_TEXT);
         return;

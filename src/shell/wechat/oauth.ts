@@ -2,6 +2,7 @@ import { isObject, list, text } from '../../core/envelope';
 import { store, stored } from '../../core/store';
 import { bridge, type WeChatService, type WeChatUser } from '../../platform/bridge';
 import { host, type Screen } from '../../platform/host';
+import { diag } from '../../platform/log';
 import { toast, waiting } from '../../platform/ui';
 import { GUEST, writeGuestIdentity } from './guest';
 import { appSetting } from './requests';
@@ -13,7 +14,12 @@ export const NETWORK_TEXT = '网络错误';
 
 /** Signs out of WeChat when a sign-in result is held, so WeChat asks again every time. */
 export async function authLogout(w: WeChatService): Promise<void> {
-  if (w.signedIn()) await w.signOut();
+  try {
+    if (w.signedIn()) await w.signOut();
+  } catch (e) {
+    // a sign-out that fails leaves nothing for the user to do
+    diag('wechat sign-out', e);
+  }
 }
 
 export function nickNameOf(u: WeChatUser): string {
@@ -44,30 +50,51 @@ export async function signInWithWeChat(screen: Screen): Promise<void> {
     toast(NO_CHANNEL_TEXT);
     return;
   }
+  // the waiting dialog is shared: take down only the one shown here, once
+  let shown = false;
+  const release = () => {
+    if (!shown) return;
+    shown = false;
+    waiting.hide();
+  };
+  let off = () => {};
   if (b.platform === 'android') {
     waiting.show();
+    shown = true;
     // the WeChat app comes up over this one; its dialog should not wait for it
-    const off = () => document.removeEventListener('visibilitychange', hidden);
     const hidden = () => {
-      if (document.visibilityState === 'hidden') screen.setTimeout(() => waiting.hide(), 2000);
+      if (document.visibilityState === 'hidden') screen.setTimeout(release, 2000);
     };
+    off = () => document.removeEventListener('visibilitychange', hidden);
     document.addEventListener('visibilitychange', hidden);
     screen.onClose(off);
   }
   let signed: Awaited<ReturnType<WeChatService['signIn']>>;
   try {
     signed = await w.signIn();
-  } finally {
-    // a sign-in that throws would otherwise leave the dialog up for good
-    waiting.hide();
+  } catch (e) {
+    release();
+    off();
+    if (screen.closed) return;
+    toast(`${AUTH_ERROR_TEXT}${errorText(e)}`);
+    host().close(screen.id);
+    return;
   }
+  release();
+  off();
   if (screen.closed) return;
   if (!signed.ok) {
     toast(`${AUTH_ERROR_TEXT}${text(signed.code)} ${text(signed.message)}`);
     host().close(screen.id);
     return;
   }
-  const info = await w.userInfo();
+  let info: Awaited<ReturnType<WeChatService['userInfo']>>;
+  try {
+    info = await w.userInfo();
+  } catch (e) {
+    diag('wechat user info', e);
+    info = { ok: false, reason: 'failed' };
+  }
   if (screen.closed) return;
   if (!info.ok || !info.value.openid) {
     toast(NO_USER_INFO_TEXT);
@@ -104,4 +131,8 @@ export async function signInWithWeChat(screen: Screen): Promise<void> {
   ]);
   if (host().get('login2')) host().close('login2');
   await host().open('main2', { animation: 'slide-in-right', duration: 200, waiting: false });
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : text(e);
 }

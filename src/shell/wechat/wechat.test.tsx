@@ -8,6 +8,7 @@ import { webStorage } from '../../platform/storage';
 import { waiting } from '../../platform/ui';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { NO_USER_INFO_TEXT } from './oauth';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -108,13 +109,59 @@ describe('WeChat sign-in', () => {
     expect(webStorage.get('loginNo')).toBeUndefined();
   });
 
-  it('takes the waiting dialog down when the WeChat sign-in throws', async () => {
+  it('a sign-in that throws fails as a refused one: the dialog comes down, the error is told, the screen closes', async () => {
     start();
     w.bridge.wechat.signIn = () => Promise.reject(new Error('bridge gone'));
     await tapWeChat();
     expect(waiting.text).toBeUndefined();
     expect(document.querySelector('.ui-waiting')).toBeNull();
     expect(webStorage.get('loginNo')).toBeUndefined();
+    expect(await dom.findByText('认证发生错误 bridge gone')).toBeTruthy();
+    expect(paths()).toEqual(['main2', 'login2']);
+  });
+
+  it('user info that throws fails as none obtained and signs out; a sign-out that throws stops nothing', async () => {
+    start({ wechatSession: true });
+    let signOuts = 0;
+    w.bridge.wechat.signOut = () => {
+      signOuts += 1;
+      return Promise.reject(new Error('sign-out gone'));
+    };
+    w.bridge.wechat.userInfo = () => Promise.reject(new Error('info gone'));
+    await tapWeChat();
+    expect(await dom.findByText(NO_USER_INFO_TEXT)).toBeTruthy();
+    expect(w.bridge.calls.map((c) => c.name)).toContain('wechatSignIn');
+    expect(signOuts).toBe(2);
+    expect(paths()).toEqual(['main2', 'login2', 'oauth_blank']);
+    expect(t.ofType('CheckAuth2')).toEqual([]);
+  });
+
+  it('a trip to the background takes down only the waiting dialog the sign-in showed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start({ wechatUser: { ok: false, reason: 'failed' } });
+    let answer: (v: { ok: true; value: { code: string } }) => void = () => {};
+    w.bridge.wechat.signIn = () => new Promise((go) => (answer = go));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    const toBackground = async () => {
+      visibility.mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      visibility.mockReturnValue('visible');
+      await vi.advanceTimersByTimeAsync(2000);
+    };
+    const opening = tapWeChat();
+    await vi.advanceTimersByTimeAsync(100);
+    await opening;
+    expect(waiting.text).toBeDefined();
+    await toBackground();
+    expect(waiting.text).toBeUndefined();
+
+    answer({ ok: true, value: { code: 'c' } });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(paths()).toEqual(['main2', 'login2', 'oauth_blank']);
+    waiting.show('其他');
+    await toBackground();
+    expect(waiting.text).toBe('其他');
+    visibility.mockRestore();
   });
 
   it('a failed CheckAuth2 says "网络错误" and keeps the WeChat keys; a reply without a result set does nothing', async () => {
@@ -248,6 +295,23 @@ describe('phone check', () => {
       expect(t.ofType('checkDevice')).toHaveLength(2);
       expect(dom.queryByText('验证码已过期')).toBeNull();
     }
+  });
+
+  it('a device query that throws says "网络错误" and keeps the fields and the code', async () => {
+    typePhone('13800000001');
+    fireEvent.click(sendButton());
+    await flush();
+    typeCode(lastCode());
+    const device = w.bridge.device;
+    w.bridge.device = () => Promise.reject(new Error('no device'));
+    await done();
+    expect(await dom.findByText('网络错误')).toBeTruthy();
+    expect(t.ofType('checkDevice')).toEqual([]);
+    expect((phoneField() as HTMLInputElement).value).toBe('13800000001');
+    expect((codeField() as HTMLInputElement).value).toBe(lastCode());
+    w.bridge.device = device;
+    await done();
+    await waitFor(() => expect(paths()).toEqual(['checksms', 'main2']));
   });
 
   it('counts the resend down from 60, accepts only the newer code, and lets a code expire after 15 minutes', async () => {
