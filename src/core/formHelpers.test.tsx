@@ -24,16 +24,19 @@ afterEach(() => {
 
 describe('enter', () => {
   it.each([
-    ['Enter', 13, 1],
-    ['Shift', 16, 0],
-    ['Tab', 9, 0],
-    ['a', 65, 0],
-  ])('%s (key code %i): fn per binding %i time(s), the key left to the field', (key, keyCode, calls) => {
+    ['Enter', 13, false, 1],
+    ['Shift', 16, false, 0],
+    ['Tab', 9, false, 0],
+    ['a', 65, false, 0],
+    // the Enter that ends an IME composition
+    ['Enter', 229, true, 0],
+    ['Enter', 13, true, 0],
+  ])('%s (key code %i, composing %s): fn per binding %i time(s), the key left to the field', (key, keyCode, isComposing, calls) => {
     const input = el('input');
     const fn = vi.fn();
     enter([input], fn);
     enter(input, fn);
-    const ev = new KeyboardEvent('keydown', { key, keyCode, cancelable: true });
+    const ev = new KeyboardEvent('keydown', { key, keyCode, isComposing, cancelable: true });
     input.dispatchEvent(ev);
     expect(fn).toHaveBeenCalledTimes(calls * 2);
     expect(fn.mock.calls.every((c) => c.length === 0)).toBe(true);
@@ -87,11 +90,11 @@ describe('element helpers', () => {
   it('BindTableByJson draws records as text, hides positions, and empties on no rows', () => {
     const body = el('tbody');
     body.append(document.createElement('tr'));
-    BindTableByJson(body, JSON.stringify({ rows: [{ A: 'x#####!y', B: '', C: null, D: '“<b>q</b>“' }] }), [1]);
+    BindTableByJson(body, JSON.stringify({ rows: [{ A: 'x#####!y', B: '', C: null, D: '“<b>q</b>“', ID: 'id-7' }] }), [4]);
     const cells = [...body.querySelectorAll('tr.listTr td.listTd')] as HTMLElement[];
-    expect(cells.map((c) => c.getAttribute('key'))).toEqual(['A', 'B', 'C', 'D']);
-    expect(cells.map((c) => c.textContent)).toEqual(['x/y', '', '', '"<b>q</b>"']);
-    expect(cells[1].style.display).toBe('none');
+    expect(cells.map((c) => c.getAttribute('key'))).toEqual(['A', 'B', 'C', 'D', 'ID']);
+    expect(cells.map((c) => c.textContent)).toEqual(['x/y', ' ', '', '"<b>q</b>"', 'id-7']);
+    expect(cells.map((c) => c.style.display)).toEqual(['', '', '', '', 'none']);
     expect(body.querySelector('b')).toBeNull();
     BindTableByJson(body, { rows: [{ A: '' }] });
     expect(body.querySelector('td')?.textContent).toBe(' ');
@@ -126,6 +129,23 @@ describe('element helpers', () => {
     expect(input.value).toBe('');
     expect(picks).toEqual([ymdPlain(), '2024-3-5']);
     expect(ymdPlain(new Date(2024, 0, 9))).toBe('2024-1-9');
+  });
+
+  it('a picker that fails leaves the field as it was and the next tap opens it again', async () => {
+    const input = el('input');
+    input.value = '2024-3-5';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const picker = vi.fn(async () => {
+      throw new Error('picker gone');
+    });
+    ShowDateTimeFormatYMD(input, picker);
+    fireEvent.click(input);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(input.value).toBe('2024-3-5');
+    expect(log.mock.calls.flat().join(' ')).toContain('picker gone');
+    fireEvent.click(input);
+    expect(picker).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 });
 

@@ -17,7 +17,9 @@ const each = (t: Targets): Element[] => (t instanceof Element ? [t] : [...t]);
 export function enter(targets: Targets, fn: () => void): void {
   for (const el of each(targets)) {
     el.addEventListener('keydown', (e) => {
-      if ((e as KeyboardEvent).keyCode === 13 || (e as KeyboardEvent).key === 'Enter') fn();
+      const k = e as KeyboardEvent;
+      // the Enter that ends an IME composition only confirms the typed word
+      if (k.keyCode === 13 && !k.isComposing) fn();
     });
   }
 }
@@ -74,9 +76,13 @@ export function BindTableByJson(el: Element, data: unknown, hidden: readonly num
         td.className = 'listTd';
         td.setAttribute('key', key);
         const v = rec[key];
-        if (hidden.includes(i)) td.style.display = 'none';
-        else if (v !== undefined && v !== null)
-          td.textContent = text(v) === '' ? ' ' : text(v).replaceAll('#####!', '/').replaceAll('“', '"');
+        const hide = hidden.includes(i);
+        // a hidden cell still carries its value: row taps read ids from it
+        if (v !== undefined && v !== null) {
+          const t = text(v);
+          td.textContent = t === '' ? ' ' : hide ? t : t.replaceAll('#####!', '/').replaceAll('“', '"');
+        }
+        if (hide) td.style.display = 'none';
         tr.appendChild(td);
       });
       return tr;
@@ -108,6 +114,8 @@ export function ShowDateTimeFormatYMD(field: HTMLInputElement, picker: DatePicke
       const got = await picker(field.value || ymdPlain());
       if (got === 'clear') field.value = '';
       else if (got) field.value = `${got.y}-${got.m}-${got.d}`;
+    } catch (e) {
+      diag('ShowDateTimeFormatYMD picker', e);
     } finally {
       open = false;
     }
