@@ -73,8 +73,8 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
       f.calls.push({ name: 'openUrl', args: [u] });
       return ok;
     },
-    async openApp(id) {
-      f.calls.push({ name: 'openApp', args: [id] });
+    async openApp(id, extras) {
+      f.calls.push({ name: 'openApp', args: extras ? [id, extras] : [id] });
       return ok;
     },
     isAppInstalled: async () => false,

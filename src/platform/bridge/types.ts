@@ -87,7 +87,8 @@ export interface Bridge {
   dial(number: string): Outcome<void>;
   /** outside addresses open in the system browser, never inside the app */
   openUrl(url: string): Outcome<void>;
-  openApp(id: string): Promise<Outcome<void>>;
+  /** extras: the launch's extra values, handed to the app started */
+  openApp(id: string, extras?: Record<string, string>): Promise<Outcome<void>>;
   isAppInstalled(id: string): Promise<boolean>;
   installPackage(url: string): Promise<Outcome<void>>;
   quit(): Outcome<void>;

@@ -9,19 +9,21 @@ const MARKET = 'com.tencent.android.qqdownloader';
 export const APP_STORE_URL = import.meta.env.VITE_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/brisko/id0000000000';
 export const MARKET_URL = import.meta.env.VITE_MARKET_URL ?? 'https://sj.qq.com/appdetail/com.brisko.mes';
 
-/** "去评价": the store page on iOS; on Android the market app, when it is there. */
+export const LAUNCH_FAILED = '调用应用程序失败';
+
+/** "去评价": the store page on iOS; on Android the market app, when it is there, on the app's page. */
 export async function rate(): Promise<void> {
   const b = bridge();
   if (b.platform !== 'android') {
-    b.openUrl(APP_STORE_URL);
+    if (!b.openUrl(APP_STORE_URL).ok) toast(LAUNCH_FAILED);
     return;
   }
   if (!(await b.isAppInstalled(MARKET))) {
     toast('尚未安装应用宝');
     return;
   }
-  const r = await b.openApp(MARKET);
-  if (!r.ok) toast('调用应用程序失败');
+  const r = await b.openApp(MARKET, { url: MARKET_URL });
+  if (!r.ok) toast(LAUNCH_FAILED);
 }
 
 function About({ screen }: ScreenProps) {
@@ -52,7 +54,7 @@ function About({ screen }: ScreenProps) {
         </div>
         <ul class="info-list">
           <li>
-            <button type="button" onClick={() => void rate()}>
+            <button type="button" onClick={() => void rate().catch(() => toast(LAUNCH_FAILED))}>
               去评价
             </button>
           </li>

@@ -22,7 +22,7 @@ function WebView({ screen }: ScreenProps) {
             class="web-frame"
             title={title}
             src={address}
-            sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox="allow-scripts allow-forms"
             referrerpolicy="no-referrer"
             onLoad={() => setLoading(false)}
           />

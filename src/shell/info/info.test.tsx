@@ -5,6 +5,7 @@ import { createFakeBridge } from '../../platform/bridge/fake';
 import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { LAUNCH_FAILED, MARKET_URL } from './about';
 import { checkApplication, feedbackCounter, type TrialApplication, webAddress } from './forms';
 
 let w: TestWorld | undefined;
@@ -217,8 +218,8 @@ describe('web container', () => {
     const frame = w?.root.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://example.com/help');
     expect(frame.id).toBe('outview');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    // no same origin, no top navigation, no popups that could leave the sandbox
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('another scheme opens nothing', async () => {
@@ -237,18 +238,35 @@ describe('about and agreements', () => {
     await waitFor(() => expect(body()).toContain('尚未安装应用宝'));
   });
 
-  it('on Android with the market launches it; a failed launch says so', async () => {
+  it("on Android with the market launches it on the app's page; a failed launch says so", async () => {
     const { bridge } = await start('about', { platform: 'android', installed: true });
+    fireEvent.click(dom.getByText('去评价'));
+    await flush();
+    expect(bridge.calls.filter((c) => c.name === 'openApp')).toEqual([
+      { name: 'openApp', args: ['com.tencent.android.qqdownloader', { url: MARKET_URL }] },
+    ]);
+    expect(body()).not.toContain(LAUNCH_FAILED);
     bridge.openApp = async () => ({ ok: false, reason: 'failed' });
     fireEvent.click(dom.getByText('去评价'));
-    await waitFor(() => expect(body()).toContain('调用应用程序失败'));
+    await waitFor(() => expect(body()).toContain(LAUNCH_FAILED));
   });
 
-  it('on iOS opens the store page; the agreement entry opens user_privacy', async () => {
+  it('a market check that throws says the launch failed', async () => {
+    const { bridge } = await start('about', { platform: 'android' });
+    bridge.isAppInstalled = () => Promise.reject(new Error('bridge gone'));
+    fireEvent.click(dom.getByText('去评价'));
+    await waitFor(() => expect(body()).toContain(LAUNCH_FAILED));
+  });
+
+  it('on iOS opens the store page, and says so when it cannot; the agreement entry opens user_privacy', async () => {
     const { bridge, host } = await start('about', { platform: 'ios' });
     fireEvent.click(dom.getByText('去评价'));
     await flush();
     expect(bridge.calls.filter((c) => c.name === 'openUrl').length).toBe(1);
+    expect(body()).not.toContain(LAUNCH_FAILED);
+    bridge.openUrl = () => ({ ok: false, reason: 'failed' });
+    fireEvent.click(dom.getByText('去评价'));
+    await waitFor(() => expect(body()).toContain(LAUNCH_FAILED));
     fireEvent.click(dom.getByText('用户协议与隐私政策'));
     await waitFor(() => expect(host.top()?.path).toBe('user_privacy'));
     expect(body()).toContain('六、隐私政策');
