@@ -31,6 +31,9 @@ describe('reading the list', () => {
   it('builds objs_in from the row as shown', () => {
     expect(objsIn('wmoc', 'Test', row({ kind: '审核<消息>' }), 'Y')).toBe('wmoc,Test,1007,审核<消息>,7,Y');
     expect(objsIn(undefined, undefined, row(), 'D')).toBe('null,null,1007,通知消息,7,D');
+    // a comma in a server text would shift the positions: nothing is built
+    for (const over of [{ MSGID: '10,07' }, { kind: '通知,消息' }, { ID: '7,8' }])
+      expect(objsIn('wmoc', 'Test', row(over), 'D')).toBeUndefined();
   });
 });
 

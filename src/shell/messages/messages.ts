@@ -45,7 +45,12 @@ export function shownRead(m: Message): boolean {
   return m.read;
 }
 
-export function objsIn(plant: string | undefined, user: string | undefined, m: Message, state: NewState): string {
+/**
+ * The six values joined by ","; undefined when a server text holds a comma, which would shift the
+ * positions the server reads and could change another record.
+ */
+export function objsIn(plant: string | undefined, user: string | undefined, m: Message, state: NewState): string | undefined {
+  if ([m.MSGID, m.kind, m.ID].some((v) => v.includes(','))) return undefined;
   return [plant ?? 'null', user ?? 'null', m.MSGID, m.kind, m.ID, state].join(',');
 }
 

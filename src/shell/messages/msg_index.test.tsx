@@ -6,21 +6,29 @@ import { parseQuery } from '../../core/query';
 import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { UNSENDABLE_TEXT } from './msg_index';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
 let w: TestWorld;
 /** held getMsgList requests, released by the test */
 let held: (() => void)[] | undefined;
+/** when set, the answer to every changeMsgState */
+let changeReply: unknown;
 
 beforeEach(() => {
   demo = createDemo();
   t = demoTransport(demo);
   held = undefined;
+  changeReply = undefined;
   const gated = {
     ...t,
     async jsonp(url: string, cb: string) {
       if (held && url.includes('type=getMsgList')) await new Promise<void>((r) => held?.push(r));
+      if (changeReply !== undefined && url.includes('type=changeMsgState')) {
+        t.requests.push({ method: 'GET', url });
+        return { ok: true as const, value: changeReply };
+      }
       return t.jsonp(url, cb);
     },
   };
@@ -106,6 +114,27 @@ describe('messages screen', () => {
     expect(row().querySelector('.msg-item.pending')).toBeNull();
     expect(row().querySelector('.msg-dot')).not.toBeNull();
     expect(row().textContent).toContain('标为已读');
+  });
+
+  it.each([[true], ['true'], ['success']])('takes a success of %j as done', async (success) => {
+    changeReply = { success };
+    await openScreen();
+    await tap(rowOf('PO2024-0031'), '删除');
+    expect(rowOf('PO2024-0031')).toBeUndefined();
+    await tap(items()[0], '标为已读');
+    expect(items()[0].querySelector('.msg-dot')).toBeNull();
+    expect(document.body.textContent).not.toContain('操作失败');
+  });
+
+  it('refuses to send a change for a row whose texts hold a comma', async () => {
+    demo.state.messages.push({ ID: 'M1,M2', MSGID: '1010', 消息类型: '通知消息', 消息状态: '未读', 消息内容: '逗号消息' });
+    await openScreen();
+    await tap(rowOf('逗号消息'), '删除');
+    expect(await dom.findByText(UNSENDABLE_TEXT)).toBeTruthy();
+    expect(rowOf('逗号消息')).toBeDefined();
+    expect(rowOf('逗号消息').querySelector('.msg-item.pending')).toBeNull();
+    expect(changes()).toEqual([]);
+    expect(demo.state.messages.map((m: { ID: string }) => m.ID)).toContain('M2');
   });
 
   it('deletes a row when accepted and brings it back when the request is lost', async () => {

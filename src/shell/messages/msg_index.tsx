@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { isSuccess, msg as replyMsg } from '../../core/envelope';
+import { isSuccessLoose, msg as replyMsg } from '../../core/envelope';
 import { NETWORK_ERROR } from '../../core/request';
 import { stored } from '../../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
@@ -23,6 +23,7 @@ import { SwipeRow } from './SwipeRow';
 import './messages.css';
 
 export const CHANGE_REFUSED_TEXT = '操作失败';
+export const UNSENDABLE_TEXT = '该消息无法操作';
 const PULL_WAIT_MS = 1500;
 
 function MsgIndex({ screen }: ScreenProps) {
@@ -59,11 +60,16 @@ function MsgIndex({ screen }: ScreenProps) {
 
   const change = async (m: Message, state: NewState) => {
     if (m.pending) return;
+    const objs = objsIn(who.current.plant, who.current.user, m, state);
+    if (objs === undefined) {
+      toast(UNSENDABLE_TEXT);
+      return;
+    }
     setOpenKey(undefined);
     setRows((list) => begin(list, m.key, state));
-    const r = await changeMsgState(objsIn(who.current.plant, who.current.user, m, state));
+    const r = await changeMsgState(objs);
     if (screen.closed) return;
-    const accepted = r.ok && isSuccess(r.value);
+    const accepted = r.ok && isSuccessLoose(r.value);
     setRows((list) => settle(list, m.key, accepted));
     if (!accepted) toast(r.ok ? replyMsg(r.value) || CHANGE_REFUSED_TEXT : NETWORK_ERROR);
   };
