@@ -1,5 +1,5 @@
-import { screen as dom, fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
@@ -96,6 +96,72 @@ describe('scan hand-off', () => {
   it('without a camera it says so in place of the loading text', async () => {
     await scanFrom('opener');
     expect(dom.getByText('无法使用摄像头')).toBeTruthy();
+  });
+});
+
+describe('camera loop', () => {
+  type Found = { format: string; rawValue: string }[];
+  let answers: (Found | Promise<Found>)[];
+  let detects: number;
+  const track = { stop: vi.fn() };
+  const g = globalThis as { BarcodeDetector?: unknown };
+  const video = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
+
+  beforeEach(() => {
+    answers = [];
+    detects = 0;
+    track.stop.mockClear();
+    g.BarcodeDetector = class {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => {
+        detects += 1;
+        return (await answers.shift()) ?? [];
+      };
+    };
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => ({ getTracks: () => [track] }) },
+    });
+    // happy-dom plays no video: the element reports a playing frame of 640 by 480
+    for (const [k, v] of [
+      ['readyState', 4],
+      ['videoWidth', 640],
+      ['videoHeight', 480],
+    ] as const)
+      Object.defineProperty(video, k, { configurable: true, get: () => v });
+    Object.defineProperty(video, 'srcObject', { configurable: true, writable: true, value: null });
+  });
+  afterEach(() => {
+    delete g.BarcodeDetector;
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+    for (const k of ['readyState', 'videoWidth', 'videoHeight', 'srcObject']) Reflect.deleteProperty(video, k);
+  });
+
+  it('reads frames until one holds a code, hands it to the opener once and stops the camera', async () => {
+    answers = [[], [{ format: 'qr_code', rawValue: 'LOT-7\r\n' }]];
+    const scan = await scanFrom('opener');
+    await waitFor(() => expect(got).toEqual([['LOT-7']]));
+    expect(scan.closed).toBe(true);
+    expect(w.host.top()?.id).toBe('opener');
+    expect(track.stop).toHaveBeenCalled();
+    const seen = detects;
+    await new Promise((r) => setTimeout(r, 250));
+    expect(detects).toBe(seen);
+    expect(got).toEqual([['LOT-7']]);
+  });
+
+  it('a code read after cancel is dropped', async () => {
+    let late: (f: Found) => void = () => {};
+    answers = [new Promise<Found>((r) => (late = r))];
+    await scanFrom('opener');
+    await waitFor(() => expect(detects).toBe(1));
+    expect(w.root.querySelector('.scan-video.live')).not.toBeNull();
+    fireEvent.click(w.root.querySelector('.scan-cancel') as HTMLElement);
+    expect(track.stop).toHaveBeenCalled();
+    late([{ format: 'qr_code', rawValue: 'LATE-1' }]);
+    await flush();
+    expect(got).toEqual([]);
+    expect(w.host.top()?.id).toBe('opener');
   });
 });
 
