@@ -28,9 +28,10 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   const area = await report.locator('.grid-scroll').boundingBox();
   if (!area) throw new Error('no scroll area');
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  for (let i = 0; i < 4 && (await rows.count()) < 40; i++) {
+  // a wheel that lands while the grid is still settling may stop short of the pull: try again
+  for (let i = 0; i < 8 && (await rows.count()) < 40; i++) {
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(500);
   }
   await expect(rows).toHaveCount(40);
 
