@@ -33,7 +33,8 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(500);
   }
-  await expect(rows).toHaveCount(40);
+  const pagesAsked = () => demo.log.filter((e) => e.url.includes('LoadCustomRptData')).map((e) => e.url.match(/currPage=(\d+)/)?.[1]);
+  await expect(rows, `pages asked: ${pagesAsked().join(',')}`).toHaveCount(40);
 
   // "数量" sorts as a number over both pages
   await report.locator('.grid-caption', { hasText: /^数量$/ }).click();
