@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pullPastEnd, test } from './fixtures';
 
 const CP_JE = 'views2/CustomReports/CP_JE';
 const DETAIL = 'views2/CustomReports/CP_JE_DETAIL';
@@ -25,14 +25,7 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   await expect(rows).toHaveCount(20);
 
   // pull past the last row: page 2 is appended
-  const area = await report.locator('.grid-scroll').boundingBox();
-  if (!area) throw new Error('no scroll area');
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  // a wheel that lands while the grid is still settling may stop short of the pull: try again
-  for (let i = 0; i < 8 && (await rows.count()) < 40; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
-  }
+  await pullPastEnd(report.locator('.grid-scroll'), async () => (await rows.count()) >= 40);
   const pagesAsked = () => demo.log.filter((e) => e.url.includes('LoadCustomRptData')).map((e) => e.url.match(/currPage=(\d+)/)?.[1]);
   await expect(rows, `pages asked: ${pagesAsked().join(',')}`).toHaveCount(40);
 

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator } from '@playwright/test';
 import type { Demo, LogEntry } from '../demo-server/app.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 
@@ -48,4 +48,16 @@ export function requestsTo(demo: Demo, path: string) {
       values: Object.fromEntries(e.query),
       url: e.url,
     }));
+}
+
+/**
+ * Scrolls a grid past its last row until `done`. Headless Chromium now and then drops a synthetic
+ * wheel before it reaches the page, so the scroll is made in the page: the same native scroll and
+ * scroll-end events a finger or a wheel would give.
+ */
+export async function pullPastEnd(scroller: Locator, done: () => Promise<boolean>) {
+  for (let i = 0; i < 6 && !(await done()); i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    await scroller.page().waitForTimeout(400);
+  }
 }

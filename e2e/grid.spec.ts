@@ -1,4 +1,4 @@
-import { expect, requestsTo, test } from './fixtures';
+import { expect, pullPastEnd, requestsTo, test } from './fixtures';
 import { ensureHarness } from './harness/build.mjs';
 
 test.beforeAll(() => ensureHarness());
@@ -41,11 +41,7 @@ test('the report grid keeps its caption row and first column in place, pages on 
   expect([cell.x, cell.y]).toEqual([cell0.x - 200, cell0.y - 60]);
 
   // a pull past the last row asks for page 2 and appends it
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  for (let i = 0; i < 4 && (await rows.count()) < 40; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
+  await pullPastEnd(scroller, async () => (await rows.count()) >= 40);
   await expect(rows).toHaveCount(40);
   const pages = requestsTo(demo, '/CustomReports.ashx').map((r) => r.values.currPage);
   expect(pages).toEqual(['1', '2']);
