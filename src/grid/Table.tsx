@@ -13,7 +13,8 @@ const HEAD_HEIGHT = 42;
 /** Rows up to this many are all in the page; past it only those near the view are. */
 export const WINDOW_FROM = 300;
 const OVERSCAN = 3;
-const CHUNK = 1;
+/** the view moves in steps of this many rows, so most scrolled frames leave the table as it is */
+const CHUNK = 4;
 /** room below the last row to pull into */
 const PULL_ZONE = 60;
 
@@ -49,6 +50,8 @@ export interface GridTableProps {
   handle?: { current: ScrollerHandle | null };
 }
 
+type Styled = Map<number, { row: ReportRow; cells: TableCell[] }>;
+
 export function GridTable(props: GridTableProps) {
   const { rows, columns, frozenWidth, widths, twoLine = true, fillTo = 0 } = props;
   const local = useRef<ScrollerHandle | null>(null);
@@ -63,7 +66,7 @@ export function GridTable(props: GridTableProps) {
   const endOffset = Math.max(0, contentHeight - view.height);
   const zone = PULL_ZONE + Math.max(0, view.height - contentHeight);
 
-  const visible = Math.ceil(view.height / ROW_HEIGHT) + 2 * OVERSCAN;
+  const visible = Math.ceil(view.height / ROW_HEIGHT) + 2 * OVERSCAN + CHUNK - 1;
   const from = windowed ? Math.min(view.first, Math.max(0, rows.length - visible)) : 0;
   const to = windowed ? Math.min(rows.length, from + visible) : rows.length;
 
@@ -71,10 +74,15 @@ export function GridTable(props: GridTableProps) {
   // view keep their cells, so appending or scrolling draws only the rows that are new to the view.
   const columnsKey = `${columns.frozen}\u0001${columns.hasParent}\u0001${columns.scrolling.join('\u0001')}`;
   const styleKey = useMemo(() => ({}), [columnsKey, props.styleRow, props.display, twoLine]);
-  const styled = useRef<{ key: object; cells: Map<number, { row: ReportRow; cells: TableCell[] }> }>({ key: styleKey, cells: new Map() });
-  const previous = styled.current.key === styleKey ? styled.current.cells : undefined;
-  const inView = new Map<number, { row: ReportRow; cells: TableCell[] }>();
-  styled.current = { key: styleKey, cells: inView };
+  // Two maps taken in turn: the one drawn last time is read, the other is refilled, so a scrolled frame allocates none.
+  const styled = useRef<{ key: object; cells: Styled; spare: Styled }>({ key: styleKey, cells: new Map(), spare: new Map() });
+  const s = styled.current;
+  const previous = s.key === styleKey ? s.cells : undefined;
+  const inView = s.spare;
+  inView.clear();
+  s.spare = s.cells;
+  s.cells = inView;
+  s.key = styleKey;
   const cellsOf = (i: number): TableCell[] => {
     const row = rows[i];
     const hit = previous?.get(i);
@@ -181,27 +189,8 @@ export function GridTable(props: GridTableProps) {
     <div class="grid">
       <Scroller class="grid-scroll" handle={handle} onScroll={onScroll} onScrollEnd={onScrollEnd}>
         <table class="grid-table" style={{ width: `${total}px` }}>
-          <colgroup>
-            <col style={{ width: `${frozenWidth}px` }} />
-            {widths.map((w, i) => (
-              <col key={`${i}:${w}`} style={{ width: `${w}px` }} />
-            ))}
-          </colgroup>
-          <thead>
-            <tr>
-              <th class="grid-frozen grid-corner">
-                {columns.frozen === undefined ? '没有数据！' : columns.frozen}
-                {props.cancelSort?.shown && (
-                  <button type="button" class="grid-cancel-sort" onClick={props.cancelSort.onTap}>
-                    取消排序
-                  </button>
-                )}
-              </th>
-              {columns.scrolling.map((c) => (
-                <Caption key={c} caption={c} sort={props.sort} />
-              ))}
-            </tr>
-          </thead>
+          <Cols frozenWidth={frozenWidth} widths={widths} />
+          <Head columns={columns} sort={props.sort} cancelSort={props.cancelSort} />
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: one delegated handler for the row taps of every drawn row */}
           <tbody onClick={onBodyClick}>{body}</tbody>
         </table>
@@ -210,6 +199,15 @@ export function GridTable(props: GridTableProps) {
       {props.pull && <LoadingStrip shown={strip} />}
     </div>
   );
+}
+
+/** Props compared one by one: the parts that a scrolled frame leaves as they are are not drawn again. */
+abstract class Pure<P extends object> extends Component<P> {
+  shouldComponentUpdate(next: P) {
+    const p = this.props as P;
+    for (const k in next) if (next[k] !== p[k]) return true;
+    return false;
+  }
 }
 
 interface RowProps {
@@ -224,11 +222,7 @@ interface RowProps {
 }
 
 /** A drawn row; redrawn only when something it shows has changed. */
-class Row extends Component<RowProps> {
-  shouldComponentUpdate(next: RowProps) {
-    const p = this.props as RowProps;
-    return (Object.keys(next) as (keyof RowProps)[]).some((k) => next[k] !== p[k]);
-  }
+class Row extends Pure<RowProps> {
   render({ i, row, frozen, cells, twoLine, frozenLink, renderFrozen, renderCell }: RowProps) {
     return (
       <tr data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
@@ -239,6 +233,47 @@ class Row extends Component<RowProps> {
           c.caption === 'PARENT_STR' && c.hidden ? null : <Cell key={c.column} cell={c} rowIndex={i} render={renderCell} />,
         )}
       </tr>
+    );
+  }
+}
+
+class Cols extends Pure<{ frozenWidth: number; widths: readonly number[] }> {
+  render({ frozenWidth, widths }: { frozenWidth: number; widths: readonly number[] }) {
+    return (
+      <colgroup>
+        <col style={{ width: `${frozenWidth}px` }} />
+        {widths.map((w, i) => (
+          <col key={`${i}:${w}`} style={{ width: `${w}px` }} />
+        ))}
+      </colgroup>
+    );
+  }
+}
+
+interface HeadProps {
+  columns: Columns;
+  sort: GridTableProps['sort'];
+  cancelSort: GridTableProps['cancelSort'];
+}
+
+class Head extends Pure<HeadProps> {
+  render({ columns, sort, cancelSort }: HeadProps) {
+    return (
+      <thead>
+        <tr>
+          <th class="grid-frozen grid-corner">
+            {columns.frozen === undefined ? '没有数据！' : columns.frozen}
+            {cancelSort?.shown && (
+              <button type="button" class="grid-cancel-sort" onClick={cancelSort.onTap}>
+                取消排序
+              </button>
+            )}
+          </th>
+          {columns.scrolling.map((c) => (
+            <Caption key={c} caption={c} sort={sort} />
+          ))}
+        </tr>
+      </thead>
     );
   }
 }
