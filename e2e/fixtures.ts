@@ -9,7 +9,9 @@ export const test = base.extend<{ demo: Demo; resetDemo: undefined }, { demoServ
   demoServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use, workerInfo) => {
-      const host = `127.0.0.${10 + (workerInfo.workerIndex % 240)}`;
+      // E2E_HOST_BASE lets two checkouts run their browser tests side by side
+      const hostBase = Number(process.env.E2E_HOST_BASE ?? 10);
+      const host = `127.0.0.${hostBase + (workerInfo.workerIndex % 10)}`;
       const server = await startDemoServer({
         host,
         distDir: 'dist',

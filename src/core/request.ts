@@ -1,6 +1,7 @@
 import { diag, redact } from '../platform/log';
 import { type Result, transport, uniqueCallback } from '../platform/transport';
-import { buildQuery } from './query';
+import { buildQuery, operation, type QueryPairs } from './query';
+import { getServerUrl } from './server';
 import { loginNo, plantcode } from './store';
 
 /**
@@ -9,6 +10,49 @@ import { loginNo, plantcode } from './store';
  */
 export function jsonp(url: string, callback?: string): Promise<Result> {
   return transport().jsonp(url, callback ?? uniqueCallback());
+}
+
+/** How an operation travels; the callback frame unless a Part names another. */
+export type RequestForm =
+  | { form?: 'jsonp'; callback?: string }
+  /** form POST of `fields`; the query carries `type` and the pairs */
+  | { form: 'postForm'; fields: Record<string, string> }
+  | { form: 'postJson'; body: unknown }
+  | { form: 'getJson' }
+  | { form: 'getText' };
+
+/** `http://<server>/<handler>?type=<type>&<pairs in order>` */
+export function requestUrl(handler: string, type: string, pairs: QueryPairs = []): string {
+  return getServerUrl(operation(handler, type, pairs));
+}
+
+/**
+ * The one request call: handler, operation, its keys in order and how it travels. Resolves to the
+ * reply value or to a failure; never throws.
+ */
+export function request(handler: string, type: string, pairs: QueryPairs = [], how: RequestForm = {}): Promise<Result> {
+  return send(requestUrl(handler, type, pairs), how);
+}
+
+/** Sends an address that was built elsewhere (a report's own `GetSearchs`, a stored address). */
+export function send(url: string, how: RequestForm = {}): Promise<Result> {
+  const t = transport();
+  try {
+    switch (how.form) {
+      case 'postForm':
+        return t.postForm(url, how.fields);
+      case 'postJson':
+        return t.postJson(url, how.body);
+      case 'getJson':
+        return t.getJson(url);
+      case 'getText':
+        return t.getText(url);
+      default:
+        return t.jsonp(url, how.callback ?? uniqueCallback());
+    }
+  } catch (e) {
+    return Promise.resolve({ ok: false, error: { kind: 'network', message: (e as Error).message } });
+  }
 }
 
 /** Appends the stored plant and login (read now) and sends the request; a failure is only logged. */

@@ -1,8 +1,10 @@
 import { signal } from '@preact/signals';
 import { createContext, render } from 'preact';
 import { useContext } from 'preact/hooks';
+import { bridge } from '../bridge';
 import { diag } from '../log';
 import { toast, waiting } from '../ui/overlay';
+import { createLatest, type Latest, whileAlive } from './scoped';
 import type { BackHook, Extras, Host, OpenOptions, Registry, Screen, ScreenDef, ScreenModule } from './types';
 
 export const ScreenContext = createContext<Screen | undefined>(undefined);
@@ -86,6 +88,15 @@ class ScreenInstance implements Screen {
   }
   onClose(fn: () => void) {
     this.closers.push(fn);
+  }
+  latest(): Latest {
+    return createLatest(() => !this.closed);
+  }
+  live<T>(p: Promise<T>): Promise<T> {
+    return whileAlive(p, () => !this.closed);
+  }
+  ready(): Promise<void> {
+    return this.live(bridge().ready());
   }
   scrollToTop() {
     for (const el of this.el.querySelectorAll<HTMLElement>('[data-scroll]')) el.scrollTo({ top: 0 });

@@ -1,5 +1,8 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
+import type { Latest } from './scoped';
+
+export type { Latest } from './scoped';
 
 export type Extras = Record<string, unknown>;
 
@@ -55,6 +58,15 @@ export interface Screen {
   setTimeout(fn: () => void, ms: number): number;
   clearTimer(id: number): void;
   onClose(fn: () => void): void;
+  /**
+   * A request slot of this screen: only the reply asked last is used, and none after the screen
+   * closed. `const menus = screen.latest(); menus(request(...)).then(draw)`.
+   */
+  latest(): Latest;
+  /** `p`, but only while this screen is open: after close, no `then` of it runs */
+  live<T>(p: Promise<T>): Promise<T>;
+  /** the phone bridge is ready and the screen still open */
+  ready(): Promise<void>;
   /** double tap on a frame's header scrolls its child back to the top */
   scrollToTop(): void;
 }
