@@ -11,6 +11,9 @@ npx tsc --noEmit || fail=1
 echo "::: lint"
 npx biome check . || fail=1
 
+echo "::: layers"
+node scripts/layers.mjs || fail=1
+
 echo "::: unit and component tests"
 NO_COLOR=1 npx vitest run 2>&1 | tee .ci/vitest.log
 [ "${PIPESTATUS[0]}" -eq 0 ] || fail=1

@@ -1,3 +1,3 @@
 export { createHost, host, ScreenContext, setHost, useScreen } from './host';
-export type * from './types';
 export { createLatest, whileAlive } from './scoped';
+export type * from './types';
