@@ -129,9 +129,12 @@ export function gaugeOption(view: GaugeView) {
   };
 }
 
-/** The gauge value of a gauge record's rows: the first row's `VAL`, or 0 without rows. */
-export function gaugeValue(rows: readonly Record<string, string>[]): unknown {
-  return rows.length === 0 ? 0 : rows[0].VAL;
+/** `VAL` on the index tab, `PERCENT` on the dashboard screen. */
+export type GaugeValueField = 'VAL' | 'PERCENT';
+
+/** The gauge value of a gauge record's rows: the first row's value field, or 0 without rows. */
+export function gaugeValue(rows: readonly Record<string, string>[], field: GaugeValueField = 'VAL'): unknown {
+  return rows.length === 0 ? 0 : rows[0][field];
 }
 
 /** The sum of `VAL` over the rows; one decimal when the sum has a fraction, a whole number otherwise. */

@@ -1,8 +1,10 @@
-// The index pane's state and requests, kept apart from the drawing so the launch screen can drive it by name.
+// The gauge, tile and period state of the index pane and of the dashboard screen, kept apart from the
+// drawing so the launch screen can drive it by name. The two differ only in the options below.
 import { signal } from '@preact/signals';
 import {
   entryRows,
   gaugePara,
+  type IndicatorQuery,
   indicatorJsonp,
   indicatorPost,
   type KpiTile,
@@ -15,11 +17,30 @@ import {
   userParams,
 } from '../core/indicator';
 import { store } from '../core/store';
-import { host } from '../platform/host';
+import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
 import type { Result } from '../platform/transport';
 import { toast, waiting } from '../platform/ui';
-import { GAUGES, type GaugeId, type GaugeState, gaugeValue, TILE_LIST, TILE_VALUES, tileScreen, tileValue } from './gauges';
+import {
+  GAUGES,
+  type GaugeId,
+  type GaugeState,
+  type GaugeValueField,
+  gaugeValue,
+  TILE_LIST,
+  TILE_VALUES,
+  tileScreen,
+  tileValue,
+} from './gauges';
+
+export interface DashboardOptions {
+  /** how the gauge batch and the tile values travel: form POST on the index tab, JSONP on the dashboard screen */
+  transport: 'post' | 'jsonp';
+  /** the member of a gauge record's first row that holds the value */
+  valueField: GaugeValueField;
+  /** the waiting dialog "加载中..." over the gauge batch */
+  waiting: boolean;
+}
 
 export interface TileState {
   tile: KpiTile;
@@ -33,22 +54,6 @@ const GAUGE_ENTRIES = GAUGES.map((g) => ({ procedure: g.procedure, name: g.capti
 
 const blankGauges = (kind: 'blank' | 'zero'): Gauges => Object.fromEntries(GAUGES.map((g) => [g.id, { kind }])) as Gauges;
 
-/** One request kind's replies: only the newest one sent for the period in force is drawn. */
-class Turns {
-  private sent = 0;
-  private drawn = 0;
-  next(): number {
-    this.sent += 1;
-    return this.sent;
-  }
-  /** whether the reply of turn `n`, sent for `period`, may be drawn now; marks it drawn when so */
-  take(n: number, period: PeriodId, current: PeriodId): boolean {
-    if (period !== current || n <= this.drawn) return false;
-    this.drawn = n;
-    return true;
-  }
-}
-
 /** A batch reply's records by id; a failure or a reply of another shape is logged and changes nothing. */
 function batchRecords(r: Result, idKey: 'CHARTID' | 'MODULENO', what: string) {
   if (!r.ok) {
@@ -60,56 +65,51 @@ function batchRecords(r: Result, idKey: 'CHARTID' | 'MODULENO', what: string) {
   return found;
 }
 
-export function createIndexModel() {
+export function createIndexModel(screen: Screen, opts: DashboardOptions) {
   const gauges = signal<Gauges>(blankGauges('blank'));
   const tiles = signal<TileState[]>([]);
   const period = signal<PeriodId>(START_PERIOD);
   /** set by InitDeviceData: before it the gauges and the period bar do not react */
   const bound = signal(false);
-  /** which tile list is shown: values asked for an earlier one (or for none) do not belong to it */
-  let listGen = 0;
-  const gaugeTurns = new Turns();
-  const valueTurns = new Turns();
+  // a superseded period's or refresh's reply is dropped: only the request asked last is drawn
+  const gaugeSlot = screen.latest();
+  const valueSlot = screen.latest();
+  const batch = (q: IndicatorQuery) => (opts.transport === 'post' ? indicatorPost(q) : indicatorJsonp(q));
 
   async function loadGauges(): Promise<void> {
-    const p = period.value;
-    const { days, days2 } = PERIODS[p];
-    const turn = gaugeTurns.next();
-    waiting.show('加载中...');
-    try {
-      const r = await indicatorPost({ type: 'guage', procedure: '', params: userParams(days), para: gaugePara(GAUGE_ENTRIES, days2) });
-      const found = batchRecords(r, 'CHARTID', 'gauge batch');
-      if (!found || !gaugeTurns.take(turn, p, period.value)) return;
-      const next = { ...gauges.value };
-      for (const g of GAUGES) {
-        const rows = found.get(g.id);
-        if (rows) next[g.id] = { kind: 'value', value: gaugeValue(rows) };
-      }
-      gauges.value = next;
-    } finally {
-      waiting.hide();
+    const { days, days2 } = PERIODS[period.value];
+    const sent = batch({ type: 'guage', procedure: '', params: userParams(days), para: gaugePara(GAUGE_ENTRIES, days2) });
+    if (opts.waiting) {
+      waiting.show('加载中...');
+      void sent.finally(() => waiting.hide());
     }
+    const found = batchRecords(await gaugeSlot(sent), 'CHARTID', 'gauge batch');
+    if (!found) return;
+    const next = { ...gauges.value };
+    for (const g of GAUGES) {
+      const rows = found.get(g.id);
+      if (rows) next[g.id] = { kind: 'value', value: gaugeValue(rows, opts.valueField) };
+    }
+    gauges.value = next;
   }
 
   async function loadTileValues(): Promise<void> {
-    const p = period.value;
-    const { days, days2 } = PERIODS[p];
+    const { days, days2 } = PERIODS[period.value];
+    // the list these values are for: a newer list sends its own request, which drops this reply
     const sentFor = tiles.value;
-    const gen = listGen;
-    const turn = valueTurns.next();
-    const r = await indicatorPost({
+    const sent = batch({
       type: 'graphicsData',
       procedure: TILE_VALUES,
       params: userParams(days, days2),
       para: modulePara(sentFor.map((t) => ({ MODULE_NO: t.tile.MODULE_NO, PARENT_STR: t.tile.PARENT_STR }))),
     });
-    const found = batchRecords(r, 'MODULENO', 'tile values');
-    if (!found || gen !== listGen || !valueTurns.take(turn, p, period.value)) return;
+    const found = batchRecords(await valueSlot(sent), 'MODULENO', 'tile values');
+    if (!found) return;
     tiles.value = sentFor.map((t) => ({ tile: t.tile, value: tileValue(found.get(t.tile.MODULE_NO)) }));
   }
 
   async function loadTileList(): Promise<void> {
-    const r = await indicatorJsonp({ type: 'graphicTable', procedure: TILE_LIST, params: userParams() });
+    const r = await screen.live(indicatorJsonp({ type: 'graphicTable', procedure: TILE_LIST, params: userParams() }));
     if (!r.ok) {
       diag('tile list failed', r.error.message);
       return;
@@ -119,7 +119,6 @@ export function createIndexModel() {
       diag('tile list: reply of another shape');
       return;
     }
-    listGen += 1;
     tiles.value = list.map((rec) => ({ tile: kpiTile(rec), value: undefined }));
     await loadTileValues();
   }
@@ -140,6 +139,11 @@ export function createIndexModel() {
     /** Gauges and tile values for the period in force; the tile list is not asked again. */
     refreshData(): Promise<void> {
       return Promise.all([loadGauges(), loadTileValues()]).then(() => undefined);
+    },
+
+    /** The gauge batch alone: the start refresh of the dashboard screen, whose tile values the tile list asks. */
+    refreshGauges(): Promise<void> {
+      return loadGauges();
     },
 
     choosePeriod(id: PeriodId): Promise<void> {

@@ -3,5 +3,5 @@ export { HeaderBar, TabBar } from './bars';
 export { LoadingStrip } from './loading-strip';
 export type { ToastPosition } from './overlay';
 export { alert, confirm, dialog, mask, resetOverlay, toast, waiting } from './overlay';
-export type { PullGestureOptions } from './pull';
+export type { PullCaptions, PullGestureOptions } from './pull';
 export { PullRefresh, pullCaption, usePullGesture } from './pull';

@@ -67,9 +67,20 @@ export function usePullGesture(ref: RefObject<HTMLElement | null>, options: Pull
   }, [ref]);
 }
 
+export interface PullCaptions {
+  pull: string;
+  release: string;
+  loading: string;
+}
+
+const CAPTIONS: PullCaptions = { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' };
+
 export interface PullRefreshProps {
   /** pull distance in px past which letting go reloads */
   threshold: number;
+  /** a pull of exactly `threshold` px reloads too */
+  inclusive?: boolean;
+  captions?: PullCaptions;
   /** shows the loading caption until the owner's reload ends */
   loading: boolean;
   onPull: () => void;
@@ -77,20 +88,20 @@ export interface PullRefreshProps {
 }
 
 /** The caption of the pull-down indicator at a pull offset. */
-export function pullCaption(offset: number, threshold: number, loading: boolean): string {
-  if (loading) return '正在刷新...';
-  return offset > threshold ? '释放立即刷新' : '下拉可以刷新';
+export function pullCaption(offset: number, threshold: number, loading: boolean, captions = CAPTIONS, inclusive = false): string {
+  if (loading) return captions.loading;
+  return offset > threshold || (inclusive && offset === threshold) ? captions.release : captions.pull;
 }
 
 /** A scroll area that reloads when let go while pulled down past `threshold`. */
-export function PullRefresh({ threshold, loading, onPull, children }: PullRefreshProps) {
+export function PullRefresh({ threshold, inclusive = false, captions = CAPTIONS, loading, onPull, children }: PullRefreshProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   usePullGesture(ref, {
     onMove: setOffset,
     onRelease(at) {
       setOffset(0);
-      if (at > threshold) onPull();
+      if (at > threshold || (inclusive && at === threshold)) onPull();
     },
   });
 
@@ -99,7 +110,7 @@ export function PullRefresh({ threshold, loading, onPull, children }: PullRefres
     <div class="ui-pull" ref={ref} data-scroll>
       {shown && (
         <div class="ui-pull-caption" style={{ height: loading ? '40px' : `${Math.min(offset, threshold * 2)}px` }} role="status">
-          {pullCaption(offset, threshold, loading)}
+          {pullCaption(offset, threshold, loading, captions, inclusive)}
         </div>
       )}
       {children}
