@@ -46,8 +46,8 @@ test('the report grid keeps its caption row and first column in place, pages on 
   const pages = requestsTo(demo, '/CustomReports.ashx').map((r) => r.values.currPage);
   expect(pages).toEqual(['1', '2']);
   await expect(page.locator('.ui-mask')).toHaveCount(0);
-  // the new drawing starts at the top
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  // an appended page keeps the place in the table
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
   // sorting by a number caption orders all loaded rows by value, thousands separators included
   await page.locator('.grid-caption', { hasText: /^数量$/ }).click();
@@ -58,4 +58,6 @@ test('the report grid keeps its caption row and first column in place, pages on 
   expect(values).toHaveLength(40);
   expect(values).toEqual([...values].sort((a, b) => a - b));
   await expect(page.getByText('取消排序')).toBeVisible();
+  // a sort draws anew from the top
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });

@@ -49,12 +49,38 @@ export function textRow(r: Record<string, unknown>): Record<string, string> {
   return out;
 }
 
-/** `data[0].rows` with `data[0].total` of a list reply; anything malformed reads as no rows. */
+/**
+ * A row set `{total, rows}` as a list operation answers it; undefined when the content is no row set
+ * (not an object, `rows` not a list, `total` present but no number), which the caller treats as a
+ * failed request rather than as no rows. A `total` that is absent counts as 0, an empty result.
+ * Entries of `rows` that are no objects are left out; values that are no scalars read as "".
+ */
+export function readRowSet(set: unknown): RowSet | undefined {
+  if (!isObject(set)) return undefined;
+  const rawRows = set.rows ?? [];
+  if (!Array.isArray(rawRows)) return undefined;
+  const rawTotal = set.total;
+  let total = 0;
+  if (rawTotal !== undefined && rawTotal !== null) {
+    if (typeof rawTotal !== 'number' && (typeof rawTotal !== 'string' || rawTotal.trim() === '')) return undefined;
+    total = Number(rawTotal);
+    if (!Number.isFinite(total)) return undefined;
+  }
+  return { total, rows: records(rawRows).map(textRow) };
+}
+
+/** `data[0]` of a list reply read as a row set; undefined when the reply holds none. */
+export function readFirstRowSet(reply: unknown): RowSet | undefined {
+  return isObject(reply) && Array.isArray(reply.data) ? readRowSet(reply.data[0]) : undefined;
+}
+
+/** The lenient form, for callers that show nothing either way: anything malformed reads as no rows. */
 export function firstRowSet(reply: unknown): RowSet {
   const set = isObject(reply) ? list(reply.data)[0] : undefined;
   return rowSet(set);
 }
 
+/** The lenient form: anything malformed reads as no rows, a bad `total` as the rows' own count. */
 export function rowSet(set: unknown): RowSet {
   if (!isObject(set)) return { total: 0, rows: [] };
   const rows = records(set.rows).map(textRow);

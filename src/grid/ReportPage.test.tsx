@@ -1,49 +1,28 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
-import { parseQuery } from '../core/query';
-import { webStorage } from '../platform/storage';
 import { mask } from '../platform/ui';
-import { flush, type TestWorld, world } from '../testing/setup';
-import { demoTransport, type RecordingTransport } from '../testing/transport';
+import { type OpenReportOptions, openReport, type ReportWorld } from '../testing/reportWorld';
+import { flush } from '../testing/setup';
 import { sampleReport } from './harness/sampleReport';
 import { reportScreen } from './ReportPage';
-import type { ReportDef } from './types';
+import type { FrameOptions, ReportDef } from './types';
 
-let w: TestWorld;
-let demo: ReturnType<typeof createDemo>;
-let t: RecordingTransport;
+let w: ReportWorld;
 
-async function open(def: ReportDef = sampleReport()) {
-  demo = createDemo();
-  t = demoTransport(demo);
-  w = world({ transport: t, registry: { report: async () => reportScreen(def) } });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
-  await w.host.open('report');
-  await flush();
+async function open(def: ReportDef = sampleReport(), options?: FrameOptions, through?: OpenReportOptions['through']) {
+  w = await openReport({ report: async () => reportScreen(def, options) }, 'report', { through });
 }
 
 afterEach(() => w.dispose());
 
-const loads = () => t.ofType('LoadCustomRptData').map((r) => Object.fromEntries(parseQuery(r.url)));
-const bodyRows = () => [...w.root.querySelectorAll<HTMLTableRowElement>('tbody tr[data-i]')];
+const loads = () => w.loads();
+const bodyRows = () => w.bodyRows();
 const frozenTexts = () => bodyRows().map((r) => r.querySelector('.grid-frozen')?.textContent);
 const captions = () => [...w.root.querySelectorAll('thead th')].map((th) => th.textContent);
 const column = (caption: string) => {
   const i = captions().indexOf(caption);
   return bodyRows().map((r) => r.children[i] as HTMLElement);
 };
-
-/** Scrolls the table to `y` and lets the movement end. */
-function scrollTo(y: number) {
-  const el = w.root.querySelector('.grid-scroll') as HTMLElement;
-  let top = y;
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
-  fireEvent.scroll(el);
-  el.dispatchEvent(new Event('scrollend'));
-}
 
 describe('report page', () => {
   it('loads the first 20 rows and draws them as the table says', async () => {
@@ -88,14 +67,14 @@ describe('report page', () => {
   it('pulls the next page past the last row, and nothing more once every page is in', async () => {
     await open();
     await waitFor(() => expect(bodyRows()).toHaveLength(20));
-    scrollTo(10_000);
+    w.pullPastEnd();
     await waitFor(() => expect(bodyRows()).toHaveLength(40));
     expect(loads().map((q) => q.currPage)).toEqual(['1', '2']);
-    scrollTo(10_000);
+    w.pullPastEnd();
     await waitFor(() => expect(bodyRows()).toHaveLength(60));
-    scrollTo(10_000);
+    w.pullPastEnd();
     await waitFor(() => expect(bodyRows()).toHaveLength(67));
-    scrollTo(10_000);
+    w.pullPastEnd();
     await flush();
     expect(loads()).toHaveLength(4);
   });
@@ -103,12 +82,12 @@ describe('report page', () => {
   it('a pull that fails closes the mask, says so, and the next pull asks the same page', async () => {
     await open();
     await waitFor(() => expect(bodyRows()).toHaveLength(20));
-    demo.setFault('LoadCustomRptData', 'fail', 0, { times: 1 });
-    scrollTo(10_000);
+    w.demo.setFault('LoadCustomRptData', 'fail', 0, { times: 1 });
+    w.pullPastEnd();
     await waitFor(() => expect(dom.getByText('网络请求发生异常')).toBeTruthy());
     expect(mask.shown).toBe(false);
     expect(bodyRows()).toHaveLength(20);
-    scrollTo(10_000);
+    w.pullPastEnd();
     await waitFor(() => expect(bodyRows()).toHaveLength(40));
     expect(loads().map((q) => q.currPage)).toEqual(['1', '2', '2']);
   });
@@ -137,7 +116,7 @@ describe('report page', () => {
     const tap = (caption: string) =>
       fireEvent.click([...w.root.querySelectorAll('.grid-caption')].find((b) => b.textContent === caption) as Element);
     tap('数量');
-    scrollTo(10_000);
+    w.pullPastEnd();
     await waitFor(() => expect(bodyRows()).toHaveLength(40));
     expect(w.root.querySelector('th[aria-sort="ascending"]')).toBeNull();
     tap('数量');
@@ -182,7 +161,7 @@ describe('report page', () => {
   it('a failed search closes the mask and says so', async () => {
     await open();
     // the first request went out before a fault could be set; ask again through a search
-    demo.setFault('LoadCustomRptData', 'fail');
+    w.demo.setFault('LoadCustomRptData', 'fail');
     fireEvent.click(dom.getByLabelText('搜索'));
     fireEvent.click(dom.getByText('搜索', { selector: 'button' }));
     await waitFor(() => expect(dom.getByText('网络请求发生异常')).toBeTruthy(), { timeout: 2000 });
@@ -203,5 +182,103 @@ describe('report page', () => {
     expect(dom.getByText('库存报表')).toBeTruthy();
     expect(dom.queryByText('此处自定义标题')).toBeNull();
     expect(loads()[0].customParams).toBe('||2024-03-05');
+  });
+});
+
+/** Answers the tag loader's page `page` with `value` in a well-formed frame while `on` holds. */
+function replacePage(page: string, value: () => unknown): OpenReportOptions['through'] {
+  return (demo) => ({
+    async handle(req) {
+      const q = new URLSearchParams(req.url.split('?')[1] ?? '');
+      if (q.get('type') !== 'LoadCustomRptData' || q.get('currPage') !== page) return demo.handle(req);
+      return { status: 200, body: `${q.get('callback')}(${JSON.stringify(value())})` };
+    },
+  });
+}
+
+describe('a reply that is no row set', () => {
+  it.each([
+    ['an array', [{ total: 67, rows: [] }]],
+    ['a text', 'rows'],
+    ['null', null],
+    ['a total that is no number', { total: 'many', rows: [{ 单号: 'X' }] }],
+  ])('%s for page 2 keeps the rows shown, says so, and the next pull asks page 2 again', async (_, bad) => {
+    let garbled = true;
+    await open(
+      sampleReport(),
+      undefined,
+      replacePage('2', () => (garbled ? bad : { total: 67, rows: [{ 单号: 'WO249999' }] })),
+    );
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    w.pullPastEnd();
+    await waitFor(() => expect(dom.getByText('网络请求发生异常')).toBeTruthy());
+    expect(bodyRows()).toHaveLength(20);
+    expect(dom.queryByText('找不到与您查询相匹配的结果！')).toBeNull();
+    expect(mask.shown).toBe(false);
+    garbled = false;
+    w.pullPastEnd();
+    await waitFor(() => expect(bodyRows()).toHaveLength(21));
+    expect(loads().map((q) => q.currPage)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('frame options', () => {
+  it('without the mask a load shows none; no search saving files nothing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await open(sampleReport(), { mask: false, saveSearch: false }, (demo) => ({
+      async handle(req) {
+        if (req.url.includes('currPage=2')) await held;
+        return demo.handle(req);
+      },
+    }));
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    w.pullPastEnd();
+    await flush();
+    expect(mask.shown).toBe(false);
+    release();
+    await waitFor(() => expect(bodyRows()).toHaveLength(40));
+    expect(w.t.ofType('SaveSearchlog')).toHaveLength(0);
+  });
+
+  it('two start loads ask page 1 twice and show it once', async () => {
+    await open(sampleReport(), { startLoads: 2 });
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    await flush();
+    expect(loads().map((q) => q.currPage)).toEqual(['1', '1']);
+    expect(bodyRows()).toHaveLength(20);
+  });
+
+  it('delegated taps: "搜索", "取消排序" and the frozen column reach the screen instead of the frame', async () => {
+    const seen: string[] = [];
+    await open(sampleReport(), {
+      onSearch: (page) => seen.push(`search ${page.value('p_mtr')}`),
+      onCancelSort: () => seen.push('cancel'),
+      onFrozenTap: (rows, i) => seen.push(`frozen ${rows[i].单号}`),
+    });
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    fireEvent.click(bodyRows()[1].querySelector('.grid-frozen') as Element);
+    fireEvent.click([...w.root.querySelectorAll('.grid-caption')].find((b) => b.textContent === '数量') as Element);
+    fireEvent.click(await dom.findByText('取消排序'));
+    await waitFor(() => expect(dom.queryByText('取消排序')).toBeNull());
+    fireEvent.click(dom.getByLabelText('搜索'));
+    fireEvent.input(dom.getByLabelText('物料:'), { target: { value: '端盖' } });
+    fireEvent.click(dom.getByText('搜索', { selector: 'button' }));
+    await flush();
+    expect(seen).toEqual(['frozen WO240002', 'cancel', 'search 端盖']);
+    expect(w.host.top()?.path).toBe('report');
+    expect(loads()).toHaveLength(1);
+  });
+
+  it('the plain drawing: plain captions, the row key dropped, values drawn as they are', async () => {
+    await open(sampleReport(), { variant: 'plain' });
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    expect(w.root.querySelector('.grid-caption')).toBeNull();
+    expect(w.root.querySelector('.grid-v-plain')).not.toBeNull();
+    const cells = bodyRows()[0].children;
+    expect(cells).toHaveLength(captions().length);
+    expect(bodyRows()[0].querySelector('.grid-frozen.grid-link')).toBeNull();
+    // "|br|" drawn as it is
+    expect(column('物料')[0].textContent).toContain('|br|');
   });
 });

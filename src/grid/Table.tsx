@@ -48,6 +48,8 @@ export interface GridTableProps {
   /** the drawing starts at this horizontal offset and the top; a new `key` moves it there again */
   start?: { key: unknown; x: number };
   handle?: { current: ScrollerHandle | null };
+  /** the drawing's preset name, for its own styles (`grid-v-<name>`) */
+  variant?: string;
 }
 
 type Styled = Map<number, { row: ReportRow; cells: TableCell[] }>;
@@ -186,7 +188,7 @@ export function GridTable(props: GridTableProps) {
   }
 
   return (
-    <div class="grid">
+    <div class={props.variant ? `grid grid-v-${props.variant}` : 'grid'}>
       <Scroller class="grid-scroll" handle={handle} onScroll={onScroll} onScrollEnd={onScrollEnd}>
         <table class="grid-table" style={{ width: `${total}px` }}>
           <Cols frozenWidth={frozenWidth} widths={widths} />

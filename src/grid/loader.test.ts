@@ -70,3 +70,32 @@ it('a screen that builds no address sends nothing', () => {
   c.load();
   expect(c.book.pending).toBeUndefined();
 });
+
+it('a reply that is no row set fails like a lost one: the rows stay and the page is asked again', async () => {
+  const s = setup();
+  s.c.load();
+  await s.open[0].answer(s.rows(20));
+  s.c.pull();
+  await s.open[1].answer({ ok: true, value: [] });
+  expect(s.failures).toEqual(['网络请求发生异常']);
+  expect(s.replies).toEqual([[20, 'appended']]);
+  expect(s.c.book.data.rows).toHaveLength(20);
+  expect(s.c.pull()).toBe(true);
+  expect(s.open.at(-1)?.url.slice(-1)).toBe('2');
+});
+
+it('a reply held back by the screen guard is not handled, but the busy end still runs', async () => {
+  const never = new Promise<never>(() => {});
+  const replies: unknown[] = [];
+  let busy = 0;
+  const c = createLoadController({
+    address: () => 'http://x/r?currPage=1',
+    send: async () => ({ ok: true, value: { total: 1, rows: [{ a: '1' }] } }),
+    live: () => never,
+    onReply: (b) => replies.push(b),
+    busy: { begin: () => busy++, end: () => busy-- },
+  });
+  c.load();
+  await new Promise((r) => setTimeout(r, 0));
+  expect([replies, busy]).toEqual([[], 0]);
+});

@@ -1,7 +1,7 @@
 import { NETWORK_ERROR } from '../core/request';
 import type { Result } from '../platform/transport';
 import { canPull, failed, newBook, nextPage, type PageBook, type ReplyOutcome, receive, request, startSearch, type Ticket } from './pages';
-import { readRowSet } from './rows';
+import { type ReportRowSet, readRowSet } from './rows';
 
 export interface LoaderOptions {
   /** the request address of a page ("" when the screen builds none) */
@@ -10,9 +10,13 @@ export interface LoaderOptions {
   /** called after each handled reply (not for dropped ones) */
   onReply(book: PageBook, outcome: ReplyOutcome): void;
   onFailure?(text: string): void;
-  /** around every request; `end` runs once per `begin`, whatever the outcome */
+  /** around every request; `end` runs once per `begin`, whatever the outcome, even after the screen closed */
   busy?: { begin(url: string): void; end(): void };
+  /** the screen's guard (`screen.live`): a reply it holds back is not handled */
+  live?<T>(p: Promise<T>): Promise<T>;
   failureText?: string;
+  /** the reply's reader; undefined marks a reply that is no row set, a failed request */
+  read?(value: unknown): ReportRowSet | undefined;
 }
 
 /** One per screen: asks pages, keeps the rows in load order and knows which reply still counts. */
@@ -24,23 +28,24 @@ export interface LoadController {
   reset(): void;
   /** the next page on a pull past the end, when pages remain and nothing is in flight */
   pull(): boolean;
-  dispose(): void;
 }
 
 export function createLoadController(opts: LoaderOptions): LoadController {
   let book = newBook();
-  let disposed = false;
+  const read = opts.read ?? readRowSet;
+  const live = opts.live ?? (<T>(p: Promise<T>) => p);
+
+  const fail = (ticket: Ticket) => {
+    const current = ticket.search === book.search;
+    book = failed(book, ticket);
+    if (current) opts.onFailure?.(opts.failureText ?? NETWORK_ERROR);
+  };
 
   const finish = (ticket: Ticket, r: Result) => {
-    opts.busy?.end();
-    if (disposed) return;
-    if (!r.ok) {
-      const current = ticket.search === book.search;
-      book = failed(book, ticket);
-      if (current) opts.onFailure?.(opts.failureText ?? NETWORK_ERROR);
-      return;
-    }
-    const res = receive(book, ticket, readRowSet(r.value));
+    // a well-formed frame whose content is no row set fails like a lost request: the rows shown stay
+    const set = r.ok ? read(r.value) : undefined;
+    if (!set) return fail(ticket);
+    const res = receive(book, ticket, set);
     if (res.outcome === 'stale') return;
     book = res.book;
     opts.onReply(book, res.outcome);
@@ -59,7 +64,11 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     } catch (e) {
       sent = Promise.resolve({ ok: false, error: { kind: 'network', message: (e as Error).message } });
     }
-    void sent.then((r) => finish(ticket, r));
+    const ended = sent.then((r) => {
+      opts.busy?.end();
+      return r;
+    });
+    void live(ended).then((r) => finish(ticket, r));
   };
 
   return {
@@ -76,9 +85,6 @@ export function createLoadController(opts: LoaderOptions): LoadController {
       if (!canPull(book)) return false;
       ask(nextPage(book));
       return true;
-    },
-    dispose() {
-      disposed = true;
     },
   };
 }

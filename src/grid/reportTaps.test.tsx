@@ -1,53 +1,30 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
 import { parseQuery } from '../core/query';
-import { webStorage } from '../platform/storage';
-import { flush, type TestWorld, world } from '../testing/setup';
-import { demoTransport, type RecordingTransport } from '../testing/transport';
+import { openReport, type ReportWorld } from '../testing/reportWorld';
+import { flush } from '../testing/setup';
 import { sampleReport } from './harness/sampleReport';
 import { reportScreen } from './ReportPage';
 import { ROW_INFO } from './rowViewer/open';
-import type { ReportDef } from './types';
 
 // The report frame's row taps and search history, against the in-process demo server.
 
-let w: TestWorld;
-let demo: ReturnType<typeof createDemo>;
-let t: RecordingTransport;
+let w: ReportWorld;
 
-async function open(def: ReportDef = sampleReport()) {
+beforeEach(async () => {
   // one report for every case here
-  demo = createDemo();
-  t = demoTransport(demo);
-  w = world({
-    transport: t,
-    registry: { report: async () => reportScreen(def), [ROW_INFO]: () => import('./rowViewer/Row_Info') },
-  });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
-  await w.host.open('report');
+  w = await openReport({ report: async () => reportScreen(sampleReport()), [ROW_INFO]: () => import('./rowViewer/Row_Info') }, 'report');
   await waitFor(() => expect(bodyRows()).toHaveLength(20));
   await flush();
-}
-
-beforeEach(() => open());
+});
 afterEach(() => w.dispose());
 
 const bodyRows = () => [...w.root.querySelectorAll<HTMLTableRowElement>('.screen[data-screen="report"] tbody tr[data-i]')];
 const frozen = (i: number) => bodyRows()[i].querySelector('.grid-frozen') as HTMLElement;
 const viewerTitle = () => w.root.querySelector('.screen[data-screen="views2/CustomReports/Row_Info"] .ui-header-title')?.textContent;
-const saved = () => t.ofType('SaveSearchlog').map((r) => Object.fromEntries(parseQuery(r.url)));
-const loads = () => t.ofType('LoadCustomRptData');
-
-function pull() {
-  const el = w.root.querySelector('.grid-scroll') as HTMLElement;
-  let top = 10_000;
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
-  fireEvent.scroll(el);
-  el.dispatchEvent(new Event('scrollend'));
-}
+const saved = () => w.t.ofType('SaveSearchlog').map((r) => Object.fromEntries(parseQuery(r.url)));
+const loads = () => w.t.ofType('LoadCustomRptData');
+const pull = () => w.pullPastEnd();
 
 describe('row taps on the report frame', () => {
   it('a frozen cell opens the viewer on that row, stepping through every loaded row', async () => {
@@ -79,7 +56,7 @@ describe('row taps on the report frame', () => {
     fireEvent.click(dom.getByText('下一个'));
     await flush();
     expect(viewerTitle()).toBe('WO240031');
-    expect(t.requests.filter((r) => !/LoadCustomRptData|SaveSearchlog/.test(r.url))).toEqual([]);
+    expect(w.t.requests.filter((r) => !/LoadCustomRptData|SaveSearchlog/.test(r.url))).toEqual([]);
     // back on the report, another tap opens a further viewer
     fireEvent.click(w.root.querySelector('.screen[data-screen="views2/CustomReports/Row_Info"] .ui-back') as Element);
     await flush();
@@ -104,7 +81,7 @@ describe('search history on the report frame', () => {
   it('every load files the panel values: the first, each pull-up, a search and one that finds nothing', async () => {
     await waitFor(() => expect(saved()).toHaveLength(1));
     expect(saved()[0]).toMatchObject({ type: 'SaveSearchlog', Plant_Code: 'DEMO01', Login_User: 'u1', objs_in: '[]' });
-    expect(parseQuery(t.ofType('SaveSearchlog')[0].url).map(([k]) => k)).toEqual([
+    expect(parseQuery(w.t.ofType('SaveSearchlog')[0].url).map(([k]) => k)).toEqual([
       'type',
       'Plant_Code',
       'Login_User',
@@ -135,11 +112,11 @@ describe('search history on the report frame', () => {
 
   it('a load that fails files nothing; a failed save changes nothing on screen', async () => {
     await waitFor(() => expect(saved()).toHaveLength(1));
-    demo.setFault('LoadCustomRptData', 'fail', 0, { times: 1 });
+    w.demo.setFault('LoadCustomRptData', 'fail', 0, { times: 1 });
     pull();
     await waitFor(() => expect(dom.getByText('网络请求发生异常')).toBeTruthy());
     expect(saved()).toHaveLength(1);
-    demo.setFault('SaveSearchlog', 'fail');
+    w.demo.setFault('SaveSearchlog', 'fail');
     pull();
     await waitFor(() => expect(bodyRows()).toHaveLength(40));
     expect([...document.querySelectorAll('.ui-toast')].map((e) => e.textContent)).toEqual(['网络请求发生异常']);

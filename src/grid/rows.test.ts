@@ -32,14 +32,24 @@ describe('row sets from the wire', () => {
     const set = readRowSet({ total: '3', rows: [{ a: 'x', b: 5, c: { d: 1 }, e: null }, 'junk', null] });
     expect(set).toEqual({ total: 3, rows: [{ a: 'x', b: '5', c: '', e: '' }] });
   });
-  it.each([[{ rows: [{ a: '1' }] }], [{ total: 'many', rows: [{ a: '1' }] }]])(
-    'a total that is missing or no number counts the rows: %j',
-    (reply) => {
-      expect(readRowSet(reply).total).toBe(1);
-    },
-  );
-  it.each([[null], ['text'], [[]], [{ success: false, msg: 'x' }]])('%j reads as no rows', (reply) => {
-    expect(readRowSet(reply)).toEqual({ total: 0, rows: [] });
+  it.each([
+    ['no total', { rows: [{ a: '1' }] }, { total: 0, rows: [{ a: '1' }] }],
+    ['a null total and no rows', { total: null }, { total: 0, rows: [] }],
+    ['a total of 0', { total: 0, rows: [] }, { total: 0, rows: [] }],
+  ])('%s reads as an empty result', (_, reply, set) => {
+    expect(readRowSet(reply)).toEqual(set);
+  });
+  // a failed request keeps what the screen shows; an empty one would replace it by the no-data message
+  it.each([
+    ['null', null],
+    ['a text', 'text'],
+    ['an array', [{ total: 3, rows: [] }]],
+    ['rows that are no list', { total: 3, rows: 'a,b' }],
+    ['a total that is no number', { total: 'many', rows: [{ a: '1' }] }],
+    ['an empty total text', { total: '', rows: [] }],
+    ['a total that is an object', { total: {}, rows: [] }],
+  ])('%s is no row set', (_, reply) => {
+    expect(readRowSet(reply)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { rowSet } from '../core/envelope';
+import { readRowSet as readSet } from '../core/envelope';
 
 /** One report row: captions in display order to texts. */
 export type ReportRow = Record<string, string>;
@@ -13,9 +13,9 @@ export const PARENT_STR = 'PARENT_STR';
 export const RN = 'RN';
 export const BR = '|br|';
 
-/** The reply of the tag loader; anything malformed reads as no rows, a bad `total` as the rows' own count. */
-export function readRowSet(reply: unknown): ReportRowSet {
-  return rowSet(reply);
+/** The reply of the tag loader; undefined when it is no row set (a failed request, not an empty one). */
+export function readRowSet(reply: unknown): ReportRowSet | undefined {
+  return readSet(reply);
 }
 
 export function pageCount(total: number): number {

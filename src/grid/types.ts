@@ -1,4 +1,6 @@
 import type { TableCell } from './cells';
+import type { ReportRow } from './rows';
+import type { TableVariant, VariantName } from './variants';
 
 /** One field of the search panel. */
 export interface SearchField {
@@ -11,12 +13,14 @@ export interface SearchField {
   data?: { id: string; text: string }[];
 }
 
-/** What a screen's request builder can read. */
+/** What a screen's request builder reads: a snapshot taken when the request is built, not the frame. */
 export interface SearchQuery {
   /** the tag loader's address with its fixed keys */
-  baseUrl: string;
+  readonly baseUrl: string;
   /** the page this request asks for */
-  currPage: number;
+  readonly currPage: number;
+  /** the search fields' values by id, as they stood */
+  readonly values: Readonly<Record<string, string>>;
   /** a search field's value by its id ("" when it has none) */
   value(id: string): string;
 }
@@ -30,6 +34,8 @@ export interface ReportPageApi {
   setTitle(title: string): void;
   /** loads the next page (page 1 at the start and after a search) */
   load(): void;
+  /** what "搜索" does by default: empties the rows and loads page 1 after a short wait */
+  search(): void;
 }
 
 /** The settings and operations a report screen sets; what it leaves out takes the frame's default. */
@@ -58,4 +64,22 @@ export interface ReportPageHooks {
 export interface ReportDef extends ReportPageHooks {
   /** the screen's own title for the screen-open log; the header shows `title` */
   screenTitle: string;
+}
+
+/** How a screen's frame differs from the report frame; each option left out keeps the report frame's way. */
+export interface FrameOptions {
+  /** the table drawing (default "report") */
+  variant?: VariantName | TableVariant;
+  /** the loading mask and the console line around every request (default true) */
+  mask?: boolean;
+  /** page-1 loads at start for a screen without `ready` (default 1; the append rule shows page 1 once) */
+  startLoads?: number;
+  /** files the panel's values with the server after every load (default true) */
+  saveSearch?: boolean;
+  /** runs in place of the frame's "搜索" once the panel has closed */
+  onSearch?(page: ReportPageApi): void;
+  /** runs in place of redrawing the load order, once "取消排序" has hidden itself */
+  onCancelSort?(page: ReportPageApi): void;
+  /** a tap on the frozen column, in place of the variant's row viewer: the drawn rows and the tapped one */
+  onFrozenTap?(rows: readonly ReportRow[], rowIndex: number, page: ReportPageApi): void;
 }

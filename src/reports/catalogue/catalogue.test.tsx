@@ -1,22 +1,16 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../../demo-server/app.mjs';
 import { ymd } from '../../core/dates';
-import { parseQuery } from '../../core/query';
 import { screenOpened } from '../../core/session';
 import { webStorage } from '../../platform/storage';
-import { flush, type TestWorld, world } from '../../testing/setup';
-import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { openReport, type ReportWorld } from '../../testing/reportWorld';
+import { flush } from '../../testing/setup';
 import { screen } from './index';
 
 const DIR = 'views2/CustomReports/';
-let w: TestWorld;
-let t: RecordingTransport;
-let demo: ReturnType<typeof createDemo>;
+let w: ReportWorld;
 
 async function open(name: string, keys: Record<string, string> = {}) {
-  demo = createDemo();
-  t = demoTransport(demo);
   const names = [
     'CP_JE',
     'CP_JE_DETAIL',
@@ -27,35 +21,18 @@ async function open(name: string, keys: Record<string, string> = {}) {
     'Rpt_AdverseStatistics',
     'Rpt_AdverseStatistics_Detail',
   ];
-  w = world({
-    transport: t,
-    registry: Object.fromEntries(names.map((n) => [DIR + n, async () => screen(DIR + n)])),
-    onReady: (s) => void screenOpened(s.def.title),
-  });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
-  for (const [k, v] of Object.entries(keys)) webStorage.set(k, v);
-  await w.host.open(DIR + name);
-  await flush();
+  const registry = Object.fromEntries(names.map((n) => [DIR + n, async () => screen(DIR + n)]));
+  w = await openReport(registry, DIR + name, { keys, onReady: (s) => void screenOpened(s.def.title) });
 }
 
 afterEach(() => w.dispose());
 
-const loads = () => t.ofType('LoadCustomRptData').map((r) => Object.fromEntries(parseQuery(r.url)));
-const top = () => w.root.querySelector(`[data-screen="${w.host.top()?.id}"]`) as HTMLElement;
-const bodyRows = () => [...top().querySelectorAll<HTMLTableRowElement>('tbody tr[data-i]')];
+const loads = () => w.loads();
+const top = () => w.top();
+const bodyRows = () => w.bodyRows();
 const cell = (row: HTMLTableRowElement, col: number) => row.children[col] as HTMLElement;
 const field = (label: string) => dom.getAllByLabelText(label).at(-1) as HTMLInputElement;
-
-/** Scrolls the top screen's table to the end and lets the movement end. */
-function pullPastEnd() {
-  const el = top().querySelector('.grid-scroll') as HTMLElement;
-  let y = 10_000;
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => y, set: (v: number) => (y = v) });
-  fireEvent.scroll(el);
-  el.dispatchEvent(new Event('scrollend'));
-}
+const pullPastEnd = () => w.pullPastEnd();
 
 describe('catalogue screens', () => {
   it('a parent drills to its detail with the keys of the tapped row; the detail starts its fields from them', async () => {
@@ -157,7 +134,7 @@ describe('catalogue screens', () => {
     await open('Large_Report');
     await waitFor(() => expect(loads()).toHaveLength(1));
     expect(top().querySelector('.ui-header-title')?.textContent).toBe('大件报告');
-    const logged = t.ofType('LogOpenFunction').map((r) => new URL(r.url).searchParams.get('functionName'));
+    const logged = w.t.ofType('LogOpenFunction').map((r) => new URL(r.url).searchParams.get('functionName'));
     expect(logged).toEqual(['大件报告BS']);
   });
 });

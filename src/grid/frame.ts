@@ -1,0 +1,45 @@
+import type { PageBook } from './pages';
+import type { ReportRow } from './rows';
+import type { SortState } from './sort';
+import type { SearchQuery } from './types';
+
+/** A request's view of the frame, taken once: later typing does not change a request already built. */
+export function snapshot(baseUrl: string, currPage: number, values: Readonly<Record<string, string>>): SearchQuery {
+  const held = { ...values };
+  return { baseUrl, currPage, values: held, value: (id) => (Object.hasOwn(held, id) ? held[id] : '') };
+}
+
+/** What the table draws: the rows in drawn order, the sort marks and the cancel-sort overlay. */
+export interface Drawing {
+  rows: readonly ReportRow[];
+  /** the search whose rows these are */
+  search: number;
+  /** counts the redraws that reorder the rows (a sort, a cancel, a page arriving over a sort) */
+  reorders: number;
+  marks: SortState | undefined;
+  overlay: boolean;
+}
+
+export const NO_DRAWING: Drawing = { rows: [], search: -1, reorders: 0, marks: undefined, overlay: false };
+
+/**
+ * The renderer's start key: it changes only when the drawing is not the last one with rows added at
+ * its end (a new search, a sort, a cancelled sort), so an appended page keeps the place in the table.
+ */
+export function drawingKey(d: Drawing): string {
+  return `${d.search}.${d.reorders}`;
+}
+
+/** A page arrived: every loaded row in load order; the sort marks go (the sort state itself stays). */
+export function drawLoaded(d: Drawing, book: PageBook): Drawing {
+  const reordered = d.search === book.search && d.marks !== undefined;
+  return { rows: book.data.rows, search: book.search, reorders: d.reorders + (reordered ? 1 : 0), marks: undefined, overlay: false };
+}
+
+export function drawSorted(d: Drawing, rows: readonly ReportRow[], marks: SortState): Drawing {
+  return { ...d, rows, reorders: d.reorders + 1, marks, overlay: true };
+}
+
+export function drawUnsorted(d: Drawing, rows: readonly ReportRow[]): Drawing {
+  return { ...d, rows, reorders: d.reorders + 1, marks: undefined, overlay: false };
+}
