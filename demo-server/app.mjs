@@ -12,12 +12,12 @@ import { createState, ops as defaultOps } from './ops/index.mjs';
  * @typedef {{ status: number, headers: Record<string, string>, body: string }} DemoResponse
  * @typedef {DemoResponse | { drop: true }} DemoResult
  * @typedef {{ method: string, port: number, path: string, query: Array<[string, string]>, url: string, time: number, body?: string }} LogEntry
- * @typedef {'fail' | 'garble' | 'wrongcb' | 'delay' | 'http500'} FaultMode
+ * @typedef {'fail' | 'garble' | 'wrongcb' | 'delay' | 'http500' | 'hold'} FaultMode
  * @typedef {{ mode: FaultMode, ms: number, port?: number, times?: number }} Fault
  * @typedef {import('./ops/index.mjs').Handler} Handler
  */
 
-export const FAULT_MODES = /** @type {const} */ (['fail', 'garble', 'wrongcb', 'delay', 'http500']);
+export const FAULT_MODES = /** @type {const} */ (['fail', 'garble', 'wrongcb', 'delay', 'http500', 'hold']);
 const EDITION_B_PORT = 8075;
 const CONTROL = '/__demo/';
 
@@ -53,11 +53,14 @@ export function createDemo(options = {}) {
   const log = [];
   /** @type {Map<string, Fault>} */
   const faults = new Map();
+  /** Replies a 'hold' fault has built and keeps until `release`, by operation. @type {Map<string, Array<() => void>>} */
+  const held = new Map();
 
   /**
    * @param {string} opName the operation (`type`) or the handler path without "/" (e.g. "iplookup")
    * @param {FaultMode} mode
-   * @param {number} [ms] delay for 'delay'
+   * @param {number} [ms] delay for 'delay' ('delay' sleeps before the handler runs; 'hold' builds the reply at once
+   *   and sends it only on `release`, so a held reply is one from before any later change)
    * @param {{ port?: number, times?: number }} [opts] only on one port; only the next `times` requests
    */
   function setFault(opName, mode, ms = 1000, opts = {}) {
@@ -73,21 +76,40 @@ export function createDemo(options = {}) {
     state = createState();
     log.length = 0;
     faults.clear();
+    for (const op of [...held.keys()]) release(op);
   }
 
-  /** @param {string[]} names @param {number} port */
+  /** Sends the replies held for an operation; returns how many. @param {string} opName */
+  function release(opName) {
+    const waiting = held.get(opName) ?? [];
+    held.delete(opName);
+    for (const send of waiting) send();
+    return waiting.length;
+  }
+
+  /** @param {string[]} names @param {number} port @returns {{ name: string, fault: Fault } | undefined} */
   function takeFault(names, port) {
     for (const name of names) {
       const f = faults.get(name);
       if (!f || (f.port !== undefined && f.port !== port)) continue;
       if (f.times !== undefined && --f.times <= 0) faults.delete(name);
-      return f;
+      return { name, fault: f };
     }
     return undefined;
   }
 
   /** @param {DemoRequest} req @returns {Promise<DemoResult>} */
   async function handle(req) {
+    /** @type {{ op?: string }} */
+    const hold = {};
+    const result = await respond(req, hold);
+    const op = hold.op;
+    if (op !== undefined) await new Promise((send) => held.set(op, [...(held.get(op) ?? []), () => send(undefined)]));
+    return result;
+  }
+
+  /** @param {DemoRequest} req @param {{ op?: string }} hold set when the reply is to be held @returns {Promise<DemoResult>} */
+  async function respond(req, hold) {
     const method = String(req.method || 'GET').toUpperCase();
     const qAt = req.url.indexOf('?');
     const rawPath = qAt < 0 ? req.url : req.url.slice(0, qAt);
@@ -127,7 +149,9 @@ export function createDemo(options = {}) {
     const type = q.type ?? (body && typeof body === 'object' && 'type' in body ? String(body.type) : '');
     const handlerName = path.slice(1);
 
-    const fault = takeFault([type, handlerName].filter(Boolean), req.port);
+    const taken = takeFault([type, handlerName].filter(Boolean), req.port);
+    const fault = taken?.fault;
+    if (taken && fault?.mode === 'hold') hold.op = taken.name;
     if (fault?.mode === 'fail') return { drop: true };
     if (fault?.mode === 'http500') return text(500, 'Internal Server Error', cors);
     if (fault?.mode === 'delay') await sleep(fault.ms);
@@ -196,6 +220,8 @@ export function createDemo(options = {}) {
       case '/__demo/clear-faults':
         clearFaults();
         return json({ ok: true });
+      case '/__demo/release':
+        return json({ ok: true, released: release(q.op ?? '') });
       case '/__demo/fault': {
         if (!q.op || !isFaultMode(q.mode)) return json({ ok: false, msg: `op and mode (${FAULT_MODES.join(', ')}) are needed` }, 400);
         const num = (/** @type {string | undefined} */ s) => (s === undefined || s === '' ? undefined : Number(s));
@@ -212,6 +238,7 @@ export function createDemo(options = {}) {
     log,
     faults,
     setFault,
+    release,
     clearFaults,
     reset,
     get state() {

@@ -202,6 +202,25 @@ describe('faults', () => {
     expect(framed(r).success).toBe(true);
   });
 
+  it('holds a reply built before a later change and sends it as built on release', async () => {
+    const demo = createDemo();
+    const H = '/RptHandler.ashx?Plant_Code=DEMO01&Login_User=u1';
+    demo.setFault('GetSearchlog', 'hold', 0, { times: 1 });
+    let arrived = false;
+    const late = get(demo, `${H}&type=GetSearchlog&SEARCHNAME=p_mtr&callback=cb`).then((r) => {
+      arrived = true;
+      return r;
+    });
+    await get(demo, `${H}&type=DelSiglog&id=2&callback=cb`);
+    const fresh = framed(await get(demo, `${H}&type=GetSearchlog&SEARCHNAME=p_mtr&callback=cb`));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(arrived).toBe(false);
+    expect(demo.release('GetSearchlog')).toBe(1);
+    const held = framed(await late);
+    expect(held.rows).toHaveLength(fresh.rows.length + 1);
+    expect(demo.release('GetSearchlog')).toBe(0);
+  });
+
   it('applies by handler path, to one port, for a number of requests, until cleared', async () => {
     const demo = createDemo();
     demo.setFault('iplookup', 'fail', 0, { port: 8075, times: 2 });
@@ -308,6 +327,7 @@ describe('control endpoints', () => {
     expect(await ctl('POST', '/__demo/fault?op=UpdateLoginInfo2&mode=delay&ms=5&times=1')).toMatchObject({ status: 200 });
     expect(demo.faults.get('UpdateLoginInfo2')).toEqual({ mode: 'delay', ms: 5, port: undefined, times: 1 });
     expect(await ctl('POST', '/__demo/fault?op=X&mode=boom')).toMatchObject({ status: 400 });
+    expect(JSON.parse(/** @type {{ body: string }} */ (await ctl('POST', '/__demo/release?op=X')).body)).toEqual({ ok: true, released: 0 });
     expect(await ctl('GET', '/__demo/reset')).toMatchObject({ status: 405 });
 
     const log = demo.log;

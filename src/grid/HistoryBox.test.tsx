@@ -136,12 +136,15 @@ describe('the history box of a search field', () => {
   });
 
   it('the reply of the latest tap is the one shown', async () => {
-    demo.setFault('GetSearchlog', 'delay', 30, { times: 1 });
+    // the first reply is built with both entries, then held until after the delete and the second tap
+    demo.setFault('GetSearchlog', 'hold', 0, { times: 1 });
     fireEvent.click(input('p_mtr'));
+    await flush();
     await fetchDelete('2');
     await tap('p_mtr');
     expect(lines('p_mtr')).toEqual(['历史记录关闭', '齿轮箱']);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(demo.release('GetSearchlog')).toBe(1);
+    await flush();
     expect(lines('p_mtr')).toEqual(['历史记录关闭', '齿轮箱']);
   });
 });
