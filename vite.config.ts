@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // Build settings: VITE_SERVER_HOST (default server host; unset means the host the page came from),
-// VITE_IP_LOOKUP_URL (outside public-IP lookup; unset means the server's own /iplookup).
+// VITE_IP_LOOKUP_URL (outside public-IP lookup; unset means none: the login record goes without an IP).
 export default defineConfig({
   base: './',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

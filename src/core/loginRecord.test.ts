@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../platform/bridge';
 import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
 import { webStorage } from '../platform/storage';
 import { setTransport } from '../platform/transport';
-import { type RecordingTransport, scriptedTransport } from '../testing/transport';
+import { DROP, type RecordingTransport, scriptedTransport } from '../testing/transport';
 import { dateNow } from './dates';
 import { buildLoginRecord, isRecordDue, record, setRecordLogin } from './loginRecord';
 import { parseQuery } from './query';
@@ -24,8 +24,8 @@ describe('isRecordDue', () => {
 });
 
 describe('buildLoginRecord', () => {
-  it('sends missing values empty and keeps a "," inside a value from shifting the rest', () => {
-    expect(buildLoginRecord(['M', '861,862', undefined, '上海市, 浦东', ''])).toBe('M,861、862,,上海市、 浦东,');
+  it('sends missing values empty and keeps every "," inside a value from shifting the rest', () => {
+    expect(buildLoginRecord(['M', '861,862,863', undefined, '上海市, 浦东', ''])).toBe('M,861、862、863,,上海市、 浦东,');
   });
 });
 
@@ -33,15 +33,19 @@ describe('record chain', () => {
   let t: RecordingTransport;
   let b: FakeBridge;
   let loginRecordOk = true;
+  let lookupAnswer: unknown = { Ip: '10.1.2.3' };
   beforeEach(() => {
     localStorage.clear();
     loginRecordOk = true;
+    lookupAnswer = { Ip: '10.1.2.3' };
     setRecordLogin(undefined);
-    t = scriptedTransport((u) => (u.includes('/iplookup') ? { Ip: '10.1.2.3' } : { success: loginRecordOk }));
+    vi.stubEnv('VITE_IP_LOOKUP_URL', 'http://ip.example.test/lookup');
+    t = scriptedTransport((u) => (new URL(u).pathname === '/lookup' ? lookupAnswer : { success: loginRecordOk }));
     setTransport(t);
     b = createFakeBridge({ deviceInfo: { model: 'M', imei: '861,862', uuid: 'U', osName: 'Android', osVersion: '13', networkType: '' } });
     setBridge(b);
   });
+  afterEach(() => vi.unstubAllEnvs());
   const para = () => Object.fromEntries(parseQuery(t.ofType('Login_Record')[0].url)).para.split(',');
 
   it('sends position, IP lookup and the record in turn, then stores the sending time', async () => {
@@ -51,7 +55,11 @@ describe('record chain', () => {
     setRecordLogin('acct');
     let done = 0;
     await record(() => done++);
-    expect(t.requests.map((r) => new URL(r.url).pathname)).toEqual(['/iplookup', '/Handler1.ashx']);
+    expect(t.requests.map((r) => new URL(r.url).href.split('?')[0])).toEqual([
+      'http://ip.example.test/lookup',
+      'http://localhost:8041/Handler1.ashx',
+    ]);
+    expect(Object.fromEntries(parseQuery(t.requests[0].url))).toMatchObject({ type: 'ip', output: 'json' });
     const q = Object.fromEntries(parseQuery(t.requests[1].url));
     expect(q.callback).toBe('success_jsonpCallback');
     expect(q.PLANT_CODE).toBeUndefined();
@@ -73,6 +81,25 @@ describe('record chain', () => {
     expect(webStorage.get('loginTime')).toBe(p[11]);
     expect(webStorage.get('ClientIp')).toBe('10.1.2.3');
     expect(done).toBe(1);
+  });
+
+  // [lookup configured, its answer, record sent, IP in the record, ClientIp after]
+  it.each([
+    ['none configured', '', undefined, true, '', 'old'],
+    ['configured and answering', 'http://ip.example.test/lookup', { Ip: '10.9.9.9' }, true, '10.9.9.9', '10.9.9.9'],
+    ['configured and failing', 'http://ip.example.test/lookup', DROP, false, undefined, 'old'],
+    ['configured and answering no object', 'http://ip.example.test/lookup', 'x', false, undefined, 'old'],
+  ])('IP lookup %s', async (_, setting, answer, sent, ip, clientIp) => {
+    vi.stubEnv('VITE_IP_LOOKUP_URL', setting);
+    lookupAnswer = answer;
+    webStorage.set('ClientIp', 'old');
+    let done = 0;
+    await record(() => done++);
+    expect(t.requests.filter((r) => r.url.startsWith('http://ip.example.test/'))).toHaveLength(setting ? 1 : 0);
+    expect(t.ofType('Login_Record')).toHaveLength(sent ? 1 : 0);
+    if (sent) expect(para()[6]).toBe(ip);
+    expect(done).toBe(sent ? 1 : 0);
+    expect(webStorage.get('ClientIp')).toBe(clientIp);
   });
 
   it('stops without sending when the position is refused; keeps the old address', async () => {

@@ -34,14 +34,15 @@ export function buildLoginRecord(values: ReadonlyArray<string | undefined>): str
   return values.map((v) => (v ?? '').replace(/,/g, '、')).join(',');
 }
 
-export function ipLookupUrl(): string {
+/** The outside public-IP lookup is a build setting; none configured gives no address to ask. */
+export function ipLookupUrl(): string | undefined {
   const configured = import.meta.env.VITE_IP_LOOKUP_URL;
+  if (!configured) return undefined;
   const q = buildQuery([
     ['type', 'ip'],
     ['output', 'json'],
   ]);
-  if (configured) return `${configured}${configured.includes('?') ? '&' : '?'}${q}`;
-  return getServerUrl(`iplookup?${q}`);
+  return `${configured}${configured.includes('?') ? '&' : '?'}${q}`;
 }
 
 /** Refreshes the device login record when due; `fn` runs when done or not due. */
@@ -59,14 +60,22 @@ export async function record(fn?: () => void): Promise<void> {
   await getIP(pos.value.address, fn);
 }
 
+/**
+ * Without a lookup configured the record goes with the IP empty, as a value no lookup gave, and
+ * `ClientIp` keeps what it holds; a configured lookup that fails stops the chain.
+ */
 export async function getIP(location: string, fn?: () => void): Promise<void> {
-  const r = await jsonp(ipLookupUrl());
-  if (!r.ok || !isObject(r.value)) {
-    diag('getIP-error');
-    return;
+  const lookup = ipLookupUrl();
+  let ip = '';
+  if (lookup) {
+    const r = await jsonp(lookup);
+    if (!r.ok || !isObject(r.value)) {
+      diag('getIP-error');
+      return;
+    }
+    ip = text(r.value.Ip);
+    store('ClientIp', ip);
   }
-  const ip = text(r.value.Ip);
-  store('ClientIp', ip);
   held.ip = ip;
   held.location = location;
   await setLoginRecord(fn);

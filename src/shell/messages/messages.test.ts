@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { begin, type Message, objsIn, readMessages, settle, shownRead } from './messages';
+import { begin, type Message, objsIn, readMessages, refuses, settle, shownRead, shownRows } from './messages';
 
 const row = (over: Partial<Message> = {}): Message => ({
   key: 1,
@@ -38,19 +38,32 @@ describe('reading the list', () => {
 });
 
 describe('a change and the server answer', () => {
+  it.each([
+    [{ success: true }, false],
+    [{}, false],
+    ['ok', false],
+    [null, false],
+    [{ success: 'true' }, false],
+    [{ success: 0 }, false],
+    [{ success: false }, true],
+    [{ success: 'false' }, true],
+  ])('reply %j refuses the change: %s', (reply, refused) => expect(refuses(reply)).toBe(refused));
+
   const list = [row({ key: 1 }), row({ key: 2, read: true })];
   it.each([
-    ['read accepted', 1, 'Y', true, [true, true], [1, 2]],
-    ['read refused', 1, 'Y', false, [false, true], [1, 2]],
-    ['unread accepted', 2, 'N', true, [false, false], [1, 2]],
-    ['unread refused', 2, 'N', false, [false, true], [1, 2]],
-    ['delete accepted', 1, 'D', true, [true], [2]],
-    ['delete refused', 1, 'D', false, [false, true], [1, 2]],
-  ] as const)('%s', (_name, key, state, accepted, reads, keys) => {
+    ['read kept', 1, 'Y', true, [true, true], [1, 2]],
+    ['read undone', 1, 'Y', false, [false, true], [1, 2]],
+    ['unread kept', 2, 'N', true, [false, false], [1, 2]],
+    ['unread undone', 2, 'N', false, [false, true], [1, 2]],
+    ['delete kept', 1, 'D', true, [true], [2]],
+    ['delete undone', 1, 'D', false, [false, true], [1, 2]],
+  ] as const)('%s', (_name, key, state, kept, reads, keys) => {
+    // shown at once, before any answer
     const during = begin(list, key, state);
     expect(during.find((m) => m.key === key)?.pending).toBe(state);
-    if (state !== 'D') expect(shownRead(during.find((m) => m.key === key) as Message)).toBe(state === 'Y');
-    const after = settle(during, key, accepted);
+    if (state === 'D') expect(shownRows(during).map((m) => m.key)).toEqual(keys.filter((k) => k !== key));
+    else expect(shownRead(during.find((m) => m.key === key) as Message)).toBe(state === 'Y');
+    const after = settle(during, key, kept);
     expect(after.map((m) => m.key)).toEqual(keys);
     expect(after.map(shownRead)).toEqual(reads);
     expect(after.every((m) => m.pending === undefined)).toBe(true);

@@ -17,9 +17,9 @@ export interface Message {
   MSGID: string;
   kind: string;
   content: string;
-  /** what the server last accepted */
+  /** read as the server last had it, before a change on its way */
   read: boolean;
-  /** a change sent and not yet answered */
+  /** a change shown already and not yet answered */
   pending?: NewState;
 }
 
@@ -38,7 +38,7 @@ export function readMessages(reply: unknown): Message[] {
   }));
 }
 
-/** How the row looks: a pending read/unread already shows, a pending delete still shows the row. */
+/** How the row looks: a change shows at once. */
 export function shownRead(m: Message): boolean {
   if (m.pending === 'Y') return true;
   if (m.pending === 'N') return false;
@@ -54,17 +54,30 @@ export function objsIn(plant: string | undefined, user: string | undefined, m: M
   return [plant ?? 'null', user ?? 'null', m.MSGID, m.kind, m.ID, state].join(',');
 }
 
-/** Marks the row as changing; a row already changing is left alone. */
+/** The rows shown: a delete on its way has taken its row away already. */
+export function shownRows(list: Message[]): Message[] {
+  return list.filter((m) => m.pending !== 'D');
+}
+
+/** Applies a change at once; a row already changing is left alone. */
 export function begin(list: Message[], key: number, state: NewState): Message[] {
   return list.map((m) => (m.key === key && !m.pending ? { ...m, pending: state } : m));
 }
 
-/** The server's answer to a change: accepted it takes hold, refused the row is as before. A row gone since is ignored. */
-export function settle(list: Message[], key: number, accepted: boolean): Message[] {
+/**
+ * The server reads nothing back to the screen here: only a plain refusal (`success` false or "false")
+ * undoes a change; any other reply, in whatever form, leaves it done.
+ */
+export function refuses(reply: unknown): boolean {
+  return isObject(reply) && (reply.success === false || reply.success === 'false');
+}
+
+/** The end of a change: kept, it stays; undone (failed or refused), the row is as before. A row gone since is ignored. */
+export function settle(list: Message[], key: number, kept: boolean): Message[] {
   const m = list.find((x) => x.key === key);
   if (!m?.pending) return list;
-  if (accepted && m.pending === 'D') return list.filter((x) => x.key !== key);
-  return list.map((x) => (x.key !== key ? x : { ...x, read: accepted ? x.pending === 'Y' : x.read, pending: undefined }));
+  if (kept && m.pending === 'D') return list.filter((x) => x.key !== key);
+  return list.map((x) => (x.key !== key ? x : { ...x, read: kept ? x.pending === 'Y' : x.read, pending: undefined }));
 }
 
 export function getMsgList(plant: string | undefined, user: string | undefined): Promise<Result> {

@@ -88,13 +88,12 @@ describe('messages screen', () => {
     expect(rowOf('MO-0042').querySelector('.msg-kind')?.textContent).toBe('审核<消息>');
   });
 
-  it('marks read and unread once the server accepts, sending Y then N', async () => {
+  it('marks read and unread, sending Y then N', async () => {
     await openScreen();
     const row = () => items()[0];
     await tap(row(), '标为已读');
     expect(row().querySelector('.msg-dot')).toBeNull();
     expect(row().querySelector('.msg-kind.read')).not.toBeNull();
-    expect(row().querySelector('.msg-item.pending')).toBeNull();
     expect(demo.state.messages[0].消息状态).toBe('已读');
     await tap(row(), '标为未读');
     expect(row().querySelector('.msg-dot')).not.toBeNull();
@@ -102,28 +101,51 @@ describe('messages screen', () => {
     expect(changes()).toEqual(['wmoc,Test,1001,通知消息,M1,Y', 'wmoc,Test,1001,通知消息,M1,N']);
   });
 
-  it('shows a change as pending until the answer, and undoes a refused one with the server message', async () => {
-    demo.setFault('changeMsgState', 'delay', 30, { times: 1 });
+  it('shows a change before the answer, and undoes a refused one with the server message', async () => {
+    demo.setFault('changeMsgState', 'hold', 0, { times: 1 });
     await openScreen();
     const row = () => rowOf('置顶公告');
-    fireEvent.click(dom.getAllByText('标为已读').at(-1) as HTMLElement);
-    await flush(2);
-    expect(row().querySelector('.msg-item.pending')).not.toBeNull();
+    await tap(row(), '标为已读');
+    expect(row().querySelector('.msg-dot')).toBeNull();
+    expect(row().textContent).toContain('标为未读');
+    // a second change waits for the first answer
     expect(row().querySelectorAll('button[disabled]')).toHaveLength(2);
+    expect(demo.release('changeMsgState')).toBe(1);
     expect(await dom.findByText('该消息不可修改')).toBeTruthy();
-    expect(row().querySelector('.msg-item.pending')).toBeNull();
     expect(row().querySelector('.msg-dot')).not.toBeNull();
     expect(row().textContent).toContain('标为已读');
   });
 
-  it.each([[true], ['true'], ['success']])('takes a success of %j as done', async (success) => {
-    changeReply = { success };
+  it('takes a delete away before the answer', async () => {
+    demo.setFault('changeMsgState', 'hold', 0, { times: 1 });
     await openScreen();
     await tap(rowOf('PO2024-0031'), '删除');
     expect(rowOf('PO2024-0031')).toBeUndefined();
+    demo.release('changeMsgState');
+    await flush(10);
+    expect(rowOf('PO2024-0031')).toBeUndefined();
+  });
+
+  // [reply of changeMsgState, kept]; undefined stands for a lost request
+  it.each([
+    [{ success: true }, true],
+    [true, true],
+    [{}, true],
+    ['ok', true],
+    [{ success: false, msg: '' }, false],
+    [{ success: 'false' }, false],
+    [undefined, false],
+  ])('a reply %j keeps the change: %s', async (reply, kept) => {
+    if (reply === undefined) demo.setFault('changeMsgState', 'fail', 0);
+    else changeReply = reply;
+    await openScreen();
+    await tap(rowOf('PO2024-0031'), '删除');
     await tap(items()[0], '标为已读');
-    expect(items()[0].querySelector('.msg-dot')).toBeNull();
-    expect(document.body.textContent).not.toContain('操作失败');
+    expect(rowOf('PO2024-0031') === undefined).toBe(kept);
+    expect(items()[0].querySelector('.msg-dot') === null).toBe(kept);
+    const told = document.body.textContent ?? '';
+    expect(told.includes(reply === undefined ? '网络请求发生异常' : '操作失败')).toBe(!kept);
+    expect(changes()).toEqual(['wmoc,Test,1002,审核消息,M2,D', 'wmoc,Test,1001,通知消息,M1,Y']);
   });
 
   it('refuses to send a change for a row whose texts hold a comma', async () => {
@@ -132,7 +154,6 @@ describe('messages screen', () => {
     await tap(rowOf('逗号消息'), '删除');
     expect(await dom.findByText(UNSENDABLE_TEXT)).toBeTruthy();
     expect(rowOf('逗号消息')).toBeDefined();
-    expect(rowOf('逗号消息').querySelector('.msg-item.pending')).toBeNull();
     expect(changes()).toEqual([]);
     expect(demo.state.messages.map((m: { ID: string }) => m.ID)).toContain('M2');
   });
@@ -147,7 +168,6 @@ describe('messages screen', () => {
     await tap(rowOf('SO2024-0107'), '删除');
     expect(await dom.findByText('网络请求发生异常')).toBeTruthy();
     expect(items()).toHaveLength(8);
-    expect(rowOf('SO2024-0107').querySelector('.msg-item.pending')).toBeNull();
     expect(changes()).toEqual(['wmoc,Test,1002,审核消息,M2,D', 'wmoc,Test,1004,审核消息,M4,D']);
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { isSuccessLoose, msg as replyMsg } from '../../core/envelope';
+import { msg as replyMsg } from '../../core/envelope';
 import { NETWORK_ERROR } from '../../core/request';
 import { stored } from '../../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
@@ -15,8 +15,10 @@ import {
   type NewState,
   objsIn,
   readMessages,
+  refuses,
   settle,
   shownRead,
+  shownRows,
 } from './messages';
 import noticeImg from './notice.svg';
 import { SwipeRow } from './SwipeRow';
@@ -69,9 +71,9 @@ function MsgIndex({ screen }: ScreenProps) {
     setRows((list) => begin(list, m.key, state));
     const r = await changeMsgState(objs);
     if (screen.closed) return;
-    const accepted = r.ok && isSuccessLoose(r.value);
-    setRows((list) => settle(list, m.key, accepted));
-    if (!accepted) toast(r.ok ? replyMsg(r.value) || CHANGE_REFUSED_TEXT : NETWORK_ERROR);
+    const kept = r.ok && !refuses(r.value);
+    setRows((list) => settle(list, m.key, kept));
+    if (!kept) toast(r.ok ? replyMsg(r.value) || CHANGE_REFUSED_TEXT : NETWORK_ERROR);
   };
 
   return (
@@ -79,7 +81,7 @@ function MsgIndex({ screen }: ScreenProps) {
       <HeaderBar title="消息" onBack={() => void host().back()} />
       <PullRefresh threshold={50} loading={pulling} onPull={pull}>
         <ul class="msg-list">
-          {rows.map((m) => {
+          {shownRows(rows).map((m) => {
             const read = shownRead(m);
             return (
               <SwipeRow
@@ -97,7 +99,7 @@ function MsgIndex({ screen }: ScreenProps) {
                   </>
                 }
               >
-                <div class={`msg-item${m.pending ? ' pending' : ''}${m.pending === 'D' ? ' deleting' : ''}`} aria-busy={!!m.pending}>
+                <div class="msg-item" aria-busy={!!m.pending}>
                   <span class="msg-pic">
                     <img src={m.kind === APPROVAL_KIND ? approvalImg : noticeImg} alt="" width={40} height={40} />
                     {!read && <span class="msg-dot" role="img" aria-label="未读" />}
