@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { createLatest, ScreenContext } from '../platform/host';
 import { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory } from './history';
 import './history.css';
 
@@ -18,7 +19,9 @@ export function HistoryBox({ fieldId, onPick, who }: HistoryBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
   // undefined: hidden
   const [entries, setEntries] = useState<HistoryEntry[] | undefined>(undefined);
-  const asked = useRef(0);
+  const screen = useContext(ScreenContext);
+  // only the latest tap's reply counts, and none after the box or its screen is gone
+  const slot = useMemo(() => (screen ? screen.latest() : createLatest()), []);
   const props = useRef({ fieldId, onPick, who });
   props.current = { fieldId, onPick, who };
 
@@ -26,16 +29,14 @@ export function HistoryBox({ fieldId, onPick, who }: HistoryBoxProps) {
     const box = ref.current;
     const field = box?.parentElement;
     if (!box || !field) return;
-    let live = true;
     const inBox = (n: EventTarget | null) => n instanceof Node && box.contains(n);
     const offer = (e: Event) => {
       // the path as dispatched: a tapped entry may be gone from the box by now
       if (e.composedPath().includes(box)) return;
-      const ask = ++asked.current;
       setEntries(undefined);
-      void loadHistory(props.current.fieldId, props.current.who).then((list) => {
-        // a failed load leaves the field without a box; only the latest tap's reply counts
-        if (live && list && ask === asked.current) setEntries(list);
+      void slot(loadHistory(props.current.fieldId, props.current.who)).then((list) => {
+        // a failed load leaves the field without a box
+        if (list) setEntries(list);
       });
     };
     const left = (e: FocusEvent) => {
@@ -45,14 +46,15 @@ export function HistoryBox({ fieldId, onPick, who }: HistoryBoxProps) {
     field.addEventListener('click', offer);
     field.addEventListener('focusout', left);
     return () => {
-      live = false;
+      slot.drop();
       field.removeEventListener('click', offer);
       field.removeEventListener('focusout', left);
     };
   }, []);
 
   const remove = (entry: HistoryEntry) => {
-    void deleteHistory(entry.id, who).then((gone) => {
+    const asked = deleteHistory(entry.id, who);
+    void (screen ? screen.live(asked) : asked).then((gone) => {
       if (!gone) return;
       setEntries((list) => {
         if (!list) return list;

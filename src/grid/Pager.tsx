@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import type { PagerItem, PagerState } from './pager';
+import type { PagerItem, PagerState } from './pagerRules';
 
 export interface PagerProps {
   state: PagerState | undefined;

@@ -62,6 +62,7 @@ describe('replies', () => {
     ],
     ['no history at all', null, undefined],
     ['a bare list', [{ SEARCHVALUE: 'a', ID: '1' }], undefined],
+    ['rows that are no list', { rows: 'a' }, undefined],
   ])('%s', (_, reply, out) => {
     expect(readEntries(reply)).toEqual(out);
   });

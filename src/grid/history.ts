@@ -1,7 +1,6 @@
 import { isObject, records, text } from '../core/envelope';
-import { operation, type QueryValue } from '../core/query';
-import { jsonp } from '../core/request';
-import { getServerUrl } from '../core/server';
+import type { QueryValue } from '../core/query';
+import { request } from '../core/request';
 import { loginNo, plantcode } from '../core/store';
 import type { SearchField } from './types';
 
@@ -21,14 +20,12 @@ export interface HistoryOwner {
 const HANDLER = 'RptHandler.ashx';
 const owner = (): HistoryOwner => ({ plant: plantcode(), user: loginNo() });
 
-const address = (type: string, who: HistoryOwner, key: string, value: QueryValue) =>
-  getServerUrl(
-    operation(HANDLER, type, [
-      ['Plant_Code', who.plant],
-      ['Login_User', who.user],
-      [key, value],
-    ]),
-  );
+const ask = (type: string, who: HistoryOwner, key: string, value: QueryValue) =>
+  request(HANDLER, type, [
+    ['Plant_Code', who.plant],
+    ['Login_User', who.user],
+    [key, value],
+  ]);
 
 /** The panel's non-empty values, in panel order, as the JSON text the server files; "[]" when there are none. */
 export function objsIn(fields: readonly SearchField[], values: Readonly<Record<string, string>>): string {
@@ -43,7 +40,9 @@ export function objsIn(fields: readonly SearchField[], values: Readonly<Record<s
 /** A field's entries in the reply's order; undefined when the reply is no history at all. */
 export function readEntries(reply: unknown): HistoryEntry[] | undefined {
   if (!isObject(reply)) return undefined;
-  return records(reply.rows).map((r) => ({ id: text(r.ID), value: text(r.SEARCHVALUE) }));
+  const rows = reply.rows ?? [];
+  if (!Array.isArray(rows)) return undefined;
+  return records(rows).map((r) => ({ id: text(r.ID), value: text(r.SEARCHVALUE) }));
 }
 
 /** Only the text "true" means the entry is gone. */
@@ -53,16 +52,16 @@ export function isDeleted(reply: unknown): boolean {
 
 /** After every load: files the panel's values. Nothing is read back, and a failure is not shown. */
 export function saveSearch(fields: readonly SearchField[], values: Readonly<Record<string, string>>, who = owner()): void {
-  void jsonp(address('SaveSearchlog', who, 'objs_in', objsIn(fields, values)));
+  void ask('SaveSearchlog', who, 'objs_in', objsIn(fields, values));
 }
 
 /** A field's earlier values; undefined when they could not be had. */
 export async function loadHistory(fieldId: string, who = owner()): Promise<HistoryEntry[] | undefined> {
-  const r = await jsonp(address('GetSearchlog', who, 'SEARCHNAME', fieldId));
+  const r = await ask('GetSearchlog', who, 'SEARCHNAME', fieldId);
   return r.ok ? readEntries(r.value) : undefined;
 }
 
 export async function deleteHistory(entryId: string, who = owner()): Promise<boolean> {
-  const r = await jsonp(address('DelSiglog', who, 'id', entryId));
+  const r = await ask('DelSiglog', who, 'id', entryId);
   return r.ok && isDeleted(r.value);
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'preact/hooks';
-import { bridge } from '../../platform/bridge';
 import { host, useScreen } from '../../platform/host';
 import { HeaderBar, toast } from '../../platform/ui';
 import { matchColor, statusColors } from '../colors';
@@ -31,14 +30,11 @@ export function RowViewer({ progress = false }: RowViewerOptions) {
   const [pos, setPos] = useState(0);
 
   useEffect(() => {
-    void bridge()
-      .ready()
-      .then(() => {
-        if (screen.closed) return;
-        const params = readParams(screen.extras.params);
-        setPos(readIndex(screen.extras.initIndex, params.length));
-        setRows(params);
-      });
+    void screen.ready().then(() => {
+      const params = readParams(screen.extras.params);
+      setPos(readIndex(screen.extras.initIndex, params.length));
+      setRows(params);
+    });
   }, []);
 
   const rec = rows?.[pos];

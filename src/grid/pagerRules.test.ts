@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawNextPage, drawPreviousPage, type PagerItem, type PagerState, tapPager } from './pager';
+import { drawNextPage, drawPreviousPage, type PagerItem, type PagerState, tapPager } from './pagerRules';
 
 const win = (s: PagerState | undefined) =>
   s && `${s.pages.join(',')}@${s.current}${s.prevDisabled ? ' «off' : ''}${s.nextDisabled ? ' »off' : ''}`;
