@@ -1,7 +1,30 @@
 import type { Registry } from './platform/host';
 
-/** Catalogue reports under views2/CustomReports: rows of one definition table, one chunk for all. */
-function catalogue(names: string[]): Registry {
+/**
+ * Catalogue reports under views2/CustomReports: rows of one definition table, one chunk for all.
+ * A test holds this list and the table's paths to each other, so neither can grow alone.
+ */
+export const CATALOGUE_SCREENS = [
+  'CP_JE',
+  'CP_JE_DETAIL',
+  'CR_Report',
+  'DJ_Z_Report',
+  'DJ_ZB_Report',
+  'VorelDailyMoon',
+  'JS_JJ_Report',
+  'JS_JJB_Report',
+  'JY_Z_Report',
+  'JY_ZB_Report',
+  'Large_Report',
+  'dajian_Report',
+  'QL_Report',
+  'RK_JE',
+  'RK_JE_DETAIL',
+  'Rpt_AdverseStatistics',
+  'Rpt_AdverseStatistics_Detail',
+];
+
+function catalogue(names: readonly string[]): Registry {
   const screen = (path: string) => () => import('./reports/catalogue').then((m) => m.screen(path));
   return Object.fromEntries(names.map((n) => [`views2/CustomReports/${n}`, screen(`views2/CustomReports/${n}`)]));
 }
@@ -43,23 +66,5 @@ export const registry: Registry = {
   'Market_Promotion/Gift_Detail': () => import('./promotion/Gift_Detail'),
   'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
-  ...catalogue([
-    'CP_JE',
-    'CP_JE_DETAIL',
-    'CR_Report',
-    'DJ_Z_Report',
-    'DJ_ZB_Report',
-    'VorelDailyMoon',
-    'JS_JJ_Report',
-    'JS_JJB_Report',
-    'JY_Z_Report',
-    'JY_ZB_Report',
-    'Large_Report',
-    'dajian_Report',
-    'QL_Report',
-    'RK_JE',
-    'RK_JE_DETAIL',
-    'Rpt_AdverseStatistics',
-    'Rpt_AdverseStatistics_Detail',
-  ]),
+  ...catalogue(CATALOGUE_SCREENS),
 };

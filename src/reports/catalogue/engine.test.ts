@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
 import { drillWrites, pipeProblem, type Readers, requestUrl } from './engine';
-import { PRODUCTION_REPORTS } from './table';
+import { CATALOGUE } from './rows';
 import type { CatalogueRow } from './types';
 
 const DIR = 'views2/CustomReports/';
 const row = (name: string): CatalogueRow => {
-  const r = PRODUCTION_REPORTS.find((x) => x.path === DIR + name);
+  const r = CATALOGUE.find((x) => x.path === DIR + name);
   if (!r) throw new Error(name);
   return r;
 };

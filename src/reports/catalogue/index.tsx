@@ -5,10 +5,11 @@ import { type ReportDef, ReportPage } from '../../grid';
 import { host, type ScreenDef } from '../../platform/host';
 import { toast } from '../../platform/ui';
 import { drillWrites, pipeProblem, positionsOf, type Readers, requestUrl } from './engine';
-import { PRODUCTION_REPORTS } from './table';
+import { CATALOGUE } from './rows';
 import type { CatalogueRow } from './types';
 
-export const CATALOGUE: readonly CatalogueRow[] = [...PRODUCTION_REPORTS];
+export { CATALOGUE };
+
 const byPath = new Map(CATALOGUE.map((r) => [r.path, r]));
 
 /** The grid's hooks for one opening of a catalogue screen. */

@@ -1,0 +1,7 @@
+import type { CatalogueRow } from '../types';
+import { PRODUCTION_REPORTS } from './production';
+import { QUALITY_REPORTS } from './quality';
+import { SHIPMENT_REPORTS } from './shipment';
+
+/** Every catalogue screen, one file of rows per report family. */
+export const CATALOGUE: readonly CatalogueRow[] = [...SHIPMENT_REPORTS, ...QUALITY_REPORTS, ...PRODUCTION_REPORTS];

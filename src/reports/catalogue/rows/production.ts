@@ -1,0 +1,81 @@
+import type { CatalogueRow } from '../types';
+import { choice, DIR, date, QTY, text } from './fields';
+
+const pieceRateFields = () => [text('p_pro', '生产订单'), text('p_mtr', '物料编码'), text('p_pe', '刷卡人')];
+
+/** Turning, piece-rate, large-part and missing-material reports. */
+export const PRODUCTION_REPORTS: CatalogueRow[] = [
+  {
+    path: `${DIR}VorelDailyMoon`,
+    title: 'Vorel车削报表',
+    tag: 'Vorel车削报表',
+    width: 155,
+    numbers: ['车削产量'],
+    dates: ['日期'],
+    fields: [
+      choice('p_type', '班别', [
+        ['ALL', '全部'],
+        ['白班', '白班'],
+        ['夜班', '夜班'],
+      ]),
+      text('p_wks', '机台号'),
+      text('p_mtr_code', '料号'),
+      date('p_b_create_time', '日期起'),
+      date('p_e_create_time', '日期止'),
+    ],
+    params: [{ field: 'p_wks' }, { field: 'p_mtr_code' }, { field: 'p_b_create_time' }, { field: 'p_e_create_time' }, { field: 'p_type' }],
+  },
+  {
+    path: `${DIR}JS_JJ_Report`,
+    title: '计时计件报表',
+    tag: '计时计件报表',
+    width: 175,
+    numbers: QTY,
+    fields: pieceRateFields(),
+    // Its own detail report, which starts from the keys of its three fields.
+    drill: {
+      keys: [
+        ['p_jy', { col: 4 }],
+        ['p_pro', { field: 'p_pro' }],
+        ['p_mtr', { field: 'p_mtr' }],
+        ['p_pe', { field: 'p_pe' }],
+      ],
+      opens: `${DIR}JS_JJB_Report`,
+    },
+  },
+  {
+    path: `${DIR}JS_JJB_Report`,
+    title: '计时计件报表子表',
+    tag: '计时计件报表子表',
+    width: 175,
+    numbers: QTY,
+    fields: pieceRateFields(),
+    start: { fromKeys: ['p_pro', 'p_mtr', 'p_pe'] },
+  },
+  {
+    path: `${DIR}Large_Report`,
+    title: '大件报告',
+    pageTitle: '大件报告BS',
+    tag: '大件报告',
+    width: 155,
+    numbers: ['出库数量'],
+    dates: ['出库时间'],
+    fields: [text('p_mtr_code', '物料编码'), text('p_mtr_name', '物料名称'), text('p_mtr_spec', '物料规格')],
+  },
+  {
+    path: `${DIR}dajian_Report`,
+    title: '大件报告',
+    tag: '大件报告',
+    width: 175,
+    numbers: QTY,
+    fields: [text('p_mtr', '物料编码'), text('p_mtr_name', '物料名称'), text('p_spc', '物料规格')],
+  },
+  {
+    path: `${DIR}QL_Report`,
+    title: '缺料报表',
+    tag: '缺料报表',
+    width: 175,
+    numbers: QTY,
+    fields: [text('p_mtr', '物料')],
+  },
+];

@@ -1,0 +1,74 @@
+import type { CatalogueRow } from '../types';
+import { DIR, date, dayOrWeek, QTY, text } from './fields';
+
+const shipmentFields = () => [text('p_cust', '客户'), text('p_mtr', '物料'), dayOrWeek()];
+const receiptFields = () => [text('p_mtr', '物料'), dayOrWeek()];
+
+/** Shipment, finished-goods receipt and stock ledger reports. */
+export const SHIPMENT_REPORTS: CatalogueRow[] = [
+  {
+    path: `${DIR}CP_JE`,
+    title: '当日/当周出货报表',
+    tag: '出货报表',
+    width: 175,
+    numbers: QTY,
+    fields: shipmentFields(),
+    drill: {
+      keys: [
+        ['p_mtr', { col: 1 }],
+        ['p_cust', { col: 4 }],
+        ['p_type', { field: 'p_type' }],
+      ],
+      opens: `${DIR}CP_JE_DETAIL`,
+    },
+  },
+  {
+    path: `${DIR}CP_JE_DETAIL`,
+    title: '当日/当周出货报表明细',
+    tag: '出货报表明细',
+    width: 175,
+    numbers: QTY,
+    fields: shipmentFields(),
+    start: { fromKeys: ['p_cust', 'p_mtr', 'p_type'] },
+  },
+  {
+    path: `${DIR}RK_JE`,
+    title: '当日/当周成品入库报表',
+    tag: '入库报表',
+    width: 175,
+    numbers: QTY,
+    fields: receiptFields(),
+    drill: {
+      keys: [
+        ['p_mtr', { col: 1 }],
+        ['p_type', { field: 'p_type' }],
+      ],
+      opens: `${DIR}RK_JE_DETAIL`,
+    },
+  },
+  {
+    path: `${DIR}RK_JE_DETAIL`,
+    title: '当日/当周成品入库报表明细',
+    tag: '入库报表明细',
+    width: 175,
+    numbers: QTY,
+    fields: receiptFields(),
+    start: { fromKeys: ['p_mtr', 'p_type'] },
+  },
+  {
+    path: `${DIR}CR_Report`,
+    title: '出入库台账报表',
+    tag: '出入库台账报表',
+    width: 175,
+    numbers: QTY,
+    fields: [
+      text('p_mtr', '物料'),
+      date('p_b_date', '操作时间起'),
+      date('p_e_date', '操作时间至'),
+      text('p_ck', '仓库'),
+      text('p_crktype', '出入库类型'),
+      text('p_cztype', '操作类型'),
+    ],
+    start: { today: ['p_b_date', 'p_e_date'] },
+  },
+];
