@@ -2,7 +2,6 @@
 // The catalogue's production, quality and shipment reports, answered through the grid's tag loader.
 // Text positions narrow the rows by "contains"; "null" and empty narrow nothing. "缺料报表" has no rows.
 import { createRandom } from '../sample.mjs';
-import { answerTags } from './grid.mjs';
 
 /** Rows of the main lists: three pages and a bit. */
 export const MAIN_TOTAL = 47;
@@ -260,7 +259,7 @@ export const CATALOGUE_TAGS = {
   ),
 };
 
-answerTags(CATALOGUE_TAGS);
+export const tags = CATALOGUE_TAGS;
 
 /** @type {Record<string, Record<string, import('./index.mjs').Handler>>} */
 export const ops = {};

@@ -50,8 +50,10 @@ export function sampleRows() {
 /** @param {string | undefined} v */
 const given = (v) => v !== undefined && v !== '' && v !== 'null';
 
-/** @type {Record<string, (params: string[]) => Record<string, string>[]>} */
-const tags = {
+/** @typedef {Record<string, (params: string[]) => Record<string, string>[]>} ReportTags */
+
+/** The sample reports of the grid's own tests. @type {ReportTags} */
+export const tags = {
   [SAMPLE_TAG]: (params) => {
     const [material, status] = params;
     return sampleRows().filter((row) => (!given(material) || row.物料.includes(material)) && (!given(status) || row.状态 === status));
@@ -59,23 +61,18 @@ const tags = {
   [EMPTY_TAG]: () => [],
 };
 
-/** Report tags another area answers through this loader; a tag answered twice is a mistake. @param {typeof tags} more */
-export function answerTags(more) {
-  for (const [tag, make] of Object.entries(more)) {
-    if (Object.hasOwn(tags, tag)) throw new Error(`report tag ${tag} is answered twice`);
-    tags[tag] = make;
-  }
+/** The tag loader over the report tags of every area: one page of the named report's rows. @param {ReportTags} all */
+export function tagLoader(all) {
+  /** @type {import('./index.mjs').Handler} */
+  return (q) => {
+    const make = Object.hasOwn(all, q.tag ?? '') ? all[q.tag ?? ''] : undefined;
+    if (!make) return { total: 0, rows: [] };
+    const rows = make((q.customParams ?? '').split('|'));
+    const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
+    return { total: rows.length, rows: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+  };
 }
 
+// The loader itself is merged in index.mjs, where every area's tags are known.
 /** @type {Record<string, Record<string, import('./index.mjs').Handler>>} */
-export const ops = {
-  'CustomReports.ashx': {
-    LoadCustomRptData(q) {
-      const make = Object.hasOwn(tags, q.tag ?? '') ? tags[q.tag ?? ''] : undefined;
-      if (!make) return { total: 0, rows: [] };
-      const all = make((q.customParams ?? '').split('|'));
-      const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
-      return { total: all.length, rows: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
-    },
-  },
-};
+export const ops = {};

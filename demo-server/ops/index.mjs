@@ -18,7 +18,7 @@ import * as wechat from './wechat.mjs';
 /**
  * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
  * @typedef {(q: Record<string, string>, ctx: Context) => unknown} Handler
- * @typedef {{ ops: Record<string, Record<string, Handler>>, seed?: (state: Record<string, any>, ...rest: any[]) => void }} Area
+ * @typedef {{ ops: Record<string, Record<string, Handler>>, tags?: import('./grid.mjs').ReportTags, seed?: (state: Record<string, any>, ...rest: any[]) => void }} Area
  */
 
 /** @type {Area[]} */
@@ -42,7 +42,23 @@ export function mergeOps(list) {
   return all;
 }
 
-export const ops = mergeOps(areas);
+/** Every area's report tags, for the one tag loader. @param {Area[]} list */
+export function mergeTags(list) {
+  /** @type {import('./grid.mjs').ReportTags} */
+  const all = {};
+  for (const area of list) {
+    for (const [tag, make] of Object.entries(area.tags ?? {})) {
+      if (Object.hasOwn(all, tag)) throw new Error(`report tag ${tag} is answered twice`);
+      all[tag] = make;
+    }
+  }
+  return all;
+}
+
+/** @type {Area} */
+const tagLoader = { ops: { 'CustomReports.ashx': { LoadCustomRptData: grid.tagLoader(mergeTags(areas)) } } };
+
+export const ops = mergeOps([...areas, tagLoader]);
 
 /** Fresh sample data; each area seeds its own part. */
 export function createState() {
