@@ -1,4 +1,4 @@
-import { expect, pullPastEnd, test } from './fixtures';
+import { bodyRows, expect, openReport, pullPastEnd, test } from './fixtures';
 
 const CP_JE = 'views2/CustomReports/CP_JE';
 const DETAIL = 'views2/CustomReports/CP_JE_DETAIL';
@@ -8,19 +8,8 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   page,
   demo,
 }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries({ loginNo: 'demo', plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' }))
-      localStorage.setItem(k, v);
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '报表' }).click();
-  await page.locator('[data-screen="Check_List"]').getByText(ENTRY.name).click();
-
-  const report = page.locator(`.screen[data-screen="${CP_JE}"]`);
-  const rows = report.locator('tbody tr[data-i]');
+  const report = await openReport(page, ENTRY.name, CP_JE);
+  const rows = bodyRows(report);
   await expect(report.locator('.ui-header-title')).toHaveText('当日/当周出货报表');
   await expect(rows).toHaveCount(20);
 
@@ -51,7 +40,7 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   await first.locator('td').nth(2).click();
   const detail = page.locator(`.screen[data-screen="${DETAIL}"]`);
   await expect(detail.locator('.ui-header-title')).toHaveText('当日/当周出货报表明细');
-  await expect(detail.locator('tbody tr[data-i]').first()).toBeVisible();
+  await expect(bodyRows(detail).first()).toBeVisible();
   await expect(detail.locator('input[name="p_cust"]')).toHaveValue(customer);
   await page.goBack();
   await expect(detail).toHaveCount(0);

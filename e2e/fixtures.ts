@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { Demo, LogEntry } from '../demo-server/app.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 
@@ -62,4 +62,29 @@ export async function pullPastEnd(scroller: Locator, done: () => Promise<boolean
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
     await scroller.page().waitForTimeout(400);
   }
+}
+
+/** The identity keys a sign-in leaves behind, written before the app's first page loads (once per tab). */
+export async function signIn(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('signedIn')) return;
+    sessionStorage.setItem('signedIn', '1');
+    for (const [k, v] of Object.entries({ loginNo: 'demo', plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' }))
+      localStorage.setItem(k, v);
+  });
+}
+
+/** Signed in, from the launch screen through "报表" to the menu entry `name`; the report screen at `path`. */
+export async function openReport(page: Page, name: string, path: string): Promise<Locator> {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '报表' }).click();
+  await page.locator('[data-screen="Check_List"]').getByText(name).click();
+  return page.locator(`.screen[data-screen="${path}"]`);
+}
+
+/** The drawn data rows of a report's table, filler rows left out. */
+export function bodyRows(report: Locator | Page): Locator {
+  return report.locator('tbody tr[data-i]:not([data-filler])');
 }

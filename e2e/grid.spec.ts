@@ -1,4 +1,4 @@
-import { expect, pullPastEnd, requestsTo, test } from './fixtures';
+import { bodyRows, expect, pullPastEnd, requestsTo, test } from './fixtures';
 import { ensureHarness } from './harness/build.mjs';
 
 test.beforeAll(() => ensureHarness());
@@ -8,7 +8,7 @@ test('the report grid keeps its caption row and first column in place, pages on 
   demo,
 }) => {
   await page.goto('/__harness/dist/index.html?screen=report');
-  const rows = page.locator('.grid-table tbody tr[data-i]');
+  const rows = bodyRows(page);
   await expect(rows).toHaveCount(20);
   const scroller = page.locator('.grid-scroll');
   const box = async (selector: string) => {

@@ -1,17 +1,11 @@
-import { expect, requestsTo, test } from './fixtures';
+import { expect, requestsTo, signIn, test } from './fixtures';
 import { buildHarness, routeHarness } from './fixtures-scan/harness';
-
-/** The identity keys a sign-in leaves behind. */
-const signedIn = () => {
-  for (const [k, v] of Object.entries({ loginNo: 'demo', plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' }))
-    localStorage.setItem(k, v);
-};
 
 // The launch screen's "报表" button opens CheckIndex once the home buttons are bound; until then the
 // test-only boot opens the menu by its path, through the app's own host and registry.
 test('the report menu lists the server entries; an entry opens its screen with the entry extras', async ({ page, baseURL, demo }) => {
   const url = await routeHarness(page, baseURL ?? '', await buildHarness());
-  await page.addInitScript(signedIn);
+  await signIn(page);
   await page.goto(`${url}?open=CheckIndex`);
   const list = page.locator('[data-screen="Check_List"]');
   await expect(list.locator('.menu-caption').first()).toHaveText('通用报表');
@@ -35,7 +29,7 @@ test('the report menu lists the server entries; an entry opens its screen with t
 
 test('the warning menu badges new counts; an entry stores its kind and opens its screen', async ({ page, baseURL }) => {
   const url = await routeHarness(page, baseURL ?? '', await buildHarness());
-  await page.addInitScript(signedIn);
+  await signIn(page);
   await page.goto(`${url}?open=warn_index`);
   const list = page.locator('[data-screen="warn"]');
   await expect(list.locator('.menu-count')).toHaveText(['3', '12', '2']);

@@ -1,4 +1,4 @@
-import { expect, requestsTo, test } from './fixtures';
+import { bodyRows, expect, requestsTo, test } from './fixtures';
 import { ensureHarness } from './harness/build.mjs';
 
 test.beforeAll(() => ensureHarness());
@@ -6,7 +6,7 @@ test.beforeAll(() => ensureHarness());
 test('a frozen cell opens the row viewer on its row; it pages to the ends and goes back to the report', async ({ page }) => {
   await page.goto('/__harness/dist/index.html?screen=report');
   const report = page.locator('.screen[data-screen="harness/report"]');
-  await expect(report.locator('tbody tr[data-i]')).toHaveCount(20);
+  await expect(bodyRows(report)).toHaveCount(20);
   await report.locator('tbody tr[data-i="18"] td.grid-frozen').click();
 
   const viewer = page.locator('.screen[data-screen="views2/CustomReports/Row_Info"]');
@@ -23,12 +23,12 @@ test('a frozen cell opens the row viewer on its row; it pages to the ends and go
   await viewer.getByRole('button', { name: '返回' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(report).toBeVisible();
-  await expect(report.locator('tbody tr[data-i]')).toHaveCount(20);
+  await expect(bodyRows(report)).toHaveCount(20);
 });
 
 test('a searched value is offered under its field the next time, and taking it searches with it', async ({ page, demo }) => {
   await page.goto('/__harness/dist/index.html?screen=report');
-  await expect(page.locator('tbody tr[data-i]')).toHaveCount(20);
+  await expect(bodyRows(page)).toHaveCount(20);
   const field = page.getByLabel('物料:');
   const go = page.getByRole('button', { name: '搜索', exact: true }).last();
 
