@@ -34,13 +34,12 @@ function MsgIndex({ screen }: ScreenProps) {
   const [rows, setRows] = useState<Message[]>([]);
   const [openKey, setOpenKey] = useState<number | undefined>(undefined);
   const [pulling, setPulling] = useState(false);
-  // each clearing starts a new generation; replies of an older one are dropped
-  const generation = useRef(0);
+  // each clearing starts the list again; replies asked before it are dropped
+  const [lists] = useState(() => screen.latest());
 
   const load = async () => {
-    const gen = generation.current;
-    const r = await getMsgList(who.current.plant, who.current.user);
-    if (screen.closed || gen !== generation.current || !r.ok) return;
+    const r = await lists(getMsgList(who.current.plant, who.current.user));
+    if (!r.ok) return;
     const got = readMessages(r.value);
     setRows((list) => [...list, ...got]);
   };
@@ -52,7 +51,7 @@ function MsgIndex({ screen }: ScreenProps) {
   const pull = () => {
     setPulling(true);
     screen.setTimeout(() => {
-      generation.current += 1;
+      lists.drop();
       setRows([]);
       setOpenKey(undefined);
       setPulling(false);
@@ -69,8 +68,7 @@ function MsgIndex({ screen }: ScreenProps) {
     }
     setOpenKey(undefined);
     setRows((list) => begin(list, m.key, state));
-    const r = await changeMsgState(objs);
-    if (screen.closed) return;
+    const r = await screen.live(changeMsgState(objs));
     const kept = r.ok && !refuses(r.value);
     setRows((list) => settle(list, m.key, kept));
     if (!kept) toast(r.ok ? replyMsg(r.value) || CHANGE_REFUSED_TEXT : NETWORK_ERROR);
