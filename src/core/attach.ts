@@ -10,8 +10,7 @@ export function attachCore(screen: Screen, host: Host): void {
   if (screen.def.core === false) return;
   void screenOpened(screen.def.title);
   const b = bridge();
-  void b.ready().then(() => {
-    if (screen.closed) return;
+  void screen.ready().then(() => {
     if (!screen.parent) swipeReady(screen, host);
     pushSetup(screen);
   });

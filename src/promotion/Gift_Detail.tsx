@@ -13,8 +13,8 @@ function GiftDetail({ screen }: ScreenProps) {
   const [shown, setShown] = useState<'busy' | 'done' | undefined>(undefined);
 
   const InitData = async () => {
-    const r = await getGiftDetail(giftid.current);
-    if (screen.closed || !r.ok) return;
+    const r = await screen.live(getGiftDetail(giftid.current));
+    if (!r.ok) return;
     const [g] = readGifts(r.value);
     if (g) setGift(g);
   };
@@ -25,8 +25,7 @@ function GiftDetail({ screen }: ScreenProps) {
 
   const exchange = async () => {
     setShown('busy');
-    const r = await giftExchange(giftid.current, oauthId(), 'ID');
-    if (screen.closed) return;
+    const r = await screen.live(giftExchange(giftid.current, oauthId(), 'ID'));
     if (!r.ok || !isSuccess(r.value)) {
       setShown(undefined);
       toast(r.ok ? msg(r.value) || EXCHANGE_REFUSED : EXCHANGE_FAILED);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { isSuccess, msg } from '../core/envelope';
 import {
   canExchange,
@@ -29,21 +29,19 @@ function MyPoints({ screen }: ScreenProps) {
   const [balance, setBalance] = useState('');
   const [gifts, setGifts] = useState<{ gift: GiftItem; active: boolean }[]>([]);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const generation = useRef(0);
+  // a reload asks both again; only the replies to the latest asking count
+  const [slots] = useState(() => ({ balance: screen.latest(), gifts: screen.latest() }));
 
   /** The balance and the gift list; the buttons are decided once both have ended. */
   const InitData = async () => {
-    const gen = ++generation.current;
-    const points = getPoints(oauthId()).then((r) => {
-      const p = r.ok ? readPoints(r.value) : undefined;
-      if (p !== undefined && !screen.closed && gen === generation.current) {
-        setBalance(p);
-        store('AllPoint', p);
-      }
-      return p;
+    const points = getPoints(oauthId()).then((r) => (r.ok ? readPoints(r.value) : undefined));
+    void slots.balance(points).then((p) => {
+      if (p === undefined) return;
+      setBalance(p);
+      store('AllPoint', p);
     });
-    const [p, list] = await Promise.all([points, getGiftList()]);
-    if (screen.closed || gen !== generation.current || !list.ok) return;
+    const [p, list] = await slots.gifts(Promise.all([points, getGiftList()]));
+    if (!list.ok) return;
     setGifts(readGifts(list.value).map((gift) => ({ gift, active: canExchange(gift.POINTCOST, p) })));
   };
 
@@ -55,8 +53,7 @@ function MyPoints({ screen }: ScreenProps) {
   const exchangegift = async (giftid: string | undefined, giftType: string) => {
     // the backdrop covers the screen while the exchange is under way, so it cannot be sent twice
     setShown({ kind: 'busy' });
-    const r = await giftExchange(giftid, oauthId(), 'userid');
-    if (screen.closed) return;
+    const r = await screen.live(giftExchange(giftid, oauthId(), 'userid'));
     if (!r.ok) {
       setShown(undefined);
       toast(EXCHANGE_FAILED);
@@ -80,8 +77,7 @@ function MyPoints({ screen }: ScreenProps) {
       return;
     }
     setShown({ kind: 'topup' });
-    void getUserTel(oauthId()).then((r) => {
-      if (screen.closed) return;
+    void screen.live(getUserTel(oauthId())).then((r) => {
       const phone = r.ok && isSuccess(r.value) ? readTel(r.value) : '';
       setShown((s) => (s?.kind === 'topup' ? { kind: 'topup', cost: g.POINTCOST, phone: phone || undefined, answered: true } : s));
       if (!phone) toast((r.ok && msg(r.value)) || NO_PHONE);

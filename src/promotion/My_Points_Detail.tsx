@@ -12,16 +12,16 @@ function PointsDetail({ screen }: ScreenProps) {
   const [rows, setRows] = useState<PointsEntry[]>([]);
   const [pulling, setPulling] = useState(false);
   const [more, setMore] = useState<'idle' | 'loading' | 'end'>('idle');
-  // upTimer: the pending pull-up, kept so a pull-down can drop it; loading: a page of this generation is on its way
-  const page = useRef({ currPage: 0, pageCount: 1, generation: 0, upTimer: undefined as number | undefined, loading: false });
+  // upTimer: the pending pull-up, kept so a pull-down can drop it; loading: a page of this list is on its way
+  const page = useRef({ currPage: 0, pageCount: 1, upTimer: undefined as number | undefined, loading: false });
+  // a pull-down starts the list again: pages still on their way are dropped
+  const [pages] = useState(() => screen.latest());
 
   /** Appends page `n`; the position moves only when that page arrived. */
   const GetPointsDetail = async (n: number) => {
     const p = page.current;
-    const gen = p.generation;
     p.loading = true;
-    const r = await getPointsList(oauthId(), n);
-    if (screen.closed || gen !== p.generation) return;
+    const r = await pages(getPointsList(oauthId(), n));
     p.loading = false;
     if (!r.ok) return;
     const got = readHistory(r.value);
@@ -39,7 +39,7 @@ function PointsDetail({ screen }: ScreenProps) {
     setPulling(true);
     screen.setTimeout(() => {
       const p = page.current;
-      p.generation += 1;
+      pages.drop();
       p.currPage = 0;
       p.loading = false;
       if (p.upTimer !== undefined) screen.clearTimer(p.upTimer);
@@ -54,12 +54,10 @@ function PointsDetail({ screen }: ScreenProps) {
   const pullUp = () => {
     const p = page.current;
     if (p.upTimer !== undefined || more === 'end') return;
-    const gen = p.generation;
     setMore('loading');
+    // a pull-down clears this timer, and a page it asked for never arrives after the pull-down
     p.upTimer = screen.setTimeout(async () => {
-      if (gen !== p.generation) return;
       if (p.currPage < p.pageCount && !p.loading) await GetPointsDetail(p.currPage + 1);
-      if (gen !== p.generation) return;
       p.upTimer = undefined;
       setMore(p.currPage >= p.pageCount ? 'end' : 'idle');
     }, PULL_UP_WAIT_MS);

@@ -52,8 +52,8 @@ function NewsDetail({ screen }: ScreenProps) {
   const busy = useRef({ like: false, share: false });
 
   useEffect(() => {
-    void loadArticle(arId.current).then((r) => {
-      if (screen.closed || !r.ok) return;
+    void screen.live(loadArticle(arId.current)).then((r) => {
+      if (!r.ok) return;
       const got = readArticle(r.value);
       if (!got) return;
       setA(got);
@@ -72,9 +72,9 @@ function NewsDetail({ screen }: ScreenProps) {
     }
     if (!a || c.liked || busy.current.like) return;
     busy.current.like = true;
-    const ok = await thumbUp(a.ID, login);
+    const ok = await screen.live(thumbUp(a.ID, login));
     busy.current.like = false;
-    if (ok && !screen.closed) setC((x) => (x.liked ? x : { ...x, liked: true, likes: x.likes + 1 }));
+    if (ok) setC((x) => (x.liked ? x : { ...x, liked: true, likes: x.likes + 1 }));
   };
 
   const shareMessage = async (target: ShareTarget) => {
@@ -82,16 +82,15 @@ function NewsDetail({ screen }: ScreenProps) {
     busy.current.share = true;
     try {
       const m = articleMessage(target, { title: a.TITLE, text: a.CONTENT, href: href.current + a.ID });
-      const sent = await sendShare(bridge().wechat, m);
-      if (screen.closed) return;
+      const sent = await screen.live(sendShare(bridge().wechat, m));
       if (!sent.ok) {
         toast(SHARE_FAILED);
         return;
       }
-      if (!(await shareAdd(arId.current)) || screen.closed) return;
+      if (!(await screen.live(shareAdd(arId.current)))) return;
       setC((x) => ({ ...x, shares: x.shares + 1 }));
       toast(SHARE_OK);
-      if ((await bookSharePoints(ARTICLE_SHARE_POINTS)) && !screen.closed) setSheet(false);
+      if (await screen.live(bookSharePoints(ARTICLE_SHARE_POINTS))) setSheet(false);
     } finally {
       busy.current.share = false;
     }

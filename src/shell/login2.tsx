@@ -22,14 +22,12 @@ function Login2({ screen }: ScreenProps) {
     store('ver', __APP_VERSION__);
     store('appName', __APP_NAME__);
     const b = bridge();
-    void b.ready().then(() => {
-      if (!screen.closed) b.setStatusBar({ color: HEADER_BLUE });
-    });
+    void screen.ready().then(() => b.setStatusBar({ color: HEADER_BLUE }));
     if (stored('autologin') === 'true') {
       setAccount(stored('user') ?? '');
       setRemember(true);
-      void b.credentials.get(REMEMBERED_PASSWORD).then((p) => {
-        if (!screen.closed && p !== undefined) setPassword(p);
+      void screen.live(b.credentials.get(REMEMBERED_PASSWORD)).then((p) => {
+        if (p !== undefined) setPassword(p);
       });
     }
     // every way back (back key, swipe, "取消") tells the opener first

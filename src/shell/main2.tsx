@@ -111,11 +111,11 @@ function LaunchPage({ screen, reload }: { screen: Screen; reload: () => void }) 
 }
 
 function Main2({ screen }: ScreenProps) {
-  const [generation, setGeneration] = useState(0);
+  // each reload draws a fresh page; the host calls it only while this screen is open
+  const [loads, setLoads] = useState(0);
   const reload = useMemo(
     () => () => {
-      if (screen.closed) return;
-      setGeneration((g) => g + 1);
+      setLoads((g) => g + 1);
       void screenOpened(TITLE);
     },
     [screen],
@@ -123,7 +123,7 @@ function Main2({ screen }: ScreenProps) {
   useEffect(() => {
     screen.expose('reload', reload);
   }, [screen, reload]);
-  return <LaunchPage key={generation} screen={screen} reload={reload} />;
+  return <LaunchPage key={loads} screen={screen} reload={reload} />;
 }
 
 const def: ScreenDef = { title: TITLE, view: Main2 };

@@ -29,13 +29,16 @@ export async function rate(): Promise<void> {
 function About({ screen }: ScreenProps) {
   const [app, setApp] = useState<{ name: string; version: string } | undefined>();
   useEffect(() => {
-    void bridge()
-      .ready()
-      .then(() => bridge().appInfo())
+    void screen
+      .live(
+        screen
+          .ready()
+          .then(() => bridge().appInfo())
+          .catch(() => undefined),
+      )
       .then((info) => {
-        if (!screen.closed) setApp({ name: info.name, version: info.version });
-      })
-      .catch(() => undefined);
+        if (info) setApp({ name: info.name, version: info.version });
+      });
   }, []);
   return (
     <>

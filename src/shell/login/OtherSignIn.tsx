@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { bridge } from '../../platform/bridge';
-import { host } from '../../platform/host';
+import { host, useScreen } from '../../platform/host';
 
 /** An iPad without the WeChat app offers no other way; every other device always does. */
 export function offersOtherSignIn(userAgent: string, wechatInstalled: boolean): boolean {
@@ -9,18 +9,11 @@ export function offersOtherSignIn(userAgent: string, wechatInstalled: boolean): 
 
 /** "使用其他方式登录": the WeChat sign-in is a screen of its own. */
 export function OtherSignIn() {
+  const screen = useScreen();
   const [shown, setShown] = useState(true);
   useEffect(() => {
-    let live = true;
-    void bridge()
-      .ready()
-      .then(() => {
-        if (live) setShown(offersOtherSignIn(navigator.userAgent, bridge().wechat.available()));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void screen.ready().then(() => setShown(offersOtherSignIn(navigator.userAgent, bridge().wechat.available())));
+  }, [screen]);
   if (!shown) return null;
   return (
     <div class="login-other">

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR } from '../../core/request';
 import { store } from '../../core/store';
-import { bridge } from '../../platform/bridge';
 import { host, type Screen } from '../../platform/host';
 import { toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
@@ -33,9 +32,8 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
   const load = async () => {
     pending.current += 1;
     setLoading(true);
-    const r = await requestMenu(style.kind);
+    const r = await screen.live(requestMenu(style.kind));
     pending.current -= 1;
-    if (screen.closed) return;
     if (pending.current === 0) setLoading(false);
     const got = r.ok ? menuItems(r.value) : undefined;
     if (!got) {
@@ -50,13 +48,10 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
 
   useEffect(() => {
     void load();
-    void bridge()
-      .ready()
-      .then(() => {
-        if (screen.closed) return;
-        ready.current = true;
-        void load();
-      });
+    void screen.ready().then(() => {
+      ready.current = true;
+      void load();
+    });
     if (style.warning) return screen.on('goback', () => void load());
   }, []);
 

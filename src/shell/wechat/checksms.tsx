@@ -63,20 +63,23 @@ function CheckSms({ screen }: ScreenProps) {
     const checked = sent.current;
     busy.current = true;
     try {
-      let r: Awaited<ReturnType<typeof appSetting>> | undefined;
-      try {
-        const device = await bridge().device();
-        r = await appSetting('checkDevice', [
-          ['nikName', stored('nickName')],
-          ['phone', stored('phoneAuth')],
-          ['account', GUEST.account],
-          ['openid', stored('openId')],
-          ['uuid', device.uuid],
-        ]);
-      } catch (e) {
-        diag('checkDevice', e);
-      }
-      if (screen.closed) return;
+      const r = await screen.live(
+        (async () => {
+          try {
+            const device = await bridge().device();
+            return await appSetting('checkDevice', [
+              ['nikName', stored('nickName')],
+              ['phone', stored('phoneAuth')],
+              ['account', GUEST.account],
+              ['openid', stored('openId')],
+              ['uuid', device.uuid],
+            ]);
+          } catch (e) {
+            diag('checkDevice', e);
+            return undefined;
+          }
+        })(),
+      );
       if (!r?.ok) {
         // the server never saw this check: the same code may go again
         toast(NETWORK_TEXT);

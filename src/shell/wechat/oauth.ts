@@ -43,8 +43,7 @@ export function readCheckAuth(reply: unknown): Known {
 export async function signInWithWeChat(screen: Screen): Promise<void> {
   const b = bridge();
   const w = b.wechat;
-  await b.ready();
-  if (screen.closed) return;
+  await screen.ready();
   await authLogout(w);
   if (!w.available()) {
     toast(NO_CHANNEL_TEXT);
@@ -69,33 +68,31 @@ export async function signInWithWeChat(screen: Screen): Promise<void> {
     document.addEventListener('visibilitychange', hidden);
     screen.onClose(off);
   }
-  let signed: Awaited<ReturnType<WeChatService['signIn']>>;
-  try {
-    signed = await w.signIn();
-  } catch (e) {
-    release();
-    off();
-    if (screen.closed) return;
-    toast(`${AUTH_ERROR_TEXT}${errorText(e)}`);
+  // the dialog comes down however the sign-in ends, the screen open or not
+  const attempt = await screen.live(
+    settle(() => w.signIn()).finally(() => {
+      release();
+      off();
+    }),
+  );
+  if (!attempt.ok) {
+    toast(`${AUTH_ERROR_TEXT}${errorText(attempt.error)}`);
     host().close(screen.id);
     return;
   }
-  release();
-  off();
-  if (screen.closed) return;
+  const signed = attempt.value;
   if (!signed.ok) {
     toast(`${AUTH_ERROR_TEXT}${text(signed.code)} ${text(signed.message)}`);
     host().close(screen.id);
     return;
   }
-  let info: Awaited<ReturnType<WeChatService['userInfo']>>;
-  try {
-    info = await w.userInfo();
-  } catch (e) {
-    diag('wechat user info', e);
-    info = { ok: false, reason: 'failed' };
-  }
-  if (screen.closed) return;
+  const info = await screen.live(
+    settle(() => w.userInfo()).then((got): Awaited<ReturnType<WeChatService['userInfo']>> => {
+      if (got.ok) return got.value;
+      diag('wechat user info', got.error);
+      return { ok: false, reason: 'failed' };
+    }),
+  );
   if (!info.ok || !info.value.openid) {
     toast(NO_USER_INFO_TEXT);
     void authLogout(w);
@@ -110,8 +107,7 @@ export async function signInWithWeChat(screen: Screen): Promise<void> {
     ['openid', user.openid],
   ]);
   void authLogout(w);
-  const r = await asked;
-  if (screen.closed) return;
+  const r = await screen.live(asked);
   if (!r.ok) {
     toast(NETWORK_TEXT);
     return;
@@ -131,6 +127,14 @@ export async function signInWithWeChat(screen: Screen): Promise<void> {
   ]);
   if (host().get('login2')) host().close('login2');
   await host().open('main2', { animation: 'slide-in-right', duration: 200, waiting: false });
+}
+
+/** A bridge call that may throw, even before it returns a promise: its value or the error it threw. */
+function settle<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
+  return new Promise<T>((resolve) => resolve(call())).then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
 }
 
 function errorText(e: unknown): string {
