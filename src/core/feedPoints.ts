@@ -4,8 +4,8 @@ import type { ShareContent, ShareScene, WeChatService } from '../platform/bridge
 import type { Result } from '../platform/transport';
 import { isObject, isSuccess, list, type RowSet, rowSet, text } from './envelope';
 import { indicatorJsonp, procedure, toNumber } from './indicator';
-import { operation, type QueryValue } from './query';
-import { jsonp } from './request';
+import type { QueryPairs } from './query';
+import { request } from './request';
 import { defaultHost, getServerUrl } from './server';
 import { loginNo, stored } from './store';
 
@@ -206,14 +206,10 @@ export async function shareAdd(id: string | undefined): Promise<boolean> {
 }
 
 export function pointShareAdd(oauthId: string, code: string): Promise<Result> {
-  return jsonp(
-    getServerUrl(
-      operation(POINTS_HANDLER, 'Point_Share_Add', [
-        ['USERID', oauthId],
-        ['PCODE', code],
-      ]),
-    ),
-  );
+  return request(POINTS_HANDLER, 'Point_Share_Add', [
+    ['USERID', oauthId],
+    ['PCODE', code],
+  ]);
 }
 
 /**
@@ -221,7 +217,7 @@ export function pointShareAdd(oauthId: string, code: string): Promise<Result> {
  * it names none (no row, an empty `SERVER_IP`, a failure).
  */
 export async function shareBase(kind: string): Promise<string | undefined> {
-  const r = await jsonp(getServerUrl(operation(SETTINGS_HANDLER, 'serverAddress', [['para', kind]])));
+  const r = await request(SETTINGS_HANDLER, 'serverAddress', [['para', kind]]);
   if (!r.ok) return undefined;
   const row = rowSet(isObject(r.value) ? list(r.value.data)[0] : undefined).rows[0];
   const ip = row?.SERVER_IP ?? '';
@@ -307,7 +303,7 @@ export async function bookSharePoints(code: string): Promise<boolean> {
 
 // ---- points and gifts ----
 
-const points = (type: string, pairs: [string, QueryValue][] = []) => jsonp(getServerUrl(operation(POINTS_HANDLER, type, pairs)));
+const points = (type: string, pairs: QueryPairs = []) => request(POINTS_HANDLER, type, pairs);
 
 export function getMyPoints2(): Promise<Result> {
   return points('Get_MyPoints2', [

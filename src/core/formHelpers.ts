@@ -5,9 +5,8 @@ import { host } from '../platform/host';
 import { diag } from '../platform/log';
 import { alert, toast } from '../platform/ui';
 import { isObject, isSuccess, list, msg, parseInner, records, text } from './envelope';
-import { buildQuery, operation } from './query';
-import { jsonp } from './request';
-import { getServerUrl } from './server';
+import { buildQuery } from './query';
+import { requestUrl, send } from './request';
 import { stored } from './store';
 
 type Targets = Element | Iterable<Element>;
@@ -148,7 +147,7 @@ export async function helperAjax(url: string, page: HelperPage, fn: (reply: unkn
     ['currentversion', stored('ver')],
     ['isandroid', String(bridge().platform === 'android')],
   ])}`;
-  const r = await jsonp(full);
+  const r = await send(full);
   if (!r.ok) return;
   const code = isObject(r.value) ? text(r.value.code) : '';
   if (code === 'logoff') {
@@ -168,14 +167,14 @@ const PUBLIC = 'PublicHandler.ashx';
 const envelope = (callback: HelperCallback) => (r: unknown) => callback(isSuccess(r), msg(r), isObject(r) ? r.data : undefined);
 
 export function GetStockInfoByCarton(page: HelperPage, carton_no: string, callback: HelperCallback): Promise<void> {
-  return helperAjax(getServerUrl(operation(PUBLIC, 'GetStockInfoByCarton', [['carton_no', carton_no]])), page, envelope(callback));
+  return helperAjax(requestUrl(PUBLIC, 'GetStockInfoByCarton', [['carton_no', carton_no]]), page, envelope(callback));
 }
 
 /** One code or a list of codes; anything else sends nothing. */
 export async function GetCommonConfig(page: HelperPage, configcode: unknown, callback: HelperCallback): Promise<void> {
   const codes = typeof configcode === 'string' ? [configcode] : Array.isArray(configcode) ? list(configcode) : undefined;
   if (!codes) return;
-  await helperAjax(getServerUrl(operation(PUBLIC, 'GetCommonConfig', [['configlist', JSON.stringify(codes)]])), page, envelope(callback));
+  await helperAjax(requestUrl(PUBLIC, 'GetCommonConfig', [['configlist', JSON.stringify(codes)]]), page, envelope(callback));
 }
 
 /** Makes the item and pane at index of `#tabHeader` and `#tabBody` the active ones. */

@@ -1,9 +1,9 @@
 // The indicator handler: one request frame and one reply reader for every dashboard, analysis and feed caller.
 import { diag } from '../platform/log';
-import { fail, type Result, transport } from '../platform/transport';
+import { fail, type Result } from '../platform/transport';
 import { isObject, list, type RowSet, records, rowSet, text } from './envelope';
 import { buildQuery, type QueryPairs } from './query';
-import { jsonp } from './request';
+import { send } from './request';
 import { getServerUrl } from './server';
 import { loginNo, plantcode } from './store';
 
@@ -153,7 +153,7 @@ export async function indicatorJsonp(q: IndicatorQuery): Promise<Result> {
   } catch (e) {
     return refused(e);
   }
-  return jsonp(url);
+  return send(url);
 }
 
 /** Form POST: `para` as the only body field, the other keys in the query; the answer is JSON text. */
@@ -164,7 +164,7 @@ export async function indicatorPost(q: IndicatorQuery): Promise<Result> {
   } catch (e) {
     return refused(e);
   }
-  return transport().postForm(url, { para: q.para ?? '[]' });
+  return send(url, { form: 'postForm', fields: { para: q.para ?? '[]' } });
 }
 
 // ---- the reply ----

@@ -55,13 +55,16 @@ export function send(url: string, how: RequestForm = {}): Promise<Result> {
   }
 }
 
-/** Appends the stored plant and login (read now) and sends the request; a failure is only logged. */
-export async function myAjax(url: string, fn?: (reply: unknown) => void): Promise<Result> {
+/**
+ * Appends the stored plant and the login (the stored one, read now, unless `user` names the account
+ * being signed in) and sends the request; a failure is only logged.
+ */
+export async function myAjax(url: string, fn?: (reply: unknown) => void, user: string | undefined = loginNo()): Promise<Result> {
   const full = `${url}&${buildQuery([
     ['PLANT_CODE', plantcode()],
-    ['USER_NO', loginNo()],
+    ['USER_NO', user],
   ])}`;
-  const r = await jsonp(full);
+  const r = await send(full);
   if (r.ok) fn?.(r.value);
   else diag(`myAjaxError:${redact(full)}`);
   return r;

@@ -1,9 +1,8 @@
 import { bridge, type DeviceInfo } from '../platform/bridge';
 import { diag } from '../platform/log';
 import { isObject, isSuccess, list, msg } from './envelope';
-import { operation, type QueryPairs } from './query';
-import { myAjax } from './request';
-import { getServerUrl } from './server';
+import type { QueryPairs } from './query';
+import { myAjax, requestUrl } from './request';
 import { stored, unstore } from './store';
 
 const PUBLIC = 'PublicHandler.ashx';
@@ -36,14 +35,12 @@ export async function LoginSystem(): Promise<void> {
   if (!plant || !login) return;
   const d = await bridge().device();
   const r = await myAjax(
-    getServerUrl(
-      operation(PUBLIC, 'LoginSystem', [
-        ['tokenId', stored('tokenId')],
-        ['plantCode', plant],
-        ['loginUserNo', login],
-        ...loginDeviceKeys(d),
-      ]),
-    ),
+    requestUrl(PUBLIC, 'LoginSystem', [
+      ['tokenId', stored('tokenId')],
+      ['plantCode', plant],
+      ['loginUserNo', login],
+      ...loginDeviceKeys(d),
+    ]),
   );
   diag(r.ok && isSuccess(r.value) ? 'LoginSystem-success' : 'LoginSystem-error');
 }
@@ -51,13 +48,13 @@ export async function LoginSystem(): Promise<void> {
 export async function LogoutSystem(): Promise<void> {
   const token = stored('tokenId');
   unstore('tokenId');
-  const r = await myAjax(getServerUrl(operation(PUBLIC, 'LogoutSystem', [['tokenId', token]])));
+  const r = await myAjax(requestUrl(PUBLIC, 'LogoutSystem', [['tokenId', token]]));
   diag(r.ok && isSuccess(r.value) ? 'LogoutSystem-success' : 'LogoutSystem-error');
 }
 
 /** Refreshes the session; a refused refresh registers it again, a network failure does not. */
 export async function UpdateLoginInfo(): Promise<void> {
-  const r = await myAjax(getServerUrl(operation(PUBLIC, 'UpdateLoginInfo2', [['tokenId', stored('tokenId')]])));
+  const r = await myAjax(requestUrl(PUBLIC, 'UpdateLoginInfo2', [['tokenId', stored('tokenId')]]));
   if (!r.ok) {
     diag('UpdateLoginInfo-error');
     return;
@@ -72,16 +69,14 @@ export async function UpdateLoginInfo(): Promise<void> {
 
 export async function LogOpenFunction(functionName?: string, actionName?: string, actionData?: string): Promise<void> {
   const r = await myAjax(
-    getServerUrl(
-      operation(PUBLIC, 'LogOpenFunction', [
-        ['plantCode', stored('plantcode')],
-        ['userName', stored('loginNo')],
-        ['sysType', 'APP'],
-        ['functionName', functionName ?? '未定义'],
-        ['actionName', actionName ?? '未定义'],
-        ['actioinData', actionData ?? '未定义'],
-      ]),
-    ),
+    requestUrl(PUBLIC, 'LogOpenFunction', [
+      ['plantCode', stored('plantcode')],
+      ['userName', stored('loginNo')],
+      ['sysType', 'APP'],
+      ['functionName', functionName ?? '未定义'],
+      ['actionName', actionName ?? '未定义'],
+      ['actioinData', actionData ?? '未定义'],
+    ]),
   );
   diag(`${r.ok && isSuccess(r.value) ? 'LogOpenFunction-Success:' : 'LogOpenFunction-Error:'}${functionName ?? '未定义'}`);
 }
@@ -103,12 +98,10 @@ export type ProcedureCallback = (success: boolean, msg: string, dataset: unknown
 
 export async function GetProcedure(procName: string, input: string[], callback?: ProcedureCallback): Promise<void> {
   await myAjax(
-    getServerUrl(
-      operation(PUBLIC, 'GetProcedure', [
-        ['proc_Name', procName],
-        ['canshu_InPut', JSON.stringify(input)],
-      ]),
-    ),
+    requestUrl(PUBLIC, 'GetProcedure', [
+      ['proc_Name', procName],
+      ['canshu_InPut', JSON.stringify(input)],
+    ]),
     (reply) => {
       const data = isObject(reply) && isObject(reply.data) ? reply.data : {};
       if (typeof callback === 'function') callback(isSuccess(reply), msg(reply), list(data.dataset), list(data.canshu_output));

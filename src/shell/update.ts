@@ -1,8 +1,8 @@
 import { isObject, text } from '../core/envelope';
+import { send } from '../core/request';
 import { defaultHost } from '../core/server';
 import { bridge } from '../platform/bridge';
 import { diag } from '../platform/log';
-import { transport } from '../platform/transport';
 import { confirm, toast, waiting } from '../platform/ui';
 import { isNewerVersion } from './version';
 
@@ -34,7 +34,7 @@ export async function selfUpdate(): Promise<void> {
   await b.ready();
   if (STREAMING_MARK.test(globalThis.navigator?.userAgent ?? '')) return;
   const current = __APP_VERSION__;
-  const r = await transport().getJson(updateDescriptorUrl());
+  const r = await send(updateDescriptorUrl(), { form: 'getJson' });
   if (!r.ok) {
     if (r.error.kind === 'malformed') diag('selfUpdate: descriptor unreadable');
     else toast(`获取升级数据，联网请求失败：${statusOf(r.error.message)}`);

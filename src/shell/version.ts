@@ -1,10 +1,8 @@
 import { isObject, list, parseInner, text } from '../core/envelope';
-import { buildQuery, operation } from '../core/query';
-import { jsonp } from '../core/request';
-import { getServerUrl } from '../core/server';
+import { buildQuery } from '../core/query';
+import { request, send } from '../core/request';
 import { bridge } from '../platform/bridge';
 import { diag } from '../platform/log';
-import { transport } from '../platform/transport';
 
 // Values of the product: its store id, its store page and its Android market page.
 export const APP_STORE_ID = '1000000000';
@@ -66,14 +64,15 @@ export function upgradeTarget(platform: string): string {
 export async function checkVersion(show: (notes: string) => void): Promise<void> {
   const b = bridge();
   const installed = (await b.appInfo()).version;
-  const serverReply = jsonp(getServerUrl(operation('AppSeting_Server.ashx', 'getVersion')));
+  const serverReply = request('AppSeting_Server.ashx', 'getVersion');
   let release: { version: string; notes: string } | undefined;
   if (b.platform === 'ios') {
-    const r = await transport().getJson(
+    const r = await send(
       `${APP_STORE_LOOKUP}?${buildQuery([
         ['id', APP_STORE_ID],
         ['v', randomNum(2, 1000)],
       ])}`,
+      { form: 'getJson' },
     );
     release = r.ok ? readStoreRelease(r.value) : undefined;
   } else if (b.platform === 'android') {

@@ -1,6 +1,5 @@
 import { isObject } from '../../core/envelope';
-import { getServerUrl } from '../../core/server';
-import { transport } from '../../platform/transport';
+import { request } from '../../core/request';
 
 export const FEEDBACK_MAX = 500;
 export const NO_SERVICE = '服务没有开启';
@@ -38,7 +37,7 @@ export type PostOutcome = 'saved' | 'refused' | 'failed';
 
 /** A form post of the settings handler; saved only when `success` is the text "success". */
 export async function postSetting(type: 'saveFeedback' | 'saveAccountApply', fields: Record<string, string>): Promise<PostOutcome> {
-  const r = await transport().postForm(getServerUrl(`AppSeting_Server.ashx?type=${type}`), fields);
+  const r = await request('AppSeting_Server.ashx', type, [], { form: 'postForm', fields });
   if (!r.ok) return 'failed';
   return isObject(r.value) && r.value.success === 'success' ? 'saved' : 'refused';
 }

@@ -1,10 +1,10 @@
 import { firstRowSet, isSuccess } from '../../core/envelope';
+import { request } from '../../core/request';
 import { stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { host, type OpenOptions } from '../../platform/host';
 import { toast } from '../../platform/ui';
 import type { Launch } from './context';
-import { ask } from './counters';
 
 /** The slide of the mine tab's screens: from the right, no waiting dialog. */
 export const SLIDE: OpenOptions = { animation: 'slide-in-right', waiting: false };
@@ -31,12 +31,13 @@ export const BROKER_APPLY = 'Market_Promotion/Promotion_Manager_Apply';
 
 /** "经纪人": a user with a broker phone sees the broker detail, any other the application. */
 export async function brokerEntry(l: Launch): Promise<void> {
-  const r = await ask('AppSeting_Server.ashx', 'getAPPManagerinfo', [
-    ['loginType', stored('LoginCategory')],
-    ['loginNo', stored('loginNo')],
-    ['openId', stored('openId')],
-  ]);
-  if (l.ended) return;
+  const r = await l.live(
+    request('AppSeting_Server.ashx', 'getAPPManagerinfo', [
+      ['loginType', stored('LoginCategory')],
+      ['loginNo', stored('loginNo')],
+      ['openId', stored('openId')],
+    ]),
+  );
   if (!r.ok) {
     toast('网络错误！');
     return;

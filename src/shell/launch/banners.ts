@@ -1,9 +1,9 @@
 import { firstRowSet } from '../../core/envelope';
+import { request } from '../../core/request';
 import { store } from '../../core/store';
 import { host } from '../../platform/host';
 import { diag } from '../../platform/log';
 import type { Launch } from './context';
-import { ask } from './counters';
 import { type BannerItem, homeOf } from './homeState';
 
 /**
@@ -35,15 +35,15 @@ export function openTarget(item: BannerItem): void {
 }
 
 export async function getBannerConfig(l: Launch): Promise<void> {
-  const r = await ask('AppSeting_Server.ashx', 'BannerConfig');
-  if (!r.ok || l.ended) return;
+  const r = await l.live(request('AppSeting_Server.ashx', 'BannerConfig'));
+  if (!r.ok) return;
   const items = readBanners(r.value);
   if (items.length > 0) homeOf(l).banners.value = items;
 }
 
 export async function getActivityConfig(l: Launch): Promise<void> {
-  const r = await ask('AppSeting_Server.ashx', 'ActivityConfig');
-  if (!r.ok || l.ended) return;
+  const r = await l.live(request('AppSeting_Server.ashx', 'ActivityConfig'));
+  if (!r.ok) return;
   const first = readBanners(r.value)[0];
   if (!first) return;
   homeOf(l).activity.value = first.ACTIVITY_IMG_URL !== '' ? first : undefined;

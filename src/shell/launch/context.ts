@@ -3,7 +3,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
-import { host, type Screen } from '../../platform/host';
+import { createLatest, host, type Latest, type Screen, whileAlive } from '../../platform/host';
 import { waiting } from '../../platform/ui';
 
 export type TabKey = 'home' | 'index' | 'discover' | 'mine';
@@ -47,6 +47,10 @@ export interface Launch {
   reload(): void;
   /** this page was reloaded or its screen closed */
   readonly ended: boolean;
+  /** a request slot of this page: only the reply asked last is used, and none once the page ended */
+  latest(): Latest;
+  /** `p`, but only while this page lives: once it ended, no `then` of it runs */
+  live<T>(p: Promise<T>): Promise<T>;
   dispose(): void;
 }
 
@@ -55,6 +59,7 @@ export function createLaunch(screen: Screen, reload: () => void): Launch {
   const timers = new Set<number>();
   const offs: (() => void)[] = [];
   let disposed = false;
+  const alive = () => !disposed && !screen.closed;
   return {
     screen,
     account,
@@ -87,8 +92,10 @@ export function createLaunch(screen: Screen, reload: () => void): Launch {
     },
     reload,
     get ended() {
-      return disposed || screen.closed;
+      return !alive();
     },
+    latest: () => createLatest(alive),
+    live: (p) => whileAlive(p, alive),
     dispose() {
       disposed = true;
       for (const t of timers) screen.clearTimer(t);

@@ -1,19 +1,11 @@
 import { isObject, isSuccess } from '../../core/envelope';
-import { operation, type QueryPairs } from '../../core/query';
-import { jsonp } from '../../core/request';
-import { getServerUrl } from '../../core/server';
+import { request } from '../../core/request';
 import { stored } from '../../core/store';
-import type { Result } from '../../platform/transport';
 import type { Launch } from './context';
 import { homeOf } from './homeState';
 
 /** The approval list's seven positional fields, only the status "否" (not yet approved) filled. */
 export const AUDIT_PARAMS = ['', '', '', '', '否', '', ''].join('|');
-
-/** A request of the home screen: the callback frame on the stored server, nothing appended. */
-export function ask(handler: string, type: string, pairs: QueryPairs = []): Promise<Result> {
-  return jsonp(getServerUrl(operation(handler, type, pairs)));
-}
 
 /** A count as the server sends it (number or digits); anything else is no count. */
 export function readCount(v: unknown): number | undefined {
@@ -47,44 +39,43 @@ export function setWarnTips(l: Launch): void {
 }
 
 export async function setFvTips(l: Launch): Promise<void> {
-  const h = homeOf(l);
-  const n = ++h.sent.follow;
-  const r = await ask('BOSS_APP_Serve.ashx', 'getFavoriteCNT', [
-    ['FactoryNo', l.plant_code],
-    ['select_info', ''],
-    ['data_type', 'Y'],
-    ['userNo', stored('loginNo')],
-  ]);
-  // a reply overtaken by a later request (a plant switch meanwhile) would show the old plant's count
-  if (!r.ok || l.ended || n !== h.sent.follow) return;
+  const r = await homeOf(l).replies.follow(
+    request('BOSS_APP_Serve.ashx', 'getFavoriteCNT', [
+      ['FactoryNo', l.plant_code],
+      ['select_info', ''],
+      ['data_type', 'Y'],
+      ['userNo', stored('loginNo')],
+    ]),
+  );
+  if (!r.ok) return;
   const c = followCount(r.value);
   if (c !== undefined) l.home.followCount.value = c;
 }
 
 export async function getAuditTips(l: Launch): Promise<void> {
-  const h = homeOf(l);
-  const n = ++h.sent.audit;
-  const r = await ask('BOSS_APP_Serve.ashx', 'getMyAuditCount', [
-    ['Plant_code', l.plant_code],
-    ['Login_User', stored('loginNo')],
-    ['currPage', '1'],
-    ['tag', '单据审核'],
-    ['customParams', AUDIT_PARAMS],
-  ]);
-  if (!r.ok || l.ended || n !== h.sent.audit) return;
+  const r = await homeOf(l).replies.audit(
+    request('BOSS_APP_Serve.ashx', 'getMyAuditCount', [
+      ['Plant_code', l.plant_code],
+      ['Login_User', stored('loginNo')],
+      ['currPage', '1'],
+      ['tag', '单据审核'],
+      ['customParams', AUDIT_PARAMS],
+    ]),
+  );
+  if (!r.ok) return;
   l.home.auditCount.value = auditBadge(r.value);
 }
 
 export async function getAlertTips(l: Launch): Promise<void> {
   const h = homeOf(l);
-  const n = ++h.sent.alert;
   if (h.alertReplies === 0 || h.plantSwitched) h.alertSpinner.value = true;
-  const r = await ask('VQP_ALARM_Serve.ashx', 'Query_Alert_Tip_Counts', [
-    ['Emp_Code', stored('EMP_Code')],
-    ['Role_Id', stored('Role_ID')],
-    ['Plant_Code', l.plant_code],
-  ]);
-  if (l.ended || n !== h.sent.alert) return;
+  const r = await h.replies.alert(
+    request('VQP_ALARM_Serve.ashx', 'Query_Alert_Tip_Counts', [
+      ['Emp_Code', stored('EMP_Code')],
+      ['Role_Id', stored('Role_ID')],
+      ['Plant_Code', l.plant_code],
+    ]),
+  );
   l.home.alertCount.value = r.ok ? alertBadge(r.value) : '0';
   if (r.ok) {
     h.plantSwitched = false;

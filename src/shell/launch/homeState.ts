@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import type { Latest } from '../../platform/host';
 import type { Launch } from './context';
 
 /** One plant of the user's plant list. */
@@ -25,8 +26,11 @@ export interface HomeState {
   /** set by a plant switch: the next alert request shows the spinner */
   plantSwitched: boolean;
   readonly alertSpinner: Signal<boolean>;
-  /** the last request sent of each counter and of the plant switch; an earlier one's reply is stale */
-  readonly sent: { alert: number; audit: number; follow: number; plant: number };
+  /**
+   * The request slots of each counter and of the plant switch: a reply overtaken by a later request
+   * (a plant switch meanwhile) would show the old plant's count.
+   */
+  readonly replies: { alert: Latest; audit: Latest; follow: Latest; plant: Latest };
   readonly plants: Signal<readonly Plant[]>;
   readonly popover: Signal<boolean>;
   readonly banners: Signal<readonly BannerItem[]>;
@@ -43,7 +47,7 @@ export function homeOf(l: Launch): HomeState {
       alertReplies: 0,
       plantSwitched: false,
       alertSpinner: signal(false),
-      sent: { alert: 0, audit: 0, follow: 0, plant: 0 },
+      replies: { alert: l.latest(), audit: l.latest(), follow: l.latest(), plant: l.latest() },
       plants: signal([]),
       popover: signal(false),
       banners: signal([]),

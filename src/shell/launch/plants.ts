@@ -1,10 +1,11 @@
 import { isObject, list, records, text } from '../../core/envelope';
+import { request } from '../../core/request';
 import { LoginSystem } from '../../core/session';
 import { store, stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { toast } from '../../platform/ui';
 import type { Launch } from './context';
-import { ask, setWarnTips } from './counters';
+import { setWarnTips } from './counters';
 import { homeOf, type Plant } from './homeState';
 import { InitDeviceData } from './indexData';
 
@@ -54,8 +55,8 @@ export async function loadVendor(l: Launch): Promise<void> {
   h.plants.value = [];
   const user = stored('user');
   if (!user?.trim()) return;
-  const r = await ask('Handler1.ashx', 'Login_Ven', [['username', upper(user)]]);
-  if (!r.ok || l.ended) return;
+  const r = await l.live(request('Handler1.ashx', 'Login_Ven', [['username', upper(user)]]));
+  if (!r.ok) return;
   const listed = readPlantList(r.value);
   if (!listed) return;
   h.plants.value = listed.plants;
@@ -70,13 +71,14 @@ export async function loadVendor(l: Launch): Promise<void> {
 export async function switchPlant(l: Launch, p: Plant): Promise<void> {
   const h = homeOf(l);
   h.popover.value = false;
-  const n = ++h.sent.plant;
-  const r = await ask('Handler1.ashx', 'changeplantcode', [
-    ['user', upper(stored('user'))],
-    ['plantcode', p.code],
-  ]);
   // the server's last switch is the one asked last; an earlier reply arriving after it must not win
-  if (!r.ok || l.ended || n !== h.sent.plant) return;
+  const r = await h.replies.plant(
+    request('Handler1.ashx', 'changeplantcode', [
+      ['user', upper(stored('user'))],
+      ['plantcode', p.code],
+    ]),
+  );
+  if (!r.ok) return;
   const role = isObject(r.value) ? text(r.value.Role_Id) : '';
   if (role === '') {
     toast(SWITCH_REFUSED);

@@ -1,12 +1,12 @@
 import { isObject, isSuccess, msg, parseInner, records, text } from '../../core/envelope';
 import { record, setRecordLogin } from '../../core/loginRecord';
-import { buildQuery, operation, type QueryPairs } from '../../core/query';
-import { jsonp } from '../../core/request';
-import { DEFAULT_PORT, defaultAddress, EDITION_B_PORT, getServerUrl } from '../../core/server';
+import type { QueryPairs } from '../../core/query';
+import { myAjax, requestUrl } from '../../core/request';
+import { DEFAULT_PORT, defaultAddress, EDITION_B_PORT } from '../../core/server';
 import { loginDeviceKeys } from '../../core/session';
-import { store, stored } from '../../core/store';
+import { store } from '../../core/store';
 import { bridge } from '../../platform/bridge';
-import { diag, redact } from '../../platform/log';
+import { diag } from '../../platform/log';
 import type { Result } from '../../platform/transport';
 
 /** The credential-store entry of the remembered password (logout removes it too). */
@@ -131,14 +131,8 @@ export interface AttemptInput {
  * A request of the login: the frame of the session calls, whose `USER_NO` carries the account
  * being signed in, since nothing of it is stored until the login succeeds.
  */
-async function ask(type: string, pairs: QueryPairs, account: string): Promise<Result> {
-  const url = `${getServerUrl(operation('Handler1.ashx', type, pairs))}&${buildQuery([
-    ['PLANT_CODE', stored('plantcode')],
-    ['USER_NO', account],
-  ])}`;
-  const r = await jsonp(url);
-  if (!r.ok) diag(`myAjaxError:${redact(url)}`);
-  return r;
+function ask(type: string, pairs: QueryPairs, account: string): Promise<Result> {
+  return myAjax(requestUrl('Handler1.ashx', type, pairs), undefined, account);
 }
 
 /** Which edition holds the account: port 8041 first, once more on 8075 when 8041 does not know it. */

@@ -1,7 +1,6 @@
 import { isObject, list, text } from '../../core/envelope';
 import { operation } from '../../core/query';
-import { jsonp } from '../../core/request';
-import { getServerUrl } from '../../core/server';
+import { request, send } from '../../core/request';
 import { stored } from '../../core/store';
 import type { Result } from '../../platform/transport';
 
@@ -97,15 +96,11 @@ const REQUESTS: Record<Exclude<MenuKind, 'views2/warn'>, { type: string; keys: [
 /** Sends the menu request of one menu screen, keys as that screen sends them. */
 export function requestMenu(kind: MenuKind): Promise<Result> {
   // This older copy reads the stored address alone, without the built-in default.
-  if (kind === 'views2/warn') return jsonp(`http://${stored('localService') ?? 'null'}/${operation(HANDLER, 'GetMenuList')}`);
+  if (kind === 'views2/warn') return send(`http://${stored('localService') ?? 'null'}/${operation(HANDLER, 'GetMenuList')}`);
   const { type, keys } = REQUESTS[kind];
-  return jsonp(
-    getServerUrl(
-      operation(
-        HANDLER,
-        type,
-        keys.map(([q, k]) => [q, stored(k)] as const),
-      ),
-    ),
+  return request(
+    HANDLER,
+    type,
+    keys.map(([q, k]) => [q, stored(k)] as const),
   );
 }

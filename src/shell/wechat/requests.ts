@@ -1,11 +1,10 @@
-import { operation, type QueryPairs } from '../../core/query';
-import { jsonp } from '../../core/request';
-import { getServerUrl } from '../../core/server';
+import type { QueryPairs } from '../../core/query';
+import { request } from '../../core/request';
 import type { Result } from '../../platform/transport';
 
 const HANDLER = 'AppSeting_Server.ashx';
 
 /** One request of the WeChat sign-in; sent as it stands (no plant or login appended), never logged. */
 export function appSetting(type: 'CheckAuth2' | 'saveAuth2' | 'MNSService' | 'checkDevice', pairs: QueryPairs): Promise<Result> {
-  return jsonp(getServerUrl(operation(HANDLER, type, pairs)));
+  return request(HANDLER, type, pairs);
 }
