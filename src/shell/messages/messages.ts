@@ -1,7 +1,5 @@
 import { isObject, records, text } from '../../core/envelope';
-import { operation } from '../../core/query';
-import { jsonp } from '../../core/request';
-import { getServerUrl } from '../../core/server';
+import { request } from '../../core/request';
 import type { Result } from '../../platform/transport';
 
 const HANDLER = 'MyTest_Sever.ashx';
@@ -81,16 +79,12 @@ export function settle(list: Message[], key: number, kept: boolean): Message[] {
 }
 
 export function getMsgList(plant: string | undefined, user: string | undefined): Promise<Result> {
-  return jsonp(
-    getServerUrl(
-      operation(HANDLER, 'getMsgList', [
-        ['FactoryNo', plant],
-        ['Userid', user],
-      ]),
-    ),
-  );
+  return request(HANDLER, 'getMsgList', [
+    ['FactoryNo', plant],
+    ['Userid', user],
+  ]);
 }
 
 export function changeMsgState(objs: string): Promise<Result> {
-  return jsonp(getServerUrl(operation(HANDLER, 'changeMsgState', [['objs_in', objs]])));
+  return request(HANDLER, 'changeMsgState', [['objs_in', objs]]);
 }
