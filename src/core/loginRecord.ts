@@ -2,8 +2,8 @@ import { bridge } from '../platform/bridge';
 import { diag } from '../platform/log';
 import { dateNow, parseLocalDateTime } from './dates';
 import { isObject, isSuccess, text } from './envelope';
-import { buildQuery, operation } from './query';
-import { jsonp } from './request';
+import { buildQuery } from './query';
+import { request, send } from './request';
 import { getServerUrl } from './server';
 import { store, stored } from './store';
 
@@ -68,7 +68,7 @@ export async function getIP(location: string, fn?: () => void): Promise<void> {
   const lookup = ipLookupUrl();
   let ip = '';
   if (lookup) {
-    const r = await jsonp(lookup);
+    const r = await send(lookup);
     if (!r.ok || !isObject(r.value)) {
       diag('getIP-error');
       return;
@@ -98,7 +98,7 @@ export async function setLoginRecord(fn?: () => void): Promise<void> {
     stored('plantcode'),
     time,
   ]);
-  const r = await jsonp(getServerUrl(operation('Handler1.ashx', 'Login_Record', [['para', para]])), 'success_jsonpCallback');
+  const r = await request('Handler1.ashx', 'Login_Record', [['para', para]], { callback: 'success_jsonpCallback' });
   if (r.ok && isSuccess(r.value)) {
     store('loginTime', time);
     fn?.();
