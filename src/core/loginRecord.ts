@@ -4,7 +4,6 @@ import { dateNow, parseLocalDateTime } from './dates';
 import { isObject, isSuccess, text } from './envelope';
 import { buildQuery } from './query';
 import { request, send } from './request';
-import { getServerUrl } from './server';
 import { store, stored } from './store';
 
 const SIX_HOURS_MS = 6 * 3_600_000;
