@@ -61,6 +61,8 @@ export function FrameTable({ f }: { f: ReportFrame }) {
       sort={v.sortable ? { marks: f.drawing.marks, onSort: f.sort } : undefined}
       cancelSort={v.sortable ? { shown: f.drawing.overlay, onTap: f.cancelSort } : undefined}
       styleRow={f.def.CustomTableStyle}
+      renderFrozen={f.options.renderFrozen}
+      renderCell={f.options.renderCell}
       onRowTap={f.rowTap}
       onFrozenTap={f.frozenTap}
       pull={{ onArmed: f.pullArmed, onPull: f.pull }}

@@ -1,5 +1,6 @@
 import type { TableCell } from './cells';
 import type { ReportRow } from './rows';
+import type { GridTableProps } from './Table';
 import type { TableVariant, VariantName } from './variants';
 
 /** One field of the search panel. */
@@ -82,4 +83,7 @@ export interface FrameOptions {
   onCancelSort?(page: ReportPageApi): void;
   /** a tap on the frozen column, in place of the variant's row viewer: the drawn rows and the tapped one */
   onFrozenTap?(rows: readonly ReportRow[], rowIndex: number, page: ReportPageApi): void;
+  /** the screen's own content of a frozen cell or of a scrolling-pane cell (a tick box, a swipe cell) */
+  renderFrozen?: GridTableProps['renderFrozen'];
+  renderCell?: GridTableProps['renderCell'];
 }

@@ -13,7 +13,8 @@ import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
 import { reportBaseUrl } from './query';
 import { type Columns, columnsOf, normaliseLeftWidth, widthPx } from './rows';
-import { openRowInfo } from './rowViewer/open';
+import { openViewer } from './rowViewer/open';
+import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
 import type { FrameOptions, ReportDef, ReportPageApi } from './types';
@@ -26,6 +27,7 @@ const SEARCH_DELAY = 500;
 /** Everything a report frame's view draws and every tap it hands back. */
 export interface ReportFrame {
   readonly def: ReportDef;
+  readonly options: FrameOptions;
   readonly variant: TableVariant;
   readonly api: ReportPageApi;
   readonly title: string;
@@ -165,6 +167,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   return {
     def,
+    options,
     variant: v,
     api,
     title,
@@ -223,7 +226,10 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     frozenTap(i) {
       const own = opts.current.onFrozenTap;
       if (own) own(drawing.rows, i, apiRef.current);
-      else if (v.frozenViewer) void openRowInfo(drawing.rows, columns, i, v.table.twoLine ?? true);
+      else if (v.frozenViewer) {
+        const { params, initIndex } = buildParams(drawing.rows, columns, i, v.table.twoLine ?? true);
+        void openViewer(v.frozenViewer, params, initIndex);
+      }
     },
     pullArmed(pos) {
       if (keptX.current !== undefined) keptX.current = pos.x;

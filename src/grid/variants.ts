@@ -1,3 +1,4 @@
+import { REPORT_DETAIL, ROW_INFO } from './rowViewer/open';
 import type { GridTableProps } from './Table';
 import './variants.css';
 
@@ -13,8 +14,8 @@ export interface TableVariant {
   sortable: boolean;
   /** the hidden row key stays a last, hidden cell (the other drawings drop it) */
   parentCell: boolean;
-  /** a tap on the frozen column opens the row viewer; false: the frame opens nothing */
-  frozenViewer: boolean;
+  /** the row viewer a tap on the frozen column opens; undefined: the frame opens nothing */
+  frozenViewer: typeof ROW_INFO | typeof REPORT_DETAIL | undefined;
   /** taps on the scrolling pane reach the screen's `RightRowClick` */
   rowTaps: boolean;
   /** a fixed width of the scrolling pane's first column after each load, px */
@@ -40,19 +41,19 @@ const report: TableVariant = {
   table: { twoLine: true, frozenLink: true, fillTo: 0, variant: 'report' },
   sortable: true,
   parentCell: true,
-  frozenViewer: true,
+  frozenViewer: ROW_INFO,
   rowTaps: true,
   secondColumn: 150,
 };
 
 export const VARIANTS: Readonly<Record<VariantName, TableVariant>> = {
   report,
-  /** the report table with a tick box and swipe cells per row, and no row taps */
+  /** the report table without link styling or row taps; the screen draws the tick box and swipe cells */
   approval: {
     ...report,
     name: 'approval',
     table: { ...report.table, frozenLink: false, variant: 'approval' },
-    frozenViewer: false,
+    frozenViewer: undefined,
     rowTaps: false,
   },
   /** values drawn as they are, zeros empty, black filler rows up to 20; the screen sorts */
@@ -61,7 +62,7 @@ export const VARIANTS: Readonly<Record<VariantName, TableVariant>> = {
     table: { twoLine: false, frozenLink: false, fillTo: 20, display: progressDisplay, variant: 'progress' },
     sortable: true,
     parentCell: false,
-    frozenViewer: true,
+    frozenViewer: REPORT_DETAIL,
     rowTaps: false,
   },
   /** plain captions, white filler rows up to 20 */
@@ -70,7 +71,7 @@ export const VARIANTS: Readonly<Record<VariantName, TableVariant>> = {
     table: { twoLine: false, frozenLink: false, fillTo: 20, display: plainDisplay, variant: 'plain' },
     sortable: false,
     parentCell: false,
-    frozenViewer: true,
+    frozenViewer: ROW_INFO,
     rowTaps: false,
   },
 };
