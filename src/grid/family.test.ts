@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import {
+  combineDataSource,
+  familyCell,
+  familyComparator,
+  fillerRows,
+  isNumColumn,
+  mergedColumns,
+  narrowPaneWidth,
+  pickedDateText,
+  positions,
+  rightAligned,
+  shownValue,
+  sortRule,
+  stateColor,
+  toggleSeq,
+} from './family';
+import type { ReportRow } from './rows';
+
+describe('cells of the two drawings', () => {
+  it.each([
+    // value, numeric rule, exact rule
+    ['0', '', ''],
+    ['0.00', '', '0.00'],
+    ['00', '', '00'],
+    ['', '', ''],
+    ['  ', '', '  '],
+    ['3', '3', '3'],
+    ['0%', '0%', '0%'],
+    ['“甲”', '"甲”', '"甲”'],
+  ])('%j shows %j in the progress family and %j in the plain grid', (value, numeric, exact) => {
+    expect(shownValue(value, 'numeric')).toBe(numeric);
+    expect(shownValue(value, 'exact')).toBe(exact);
+  });
+
+  const links = positions('5,6,7,8, x,');
+  const progress = positions('11');
+  it.each([
+    ['3', 'WIP数量', 5, { kind: 'link', text: '3', link: 'wip' }],
+    ['3', 'Wip数', 6, { kind: 'link', text: '3', link: 'wipdetail' }],
+    ['3', 'wip数量', 7, { kind: 'link', text: '3', link: 'card' }],
+    ['3', 'WIP数', 8, { kind: 'link', text: '3', link: 'card' }],
+    ['0.00', 'WIP数量', 5, { kind: 'empty', text: '' }],
+    ['', 'WIP数量', 5, { kind: 'empty', text: '' }],
+    ['45%', '进度', 11, { kind: 'progress', text: '45%' }],
+    ['', '进度', 11, { kind: 'progress', text: '' }],
+    ['0', '数量', 2, { kind: 'empty', text: '' }],
+    ['甲', '名称', 2, { kind: 'plain', text: '甲' }],
+  ])('%j under %s at %i', (value, caption, p, cell) => {
+    expect(familyCell(value, caption, p, links, progress)).toEqual(cell);
+  });
+
+  it.each([
+    [0, 20],
+    [7, 13],
+    [20, 0],
+    [45, 0],
+  ])('%i rows get %i filler rows', (rows, filler) => {
+    expect(fillerRows(rows)).toBe(filler);
+  });
+
+  it.each([
+    [{ 名称: '甲' }, 375],
+    [{ PARENT_STR: 'k', 名称: '甲', 数量: '1' }, 375],
+    [{ PARENT_STR: 'k', 名称: '甲', 数量: '1', 单位: '个' }, undefined],
+    [undefined, undefined],
+  ])('a first row %j widens the pane to %j', (row, width) => {
+    expect(narrowPaneWidth(row as ReportRow | undefined)).toBe(width);
+  });
+});
+
+describe('the caption tap', () => {
+  const rows: ReportRow[] = [{ 已投数量: '12', 批号: 'B1', 单号: ' 12 ' }, { 已投数量: '', 批号: '3.5', 单号: '' }, { 批号: '12%' }];
+
+  it.each([
+    ['已投数量', '已投数量', 'number'],
+    ['待入库', '待入库', 'number'],
+    ['Wip数', 'Wip数', 'number'],
+    ['物料', '物料名称', 'text'],
+    ['工序', '工序名称', 'text'],
+    ['计划完工日期', '计划完工日期', 'time'],
+    ['单号', '单号', 'number'],
+    ['批号', '批号', 'text'],
+  ])('%s sorts by %s as %s', (caption, key, kind) => {
+    expect(sortRule(caption, rows)).toEqual({ key, kind });
+  });
+
+  it('reads a column as numeric unless a value that is no number stands in it', () => {
+    expect(isNumColumn([{ a: '12' }, { a: '' }, { a: ' 3.5 ' }, { b: 'x' }], 'a')).toBe(true);
+    expect(isNumColumn([{ a: '12' }, { a: '12%' }], 'a')).toBe(false);
+  });
+
+  it('flips one toggle for all captions', () => {
+    expect(toggleSeq(0)).toEqual({ seq: 'asc', next: 1 });
+    expect(toggleSeq(1)).toEqual({ seq: 'desc', next: 0 });
+  });
+
+  const values = (rs: ReportRow[], k: string) => rs.map((r) => r[k]);
+  it.each([
+    [-1, 'asc', ['', '0', '2']],
+    [-1, 'desc', ['2', '0', '']],
+    [0, 'asc', ['0', '', '2']],
+  ] as const)('blank counts as %i (%s)', (blank, seq, order) => {
+    const rs: ReportRow[] = [{ n: '0' }, { n: '2' }, { n: '' }];
+    expect(values([...rs].sort(familyComparator('n', 'number', seq, blank)), 'n')).toEqual(order);
+  });
+
+  it('sorts blank dates as the first minute of 1970', () => {
+    const rs: ReportRow[] = [{ d: '2024-3-5' }, { d: '' }, { d: '1999-01-01 08:00' }];
+    expect(values([...rs].sort(familyComparator('d', 'time', 'asc')), 'd')).toEqual(['', '1999-01-01 08:00', '2024-3-5']);
+  });
+});
+
+describe('merged columns', () => {
+  const captions = ['物料编码', '物料名称', '数量', '工序名称', '工序代码'];
+
+  it('draws each code under its name, the code column hidden', () => {
+    expect(mergedColumns(captions)).toEqual([
+      { caption: '物料编码', key: '物料编码', hidden: true },
+      { caption: '物料', key: '物料名称', sub: '物料编码' },
+      { caption: '数量', key: '数量' },
+      { caption: '工序', key: '工序名称', sub: '工序代码' },
+      { caption: '工序代码', key: '工序代码', hidden: true },
+    ]);
+  });
+
+  it('leaves a name column without its code alone', () => {
+    expect(mergedColumns(['物料名称', '数量'])).toEqual([
+      { caption: '物料名称', key: '物料名称' },
+      { caption: '数量', key: '数量' },
+    ]);
+  });
+
+  it('gives the rows back with code before name, at the place of the first of the two, trimmed', () => {
+    const rows: ReportRow[] = [{ 单号: ' P1 ', 数量: '3', 物料名称: '轴承 ', 物料编码: 'M1', PARENT_STR: 'k', RN: '1' }];
+    const back = combineDataSource(rows, '单号', ['数量', '物料名称', '物料编码']);
+    expect(back).toEqual([{ 单号: 'P1', 数量: '3', 物料编码: 'M1', 物料名称: '轴承' }]);
+    expect(Object.keys(back[0])).toEqual(['单号', '数量', '物料编码', '物料名称']);
+    // drawn again, the same columns stand in the same places
+    expect(
+      mergedColumns(Object.keys(back[0]).slice(1))
+        .filter((c) => !c.hidden)
+        .map((c) => c.caption),
+    ).toEqual(['数量', '物料']);
+  });
+});
+
+describe('column styling', () => {
+  it.each([
+    ['已投数量', true],
+    ['Wip数', true],
+    ['待入库', true],
+    ['已出货', true],
+    ['名称', false],
+  ])('%s right-aligned: %s', (caption, right) => {
+    expect(rightAligned(caption)).toBe(right);
+  });
+
+  it.each([
+    ['状态', '已完工', '#33B81E'],
+    ['状态', ' 生产中 ', '#00C5FF'],
+    ['生产状态', '待开工', '#FF9800'],
+    ['状态', '未完成', '#D0011B'],
+    ['状态', '已生成', '#33B81E'],
+    ['状态', '暂停', undefined],
+    ['备注', '已完工', undefined],
+  ])('%s %j is %s', (caption, text, color) => {
+    expect(stateColor(caption, text)).toBe(color);
+  });
+});
+
+it('writes a picked date without leading zeros', () => {
+  expect(pickedDateText({ year: 2026, month: 3, day: 5 })).toBe('2026-3-5');
+});
