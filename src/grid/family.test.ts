@@ -169,6 +169,11 @@ describe('column styling', () => {
   });
 });
 
-it('writes a picked date without leading zeros', () => {
-  expect(pickedDateText({ year: 2026, month: 3, day: 5 })).toBe('2026-3-5');
+it.each([
+  ['2026-03-05', '2026-3-5'],
+  ['2026-12-25', '2026-12-25'],
+  ['', undefined],
+  ['05/03/2026', undefined],
+])('writes the picked date %j as %j', (iso, text) => {
+  expect(pickedDateText(iso)).toBe(text);
 });

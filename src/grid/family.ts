@@ -201,7 +201,8 @@ export function shownKeys(first: ReportRow | undefined): { frozen: string | unde
   return { frozen: keys[0], captions: keys.slice(1) };
 }
 
-/** A picked date as the progress screens write it: year-month-day without leading zeros. */
-export function pickedDateText(d: { year: number; month: number; day: number }): string {
-  return `${d.year}-${d.month}-${d.day}`;
+/** A picked "yyyy-MM-dd" as the progress screens write it: year-month-day without leading zeros. */
+export function pickedDateText(iso: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(iso.trim());
+  return m ? `${Number(m[1])}-${Number(m[2])}-${Number(m[3])}` : undefined;
 }

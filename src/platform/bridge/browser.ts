@@ -1,4 +1,5 @@
 import { createBrowserCredentialStore, localBridgeStorage } from '../storage';
+import { pickDateDialog } from '../ui/datePicker';
 import type { Bridge, DeviceInfo, Outcome, PushMessage } from './types';
 
 const unavailable = { ok: false, reason: 'unavailable' } as const;
@@ -128,6 +129,9 @@ export function createBrowserBridge(): Bridge {
       }
     },
     count() {},
-    pickDate: async () => unavailable,
+    async pickDate(initial) {
+      const v = await pickDateDialog(initial);
+      return v ? { ok: true, value: v } : { ok: false, reason: 'cancelled' };
+    },
   };
 }

@@ -1,7 +1,8 @@
 import type { CredentialStore, KeyValueStore } from '../storage';
 
 /** A phone service either answers or says it is not there; screens show their own failure text. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; reason: 'unavailable' | 'denied' | 'failed'; message?: string };
+export type Outcome<T> =
+  { ok: true; value: T } | { ok: false; reason: 'unavailable' | 'denied' | 'failed' | 'cancelled'; message?: string };
 
 export interface DeviceInfo {
   model: string;
@@ -107,5 +108,6 @@ export interface Bridge {
 
   upload(url: string, files: File[], fields: Record<string, string>): Promise<Outcome<unknown>>;
   count(event: string): void;
+  /** the phone's date picker: "yyyy-MM-dd", or `cancelled` when the user leaves it */
   pickDate(initial?: string): Promise<Outcome<string>>;
 }

@@ -1,0 +1,37 @@
+import { fireEvent } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pickDateDialog } from './datePicker';
+
+const input = () => document.querySelector<HTMLInputElement>('.ui-date-input');
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the browser date picker', () => {
+  it('presets the given day and gives back the one chosen', async () => {
+    const chosen = pickDateDialog('2026-3-5');
+    await flush();
+    expect(input()?.value).toBe('2026-03-05');
+    const field = input() as HTMLInputElement;
+    field.value = '2026-04-01';
+    fireEvent.click(button('确定') as HTMLElement);
+    expect(await chosen).toBe('2026-04-01');
+    expect(input()).toBeNull();
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.click(button('取消') as HTMLElement)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.ui-dialog-backdrop') as HTMLElement)],
+    ['Escape', () => fireEvent.keyDown(input() as HTMLElement, { key: 'Escape' })],
+    ['confirming no date', () => fireEvent.click(button('确定') as HTMLElement)],
+  ])('gives nothing on %s', async (_, leave) => {
+    const chosen = pickDateDialog();
+    await flush();
+    leave();
+    expect(await chosen).toBeUndefined();
+    expect(document.querySelector('.ui-dialog')).toBeNull();
+  });
+});

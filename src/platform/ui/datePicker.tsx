@@ -1,0 +1,62 @@
+import { render } from 'preact';
+import { useRef } from 'preact/hooks';
+import './ui.css';
+
+/** "yyyy-MM-dd" for the date input; anything else gives no preset. */
+function preset(initial: string | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(initial?.trim() ?? '');
+  if (!m) return '';
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+}
+
+/**
+ * The browser's stand-in for the phone's date picker: the platform's date input in a dialog.
+ * Resolves "yyyy-MM-dd", or undefined when cancelled (the button, a tap outside, Escape).
+ */
+export function pickDateDialog(initial?: string): Promise<string | undefined> {
+  if (typeof document === 'undefined') return Promise.resolve(undefined);
+  const root = document.createElement('div');
+  root.className = 'ui-overlay-root';
+  document.body.appendChild(root);
+  return new Promise((resolve) => {
+    const done = (v: string | undefined) => {
+      render(null, root);
+      root.remove();
+      resolve(v);
+    };
+    render(<DateDialog initial={preset(initial)} done={done} />, root);
+  });
+}
+
+function DateDialog({ initial, done }: { initial: string; done(v: string | undefined): void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const confirm = () => {
+    const v = input.current?.value ?? '';
+    done(/^\d{4}-\d{2}-\d{2}$/.test(v) ? v : undefined);
+  };
+  return (
+    <div
+      class="ui-mask ui-dialog-backdrop"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) done(undefined);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') done(undefined);
+      }}
+    >
+      <div class="ui-dialog" role="dialog" aria-modal="true" aria-label="选择日期">
+        <div class="ui-dialog-message">
+          <input ref={input} class="ui-date-input" type="date" value={initial} aria-label="日期" />
+        </div>
+        <div class="ui-dialog-buttons">
+          <button type="button" onClick={() => done(undefined)}>
+            取消
+          </button>
+          <button type="button" onClick={confirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
