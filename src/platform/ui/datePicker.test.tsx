@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pickDateDialog } from './datePicker';
 
 const input = () => document.querySelector<HTMLInputElement>('.ui-date-input');
-const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text);
+const button = (text: string) => [...document.querySelectorAll('.ui-dialog button')].find((b) => b.textContent === text);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
@@ -24,7 +24,7 @@ describe('the browser date picker', () => {
 
   it.each([
     ['the cancel button', () => fireEvent.click(button('取消') as HTMLElement)],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.ui-dialog-backdrop') as HTMLElement)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.ui-date-outside') as HTMLElement)],
     ['Escape', () => fireEvent.keyDown(input() as HTMLElement, { key: 'Escape' })],
     ['confirming no date', () => fireEvent.click(button('确定') as HTMLElement)],
   ])('gives nothing on %s', async (_, leave) => {

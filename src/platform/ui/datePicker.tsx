@@ -35,18 +35,20 @@ function DateDialog({ initial, done }: { initial: string; done(v: string | undef
     done(/^\d{4}-\d{2}-\d{2}$/.test(v) ? v : undefined);
   };
   return (
-    <div
-      class="ui-mask ui-dialog-backdrop"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) done(undefined);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') done(undefined);
-      }}
-    >
+    <div class="ui-mask ui-dialog-backdrop">
+      <button type="button" class="ui-date-outside" aria-label="取消" onClick={() => done(undefined)} />
       <div class="ui-dialog" role="dialog" aria-modal="true" aria-label="选择日期">
         <div class="ui-dialog-message">
-          <input ref={input} class="ui-date-input" type="date" value={initial} aria-label="日期" />
+          <input
+            ref={input}
+            class="ui-date-input"
+            type="date"
+            value={initial}
+            aria-label="日期"
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') done(undefined);
+            }}
+          />
         </div>
         <div class="ui-dialog-buttons">
           <button type="button" onClick={() => done(undefined)}>
