@@ -29,8 +29,12 @@ export interface GridTableProps {
   twoLine?: boolean;
   /** frozen cells underlined in the link colour */
   frozenLink?: boolean;
-  /** captions that sort on a tap, with the marks of the sort in force */
-  sort?: { marks: SortState | undefined; onSort(caption: string): void };
+  /** captions that sort on a tap (all, or those `only` takes), with the marks of the sort in force */
+  sort?: { marks: SortState | undefined; onSort(caption: string): void; only?(caption: string): boolean };
+  /** the text a column's caption shows, when it is not the key its cells are read by */
+  captionLabel?(caption: string): string;
+  /** a tap on the frozen caption */
+  onCornerTap?(): void;
   /** the "取消排序" overlay over the frozen caption */
   cancelSort?: { shown: boolean; onTap(): void };
   /** the screen's cell styling, called for each drawn row with its cells */
@@ -192,7 +196,7 @@ export function GridTable(props: GridTableProps) {
       <Scroller class="grid-scroll" handle={handle} onScroll={onScroll} onScrollEnd={onScrollEnd}>
         <table class="grid-table" style={{ width: `${total}px` }}>
           <Cols frozenWidth={frozenWidth} widths={widths} />
-          <Head columns={columns} sort={props.sort} cancelSort={props.cancelSort} />
+          <Head columns={columns} sort={props.sort} cancelSort={props.cancelSort} label={props.captionLabel} onCornerTap={props.onCornerTap} />
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: one delegated handler for the row taps of every drawn row */}
           <tbody onClick={onBodyClick}>{body}</tbody>
         </table>
@@ -256,15 +260,24 @@ interface HeadProps {
   columns: Columns;
   sort: GridTableProps['sort'];
   cancelSort: GridTableProps['cancelSort'];
+  label: GridTableProps['captionLabel'];
+  onCornerTap: GridTableProps['onCornerTap'];
 }
 
 class Head extends Pure<HeadProps> {
-  render({ columns, sort, cancelSort }: HeadProps) {
+  render({ columns, sort, cancelSort, label, onCornerTap }: HeadProps) {
+    const corner = columns.frozen === undefined ? '没有数据！' : columns.frozen;
     return (
       <thead>
         <tr>
           <th class="grid-frozen grid-corner">
-            {columns.frozen === undefined ? '没有数据！' : columns.frozen}
+            {onCornerTap && columns.frozen !== undefined ? (
+              <button type="button" class="grid-corner-tap" onClick={onCornerTap}>
+                {corner}
+              </button>
+            ) : (
+              corner
+            )}
             {cancelSort?.shown && (
               <button type="button" class="grid-cancel-sort" onClick={cancelSort.onTap}>
                 取消排序
@@ -272,7 +285,7 @@ class Head extends Pure<HeadProps> {
             )}
           </th>
           {columns.scrolling.map((c) => (
-            <Caption key={c} caption={c} sort={sort} />
+            <Caption key={c} caption={c} text={label ? label(c) : c} sort={sort && (!sort.only || sort.only(c)) ? sort : undefined} />
           ))}
         </tr>
       </thead>
@@ -288,14 +301,14 @@ function Spacer({ height, span }: { height: number; span: number }) {
   );
 }
 
-function Caption({ caption, sort }: { caption: string; sort: GridTableProps['sort'] }) {
-  if (!sort) return <th>{caption}</th>;
+function Caption({ caption, text, sort }: { caption: string; text: string; sort: GridTableProps['sort'] }) {
+  if (!sort) return <th>{text}</th>;
   const marks = sort.marks;
   const mark = marks && marks.field === caption.trim() ? marks.seq : '';
   return (
     <th class="grid-sortable" aria-sort={mark === 'asc' ? 'ascending' : mark === 'desc' ? 'descending' : 'none'}>
       <button type="button" class="grid-caption" onClick={() => sort.onSort(caption)}>
-        {caption}
+        {text}
         <span class={`grid-mark${mark ? ` ${mark}` : ''}`} aria-hidden="true" />
       </button>
     </th>
@@ -324,6 +337,13 @@ function Cell({ cell, rowIndex, render }: { cell: TableCell; rowIndex: number; r
   let content: ComponentChildren;
   if (render) content = render(cell, rowIndex);
   else if (cell.progress) content = <Progress text={cell.value} />;
+  else if (cell.sub !== undefined)
+    content = (
+      <>
+        <div class="grid-line1">{cell.value}</div>
+        <div class="grid-line2 grid-sub">{cell.sub}</div>
+      </>
+    );
   else if (cell.lines.length > 1)
     content = (
       <>
@@ -348,7 +368,7 @@ function Cell({ cell, rowIndex, render }: { cell: TableCell; rowIndex: number; r
     );
   }
   return (
-    <td style={style} class={cell.progress ? 'grid-progress-cell' : undefined}>
+    <td style={style} class={[cell.progress ? 'grid-progress-cell' : '', cell.className ?? ''].join(' ').trim() || undefined}>
       {content}
     </td>
   );

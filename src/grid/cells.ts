@@ -21,6 +21,10 @@ export interface TableCell {
   progress?: boolean;
   /** underlined in the link colour; a tap calls it instead of the row tap */
   link?: () => void;
+  /** the cell's class, for the screens that tell link cells apart by it */
+  className?: string;
+  /** a smaller grey second line under the value (a code merged under its name) */
+  sub?: string;
 }
 
 /** The row's scrolling-pane cells, the hidden row key last when the rows carry one. */

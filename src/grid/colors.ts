@@ -19,3 +19,8 @@ export function matchColor(text: string, lists: readonly (readonly string[])[] =
   const i = lists.findIndex((words) => containsAny(text, words));
   return i < 0 ? undefined : i;
 }
+
+/** The progress family's status lists: "已生成" also counts as done. */
+export const PROGRESS_STATUS_WORDS: readonly (readonly string[])[] = STATUS_WORDS.map((words, i) =>
+  i === 1 ? [...words.slice(0, words.indexOf('已审核') + 1), '已生成', ...words.slice(words.indexOf('已审核') + 1)] : words,
+);

@@ -10,29 +10,14 @@ import {
   pickedDateText,
   positions,
   rightAligned,
-  shownValue,
   sortRule,
   stateColor,
   toggleSeq,
 } from './family';
 import type { ReportRow } from './rows';
+import { progressDisplay } from './variants';
 
 describe('cells of the two drawings', () => {
-  it.each([
-    // value, numeric rule, exact rule
-    ['0', '', ''],
-    ['0.00', '', '0.00'],
-    ['00', '', '00'],
-    ['', '', ''],
-    ['  ', '', '  '],
-    ['3', '3', '3'],
-    ['0%', '0%', '0%'],
-    ['“甲”', '"甲”', '"甲”'],
-  ])('%j shows %j in the progress family and %j in the plain grid', (value, numeric, exact) => {
-    expect(shownValue(value, 'numeric')).toBe(numeric);
-    expect(shownValue(value, 'exact')).toBe(exact);
-  });
-
   const links = positions('5,6,7,8, x,');
   const progress = positions('11');
   it.each([
@@ -44,10 +29,11 @@ describe('cells of the two drawings', () => {
     ['', 'WIP数量', 5, { kind: 'empty', text: '' }],
     ['45%', '进度', 11, { kind: 'progress', text: '45%' }],
     ['', '进度', 11, { kind: 'progress', text: '' }],
+    ['0%', '进度', 11, { kind: 'progress', text: '0%' }],
     ['0', '数量', 2, { kind: 'empty', text: '' }],
     ['甲', '名称', 2, { kind: 'plain', text: '甲' }],
   ])('%j under %s at %i', (value, caption, p, cell) => {
-    expect(familyCell(value, caption, p, links, progress)).toEqual(cell);
+    expect(familyCell(progressDisplay(value), caption, p, links, progress)).toEqual(cell);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Rules of the two simpler drawings (the progress family and the plain grid) and of the frame that
 // sorts and merges their columns. Pure: the screens and the renderer apply them.
-import { matchColor, STATUS_WORDS, statusColors } from './colors';
+import { matchColor, PROGRESS_STATUS_WORDS, statusColors } from './colors';
 import { cellText, PARENT_STR, type ReportRow, RN } from './rows';
 import { type Comparator, compareStrAsc, type SortSeq, sortNumber, sortTime } from './sort';
 
@@ -8,23 +8,6 @@ export const FILL_TO = 20;
 /** a right pane of at most three keys is widened to 2.5 columns of 150 px */
 export const NARROW_PANE = 375;
 export const NO_DATA = '没有数据！';
-
-/** The green list here also holds "已生成". */
-export const FAMILY_STATUS_WORDS: readonly (readonly string[])[] = STATUS_WORDS.map((words, i) => (i === 1 ? [...words, '已生成'] : words));
-
-/** Which zero values give an empty cell: every numeric zero (blank included), or only the text "0". */
-export type ZeroRule = 'numeric' | 'exact';
-
-/** A value that equals 0 when read as a number: "", blanks, "0", "0.00". */
-export function isZeroValue(value: string): boolean {
-  return Number(value) === 0;
-}
-
-/** A value as these drawings show it: zeros empty by the rule, “ as the straight quote. */
-export function shownValue(value: string, zero: ZeroRule): string {
-  if (zero === 'numeric' ? isZeroValue(value) : value === '0') return '';
-  return value.replace(/\u201C/g, '"');
-}
 
 /** "5,6,7,8" as column positions (0 is the frozen column); anything that is no position is ignored. */
 export function positions(text: string): ReadonlySet<number> {
@@ -49,18 +32,18 @@ export type FamilyCell =
   { kind: 'plain' | 'empty'; text: string } | { kind: 'link'; text: string; link: LinkClass } | { kind: 'progress'; text: string };
 
 /**
- * One cell of the progress family at position p (1 onward; the frozen cell is drawn as it is).
- * A progress cell is never empty.
+ * One cell of the progress family at position p (1 onward; the frozen cell is drawn as it is), from
+ * its value as the drawing shows it (zeros already empty). A progress cell is never empty.
  */
 export function familyCell(
-  value: string,
+  shown: string,
   caption: string,
   p: number,
   links: ReadonlySet<number>,
   progress: ReadonlySet<number>,
 ): FamilyCell {
-  if (progress.has(p)) return { kind: 'progress', text: value };
-  const text = shownValue(value, 'numeric');
+  if (progress.has(p)) return { kind: 'progress', text: shown };
+  const text = shown;
   if (text === '') return { kind: 'empty', text };
   if (links.has(p)) return { kind: 'link', text, link: linkClass(caption) };
   return { kind: 'plain', text };
@@ -140,7 +123,7 @@ export function rightAligned(caption: string): boolean {
 /** The text colour of a state column's cell, or undefined to keep its own. */
 export function stateColor(caption: string, text: string): string | undefined {
   if (!caption.includes('状态')) return undefined;
-  const i = matchColor(text.trim(), FAMILY_STATUS_WORDS);
+  const i = matchColor(text.trim(), PROGRESS_STATUS_WORDS);
   return i === undefined ? undefined : statusColors[i];
 }
 

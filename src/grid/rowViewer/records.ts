@@ -1,6 +1,5 @@
 import { isObject, list, parseInner, text } from '../../core/envelope';
 import { rowCells } from '../cells';
-import { STATUS_WORDS } from '../colors';
 import { type Columns, cellText, drawnText, PARENT_STR, type ReportRow, RN } from '../rows';
 
 /** One row as the viewers show it: the frozen caption, `Title`, each shown caption, then `index` (never shown). */
@@ -76,10 +75,7 @@ export function recordLines(rec: RowInfoRecord): [string, string][] {
     .map((k) => [k, rec[k]]);
 }
 
-/** The progress family's status lists: "已生成" also counts as done. */
-export const PROGRESS_STATUS_WORDS: readonly (readonly string[])[] = STATUS_WORDS.map((words, i) =>
-  i === 1 ? [...words.slice(0, words.indexOf('已审核') + 1), '已生成', ...words.slice(words.indexOf('已审核') + 1)] : words,
-);
+export { PROGRESS_STATUS_WORDS } from '../colors';
 
 export const WIP_KEY = 'Wip数';
 
