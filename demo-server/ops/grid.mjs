@@ -47,6 +47,35 @@ export function sampleRows() {
   return rows;
 }
 
+/** a progress-style sample: code and name columns to merge, quantities by state, a progress bar */
+export const PROGRESS_TAG = '演示进度';
+export const PROGRESS_TOTAL = 27;
+
+/** The progress sample's rows; every fifth quantity is zero, every seventh row has no progress. */
+export function progressRows() {
+  const r = createRandom(2110);
+  /** @type {Record<string, string>[]} */
+  const rows = [];
+  for (let i = 1; i <= PROGRESS_TOTAL; i++) {
+    /** @param {number} n */
+    const qty = (n) => (i % 5 === 0 ? '0' : String(n));
+    rows.push({
+      RN: String(i),
+      生产订单: `MO${String(250000 + i)}`,
+      物料编码: `M${String(2000 + i)}`,
+      物料名称: r.pick(MATERIALS),
+      状态: r.pick(['已完工', '生产中', '待开工', '未完成', '暂停']),
+      已投数量: qty(r.int(1, 500)),
+      WIP数量: qty(r.int(1, 90)),
+      待入库: i % 3 === 0 ? '' : qty(r.int(1, 40)),
+      计划完工日期: i % 4 === 0 ? '' : `2025-${r.int(1, 12)}-${r.int(1, 28)}`,
+      进度: i % 7 === 0 ? '' : `${r.int(0, 100)}%`,
+      PARENT_STR: `MO${String(250000 + i)}`,
+    });
+  }
+  return rows;
+}
+
 /** @param {string | undefined} v */
 const given = (v) => v !== undefined && v !== '' && v !== 'null';
 
@@ -59,6 +88,7 @@ export const tags = {
     return sampleRows().filter((row) => (!given(material) || row.物料.includes(material)) && (!given(status) || row.状态 === status));
   },
   [EMPTY_TAG]: () => [],
+  [PROGRESS_TAG]: ([material]) => progressRows().filter((row) => !given(material) || row.物料名称 === material),
 };
 
 /** The tag loader over the report tags of every area: one page of the named report's rows. @param {ReportTags} all */

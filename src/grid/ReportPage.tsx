@@ -58,9 +58,11 @@ export function FrameTable({ f }: { f: ReportFrame }) {
       columns={f.columns}
       frozenWidth={f.leftWidth}
       widths={f.widths}
-      sort={v.sortable ? { marks: f.drawing.marks, onSort: f.sort } : undefined}
-      cancelSort={v.sortable ? { shown: f.drawing.overlay, onTap: f.cancelSort } : undefined}
-      styleRow={f.def.CustomTableStyle}
+      sort={sortable(f)}
+      cancelSort={v.sortable || f.layout ? { shown: f.drawing.overlay, onTap: f.cancelSort } : undefined}
+      captionLabel={f.layout ? (c) => f.layout?.label.get(c) ?? c : undefined}
+      onCornerTap={f.cornerTap}
+      styleRow={f.styleRow}
       renderFrozen={f.options.renderFrozen}
       renderCell={f.options.renderCell}
       onRowTap={f.rowTap}
@@ -70,4 +72,12 @@ export function FrameTable({ f }: { f: ReportFrame }) {
       handle={f.scroller}
     />
   );
+}
+
+/** Which captions sort: every one of a sortable drawing; of the plain one, only the merged captions. */
+function sortable(f: ReportFrame) {
+  const layout = f.layout;
+  if (f.variant.sortable) return { marks: f.drawing.marks, onSort: f.sort };
+  if (layout) return { marks: f.drawing.marks, onSort: f.sort, only: (c: string) => layout.sub.has(c) };
+  return undefined;
 }

@@ -1,6 +1,21 @@
 import { useState } from 'preact/hooks';
+import { bridge } from '../platform/bridge';
+import { pickedDateText } from './family';
 import { HistoryBox } from './HistoryBox';
 import type { SearchField } from './types';
+
+/** A field filled from the phone's date picker. */
+export function isPickDate(field: SearchField): boolean {
+  return field.type === 'pickdate';
+}
+
+/** Opens the phone's date picker with no preset and writes the choice; a cancel writes nothing. */
+export async function pickInto(field: SearchField, onInput: (id: string, value: string) => void): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const r = await bridge().pickDate();
+  const text = r.ok ? pickedDateText(r.value) : undefined;
+  if (text !== undefined) onInput(field.id, text);
+}
 
 export function isCombobox(field: SearchField): boolean {
   return (field.type ?? '').toLowerCase() === 'combobox';
@@ -64,6 +79,15 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
                     </option>
                   ))}
                 </select>
+              ) : isPickDate(f) ? (
+                <input
+                  id={`${uid}-${f.id}`}
+                  name={f.id}
+                  type="text"
+                  readOnly
+                  value={values[f.id] ?? ''}
+                  onClick={() => void pickInto(f, onInput)}
+                />
               ) : (
                 <input
                   id={`${uid}-${f.id}`}
@@ -74,7 +98,7 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
                   onInput={(e) => onInput(f.id, (e.target as HTMLInputElement).value)}
                 />
               )}
-              <HistoryBox fieldId={f.id} onPick={(v) => onInput(f.id, v)} />
+              {(f.history ?? !isPickDate(f)) && <HistoryBox fieldId={f.id} onPick={(v) => onInput(f.id, v)} />}
             </div>
           </div>
         ))}

@@ -196,7 +196,13 @@ export function GridTable(props: GridTableProps) {
       <Scroller class="grid-scroll" handle={handle} onScroll={onScroll} onScrollEnd={onScrollEnd}>
         <table class="grid-table" style={{ width: `${total}px` }}>
           <Cols frozenWidth={frozenWidth} widths={widths} />
-          <Head columns={columns} sort={props.sort} cancelSort={props.cancelSort} label={props.captionLabel} onCornerTap={props.onCornerTap} />
+          <Head
+            columns={columns}
+            sort={props.sort}
+            cancelSort={props.cancelSort}
+            label={props.captionLabel}
+            onCornerTap={props.onCornerTap}
+          />
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: one delegated handler for the row taps of every drawn row */}
           <tbody onClick={onBodyClick}>{body}</tbody>
         </table>

@@ -3,6 +3,7 @@ import {
   combineDataSource,
   familyCell,
   familyComparator,
+  familyLayout,
   fillerRows,
   isNumColumn,
   mergedColumns,
@@ -162,4 +163,36 @@ it.each([
   ['05/03/2026', undefined],
 ])('writes the picked date %j as %j', (iso, text) => {
   expect(pickedDateText(iso)).toBe(text);
+});
+
+describe('the layout of a row set', () => {
+  const first: ReportRow = {
+    生产订单: 'P1',
+    RN: '1',
+    计划: 'x',
+    物料编码: 'M1',
+    物料名称: '轴承',
+    状态: '生产中',
+    已投数量: '3',
+    WIP数量: '2',
+    PARENT_STR: 'k',
+    进度: '45%',
+  };
+
+  it('counts positions over the shown keys, merged-away columns included', () => {
+    const l = familyLayout(first, '5,6', '7');
+    expect(l.frozen).toBe('生产订单');
+    expect(l.scrolling).toEqual(['计划', '物料名称', '状态', '已投数量', 'WIP数量', '进度']);
+    expect([...l.links]).toEqual([
+      ['已投数量', 'card'],
+      ['WIP数量', 'wip'],
+    ]);
+    expect([...l.progress]).toEqual(['进度']);
+    expect(l.label.get('物料名称')).toBe('物料');
+    expect(l.sub.get('物料名称')).toBe('物料编码');
+  });
+
+  it('draws "没有数据！" alone when there are no rows', () => {
+    expect(familyLayout(undefined, '5')).toMatchObject({ frozen: undefined, scrolling: [], captions: [] });
+  });
 });

@@ -189,3 +189,40 @@ export function pickedDateText(iso: string): string | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(iso.trim());
   return m ? `${Number(m[1])}-${Number(m[2])}-${Number(m[3])}` : undefined;
 }
+
+/** How the progress frame lays a row set out: the visible columns, their captions, links and bars. */
+export interface FamilyLayout {
+  frozen: string | undefined;
+  /** the right pane's keys as drawn (code columns merged away) */
+  scrolling: string[];
+  /** every shown key in reply order, the merged-away ones too */
+  captions: string[];
+  /** the caption shown for a key ("物料" for 物料名称) */
+  label: ReadonlyMap<string, string>;
+  /** the key of the grey second line of a merged column */
+  sub: ReadonlyMap<string, string>;
+  links: ReadonlyMap<string, LinkClass>;
+  progress: ReadonlySet<string>;
+}
+
+/** Positions count the shown keys of the first row from 0 (the frozen one), merged-away columns included. */
+export function familyLayout(first: ReportRow | undefined, linkText = '', progressText = ''): FamilyLayout {
+  const { frozen, captions } = shownKeys(first);
+  const cols = mergedColumns(captions);
+  const linkAt = positions(linkText);
+  const barAt = positions(progressText);
+  const label = new Map<string, string>();
+  const sub = new Map<string, string>();
+  const links = new Map<string, LinkClass>();
+  const progress = new Set<string>();
+  captions.forEach((key, i) => {
+    const p = i + 1;
+    if (barAt.has(p)) progress.add(key);
+    else if (linkAt.has(p)) links.set(key, linkClass(key));
+  });
+  for (const c of cols) {
+    if (c.caption !== c.key) label.set(c.key, c.caption);
+    if (c.sub !== undefined) sub.set(c.key, c.sub);
+  }
+  return { frozen, scrolling: cols.filter((c) => !c.hidden).map((c) => c.key), captions, label, sub, links, progress };
+}

@@ -1,4 +1,5 @@
 import type { TableCell } from './cells';
+import type { LinkClass } from './family';
 import type { ReportRow } from './rows';
 import type { GridTableProps } from './Table';
 import type { TableVariant, VariantName } from './variants';
@@ -8,8 +9,13 @@ export interface SearchField {
   id: string;
   /** the label, shown followed by a colon */
   text: string;
-  /** absent: a text field; "combobox" (any case): a one-choice list; any other: an input of that kind ("date") */
+  /**
+   * absent: a text field; "combobox" (any case): a one-choice list; "pickdate": a field a tap fills from
+   * the phone's date picker, year-month-day without leading zeros; any other: an input of that kind ("date")
+   */
   type?: string;
+  /** the server-kept history list under the field (default: every field but a "pickdate") */
+  history?: boolean;
   /** the choices of a "combobox", the first chosen until the user picks another */
   data?: { id: string; text: string }[];
 }
@@ -86,4 +92,21 @@ export interface FrameOptions {
   /** the screen's own content of a frozen cell or of a scrolling-pane cell (a tick box, a swipe cell) */
   renderFrozen?: GridTableProps['renderFrozen'];
   renderCell?: GridTableProps['renderCell'];
+  /** a failed request leaves the table as it was and says nothing (default: the failure text) */
+  silentFailure?: boolean;
+  /** the progress page frame around the progress or plain drawing */
+  progressFrame?: ProgressFrameOptions;
+}
+
+/**
+ * The progress page frame: code columns merged under their names, quantity and state columns styled,
+ * one ascending/descending toggle for every caption, the frozen column opening the report-detail viewer.
+ */
+export interface ProgressFrameOptions {
+  /** link columns by position, "5,6,7,8" (0 is the frozen column, merged-away columns count) */
+  links?: string;
+  /** the progress bar's position */
+  progress?: string;
+  /** a tap on a link cell: its class, the drawn row, and the key of the tapped column */
+  onLink?(link: LinkClass, row: ReportRow, caption: string, page: ReportPageApi): void;
 }

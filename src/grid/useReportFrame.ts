@@ -6,14 +6,25 @@ import { useScreen } from '../platform/host';
 import { diag } from '../platform/log';
 import type { ScrollerHandle, ScrollPos } from '../platform/scroller';
 import { mask, toast } from '../platform/ui';
-import { rowData } from './cells';
+import { rowData, type TableCell } from './cells';
+import {
+  combineDataSource,
+  type FamilyLayout,
+  familyComparator,
+  familyLayout,
+  narrowPaneWidth,
+  rightAligned,
+  sortRule,
+  stateColor,
+  toggleSeq,
+} from './family';
 import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, snapshot } from './frame';
 import { saveSearch } from './history';
 import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
 import { reportBaseUrl } from './query';
-import { type Columns, columnsOf, normaliseLeftWidth, widthPx } from './rows';
-import { openViewer } from './rowViewer/open';
+import { type Columns, columnsOf, normaliseLeftWidth, type ReportRow, widthPx } from './rows';
+import { openViewer, REPORT_DETAIL } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
@@ -45,6 +56,12 @@ export interface ReportFrame {
   readonly widths: readonly number[];
   readonly leftWidth: number;
   readonly scroller: { current: ScrollerHandle | null };
+  /** the progress frame's layout of the loaded rows */
+  readonly layout: FamilyLayout | undefined;
+  /** the frame's cell styling, then the screen's */
+  readonly styleRow: ((cells: TableCell[], rowIndex: number) => void) | undefined;
+  /** a tap on the frozen caption, where the drawing answers one */
+  readonly cornerTap: (() => void) | undefined;
   openPanel(): void;
   closePanel(): void;
   /** the panel's "搜索" */
@@ -106,7 +123,9 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
               end: () => mask.hide(),
             }
           : undefined,
-        onFailure: (text) => toast(text),
+        onFailure: (text) => {
+          if (!opts.current.silentFailure) toast(text);
+        },
         onReply(b, outcome) {
           if (opts.current.saveSearch ?? true) saveSearch(fields, valuesRef.current);
           setBook(b);
@@ -148,15 +167,57 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   }, []);
 
   const data = book?.data ?? EMPTY_DATA;
-  const columns = useMemo(() => {
+  const pf = options.progressFrame;
+  const layout = useMemo(() => (pf ? familyLayout(data.rows[0], pf.links, pf.progress) : undefined), [data.rows]);
+  const columns = useMemo((): Columns => {
+    if (layout) return { frozen: layout.frozen, scrolling: layout.scrolling, hasParent: false };
     const c = columnsOf(data.rows);
     return v.parentCell ? c : { ...c, hasParent: false };
   }, [data.rows]);
   const widths = useMemo(() => {
     const w = applyFixedWidths(widthPass(columns, data.rows), def.columnWidth);
     if (v.secondColumn !== undefined && w.length > 1) w[1] = v.secondColumn;
+    if (layout) familyWidths(w, columns, data.rows[0], v.name);
     return w;
   }, [columns, data.rows]);
+  const drawnRows = useRef<readonly ReportRow[]>(drawing.rows);
+  drawnRows.current = drawing.rows;
+  const sortTap = useRef<0 | 1>(0);
+
+  const styleRow = useMemo(() => {
+    const own = def.CustomTableStyle;
+    if (!layout) return own;
+    const display = v.table.display ?? ((x: string) => x);
+    return (cells: TableCell[], i: number) => {
+      const row = drawnRows.current[i];
+      for (const c of cells) {
+        const shown = layout.label.get(c.caption) ?? c.caption;
+        c.align = rightAligned(shown) ? 'right' : undefined;
+        const color = stateColor(shown, c.value);
+        if (color) c.color = color;
+        const sub = layout.sub.get(c.caption);
+        if (sub !== undefined && row) c.sub = display(row[sub] ?? '', sub);
+        const link = layout.links.get(c.caption);
+        if (layout.progress.has(c.caption)) c.progress = true;
+        else if (link && c.value !== '') {
+          c.className = link;
+          c.link = () => {
+            const tapped = drawnRows.current[i];
+            if (tapped) opts.current.progressFrame?.onLink?.(link, tapped, c.caption, apiRef.current);
+          };
+        }
+      }
+      own?.(cells, i);
+    };
+  }, [layout]);
+
+  /** The report-detail viewer on the drawn rows, the merged pairs apart again. */
+  const openDetail = (i: number) => {
+    if (!layout) return;
+    const combined = combineDataSource(drawing.rows, layout.frozen, layout.captions);
+    const { params, initIndex } = buildParams(combined, columnsOf(combined), i, false);
+    void openViewer(REPORT_DETAIL, params, initIndex);
+  };
 
   const currentX = () => scroller.current?.pos().x ?? 0;
   const lockPortrait = (on: boolean) => void bridge().lockOrientation(on ? 'portrait' : 'none');
@@ -181,6 +242,9 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     widths,
     leftWidth,
     scroller,
+    layout,
+    styleRow,
+    cornerTap: layout && !opts.current.onFrozenTap ? () => openDetail(0) : undefined,
     openPanel() {
       setPanelOpen(true);
       lockPortrait(true);
@@ -205,6 +269,15 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     },
     sort(caption) {
       keptX.current = currentX();
+      if (layout) {
+        // one toggle for every caption, never reset
+        const { seq, next } = toggleSeq(sortTap.current);
+        sortTap.current = next;
+        const rule = sortRule(layout.label.get(caption) ?? caption, drawing.rows);
+        const rows = [...drawing.rows].sort(familyComparator(rule.key, rule.kind, seq, v.name === 'plain' ? 0 : -1));
+        setDrawing((d) => drawSorted(d, rows, { field: caption.trim(), seq }));
+        return;
+      }
       const next = nextSort(sortState.current, caption);
       sortState.current = next;
       const rows = sortedRows(data.rows, caption, sortKind(next.field, def), next.seq || 'asc');
@@ -226,6 +299,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     frozenTap(i) {
       const own = opts.current.onFrozenTap;
       if (own) own(drawing.rows, i, apiRef.current);
+      else if (layout) openDetail(i);
       else if (v.frozenViewer) {
         const { params, initIndex } = buildParams(drawing.rows, columns, i, v.table.twoLine ?? true);
         void openViewer(v.frozenViewer, params, initIndex);
@@ -238,4 +312,16 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       controller.pull();
     },
   };
+}
+
+/** The progress drawing gives code and name columns 120 px; the plain one widens a narrow right pane. */
+function familyWidths(w: number[], columns: Columns, first: ReportRow | undefined, drawing: string): void {
+  if (drawing === 'progress') {
+    columns.scrolling.forEach((c, i) => {
+      if (c === '物料名称' || c === '物料编码') w[i] = 120;
+    });
+  } else if (drawing === 'plain') {
+    const pane = narrowPaneWidth(first);
+    if (pane !== undefined && w.length > 0) w.fill(pane / w.length);
+  }
 }

@@ -40,3 +40,17 @@ export function sampleReport(tag = '演示报表'): ReportDef {
     },
   };
 }
+
+/** The progress sample on the progress frame: links at 4 to 6, the bar at 8, a material filter and two dates. */
+export function sampleProgress(tag = '演示进度'): ReportDef {
+  return {
+    screenTitle: '演示进度',
+    title: '演示进度',
+    searchs: [
+      { id: 'p_mtr_name', text: '物料名称' },
+      { id: 'dates', text: '交期', type: 'pickdate' },
+      { id: 'datee', text: '至', type: 'pickdate' },
+    ],
+    GetSearchs: (q) => tagRequest(q.baseUrl, q.currPage, tag, [q.value('p_mtr_name'), q.value('dates'), q.value('datee')]),
+  };
+}
