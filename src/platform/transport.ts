@@ -1,3 +1,5 @@
+import { bridge } from './bridge';
+import type { HttpRequest, HttpSend } from './http';
 import { redact } from './log';
 
 // Each call resolves to the value or to a failure the caller handles; nothing here throws.
@@ -54,49 +56,48 @@ export function fail(kind: Failure['kind'], message: string): { ok: false; error
   return { ok: false, error: { kind, message } };
 }
 
-async function fetchText(url: string, init?: RequestInit): Promise<Result<string>> {
-  let res: Response;
-  try {
-    res = await fetch(url, { cache: 'no-store', ...init });
-  } catch (e) {
-    return fail('network', `${redact(url)}: ${(e as Error).message}`);
-  }
-  let text: string;
-  try {
-    text = await res.text();
-  } catch (e) {
-    return fail('network', `${redact(url)}: ${(e as Error).message}`);
-  }
-  if (!res.ok) return fail('http', `${redact(url)}: HTTP ${res.status}`);
-  return { ok: true, value: text };
+/** One exchange to a text reply; a status outside 2xx is a failure of its own. */
+async function exchange(send: HttpSend, req: HttpRequest): Promise<Result<string>> {
+  const r = await send(req);
+  if (!r.ok) return fail('network', r.message);
+  if (r.status < 200 || r.status >= 300) return fail('http', `${redact(req.url)}: HTTP ${r.status}`);
+  return { ok: true, value: r.text };
 }
 
-export const httpTransport: Transport = {
-  async jsonp(url, callback) {
-    if (!CALLBACK.test(callback)) return fail('malformed', 'bad callback name');
-    const r = await fetchText(withCallback(url, callback));
-    return r.ok ? parseJsonp(r.value, callback) : r;
-  },
-  async postForm(url, fields) {
-    const r = await fetchText(url, { method: 'POST', body: new URLSearchParams(fields) });
-    return r.ok ? parseJsonText(r.value) : r;
-  },
-  async postJson(url, body) {
-    const r = await fetchText(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-      body: JSON.stringify(body),
-    });
-    return r.ok ? parseJsonText(r.value) : r;
-  },
-  async getJson(url) {
-    const r = await fetchText(url);
-    return r.ok ? parseJsonText(r.value) : r;
-  },
-  getText(url) {
-    return fetchText(url);
-  },
-};
+/** The request forms over one HTTP exchange: the frame check and the parsing are the same whatever carries them. */
+export function createHttpTransport(send: HttpSend): Transport {
+  return {
+    async jsonp(url, callback) {
+      if (!CALLBACK.test(callback)) return fail('malformed', 'bad callback name');
+      const r = await exchange(send, { url: withCallback(url, callback), method: 'GET' });
+      return r.ok ? parseJsonp(r.value, callback) : r;
+    },
+    async postForm(url, fields) {
+      const r = await exchange(send, { url, method: 'POST', form: fields });
+      return r.ok ? parseJsonText(r.value) : r;
+    },
+    async postJson(url, body) {
+      const r = await exchange(send, {
+        url,
+        method: 'POST',
+        // a simple request: no preflight where the server answers CORS at all
+        headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+        body: JSON.stringify(body),
+      });
+      return r.ok ? parseJsonText(r.value) : r;
+    },
+    async getJson(url) {
+      const r = await exchange(send, { url, method: 'GET' });
+      return r.ok ? parseJsonText(r.value) : r;
+    },
+    getText(url) {
+      return exchange(send, { url, method: 'GET' });
+    },
+  };
+}
+
+/** Over the phone bridge's HTTP: the shell's native HTTP in the phone, the browser's fetch elsewhere. */
+export const httpTransport: Transport = createHttpTransport((req) => bridge().http(req));
 
 let current: Transport = httpTransport;
 

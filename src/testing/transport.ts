@@ -1,4 +1,5 @@
-import { fail, parseJsonp, parseJsonText, type Result, type Transport, withCallback } from '../platform/transport';
+import type { HttpSend } from '../platform/http';
+import { createHttpTransport, type Transport } from '../platform/transport';
 
 export interface DemoReply {
   status: number;
@@ -21,40 +22,29 @@ export interface RecordingTransport extends Transport {
   ofType(type: string): RecordedRequest[];
 }
 
-/** A transport that answers from the demo server's handlers in-process and records every request in order. */
+/** An HTTP exchange answered by the demo server's handlers in-process. */
+export function demoHttp(demo: DemoLike, requests: RecordedRequest[] = []): HttpSend {
+  return async (req) => {
+    const body = req.form ? new URLSearchParams(req.form).toString() : req.body;
+    requests.push({ method: req.method, url: req.url, body });
+    const u = new URL(req.url);
+    const contentType = req.form ? 'application/x-www-form-urlencoded' : req.headers?.['Content-Type'];
+    const r = await demo.handle({ method: req.method, url: u.pathname + u.search, port: Number(u.port || 80), body, contentType });
+    if ('drop' in r) return { ok: false, message: 'connection dropped' };
+    return { ok: true, status: r.status, text: r.body };
+  };
+}
+
+/**
+ * The app's own transport over the demo server's handlers in-process: the same frame check and
+ * parsing as in the app; every request is recorded in order.
+ */
 export function demoTransport(demo: DemoLike): RecordingTransport {
   const requests: RecordedRequest[] = [];
-  const send = async (method: string, url: string, body?: string, contentType?: string): Promise<Result<string>> => {
-    requests.push({ method, url, body });
-    const u = new URL(url);
-    const port = Number(u.port || 80);
-    const r = await demo.handle({ method, url: u.pathname + u.search, port, body, contentType });
-    if ('drop' in r) return fail('network', 'connection dropped');
-    if (r.status < 200 || r.status >= 300) return fail('http', `HTTP ${r.status}`);
-    return { ok: true, value: r.body };
-  };
   return {
+    ...createHttpTransport(demoHttp(demo, requests)),
     requests,
     ofType: (type) => requests.filter((r) => new URL(r.url).searchParams.get('type') === type),
-    async jsonp(url, callback) {
-      const r = await send('GET', withCallback(url, callback));
-      return r.ok ? parseJsonp(r.value, callback) : r;
-    },
-    async postForm(url, fields) {
-      const r = await send('POST', url, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded');
-      return r.ok ? parseJsonText(r.value) : r;
-    },
-    async postJson(url, body) {
-      const r = await send('POST', url, JSON.stringify(body), 'text/plain;charset=UTF-8');
-      return r.ok ? parseJsonText(r.value) : r;
-    },
-    async getJson(url) {
-      const r = await send('GET', url);
-      return r.ok ? parseJsonText(r.value) : r;
-    },
-    getText(url) {
-      return send('GET', url);
-    },
   };
 }
 

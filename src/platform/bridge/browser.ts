@@ -1,3 +1,4 @@
+import { nativeHttpPlugin, phoneHttp } from '../http';
 import { createBrowserCredentialStore, localBridgeStorage } from '../storage';
 import { pickDateDialog } from '../ui/datePicker';
 import type { Bridge, DeviceInfo, Outcome, PushMessage } from './types';
@@ -116,6 +117,8 @@ export function createBrowserBridge(): Bridge {
       signOut: async () => {},
       share: async () => unavailable,
     },
+    // looked up on each call: the shell's plugins are in place before the app asks, but nothing is cached
+    http: (req) => phoneHttp(nativeHttpPlugin())(req),
     async upload(url, files, fields) {
       const body = new FormData();
       for (const [k, v] of Object.entries(fields)) body.append(k, v);

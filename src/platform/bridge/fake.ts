@@ -1,3 +1,4 @@
+import { type NativeHttpPlugin, phoneHttp } from '../http';
 import { type KeyValueStore, memoryCredentialStore } from '../storage';
 import type { Bridge, DeviceInfo, Outcome, Position, PushMessage, WeChatOutcome, WeChatUser } from './types';
 
@@ -16,6 +17,8 @@ export interface FakeBridge extends Bridge {
   wechatSession: boolean;
   wechatOn: boolean;
   dateAnswer: Outcome<string>;
+  /** the shell's native HTTP plugin; unset, the bridge's HTTP is the browser's fetch */
+  nativeHttp?: NativeHttpPlugin;
 }
 
 export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
@@ -124,6 +127,7 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
         return f.wechatOn ? ok : { ok: false, reason: 'unavailable' };
       },
     },
+    http: (req) => phoneHttp(f.nativeHttp)(req),
     async upload(url, files, fields) {
       f.calls.push({ name: 'upload', args: [url, files, fields] });
       return { ok: true, value: {} };

@@ -1,3 +1,4 @@
+import type { HttpSend } from '../http';
 import type { CredentialStore, KeyValueStore } from '../storage';
 
 /** A phone service either answers or says it is not there; screens show their own failure text. */
@@ -106,6 +107,8 @@ export interface Bridge {
 
   wechat: WeChatService;
 
+  /** HTTP for the transport: the shell's native HTTP where the phone has it (no CORS needed), else the browser's */
+  http: HttpSend;
   upload(url: string, files: File[], fields: Record<string, string>): Promise<Outcome<unknown>>;
   count(event: string): void;
   /** the phone's date picker: "yyyy-MM-dd", or `cancelled` when the user leaves it */
