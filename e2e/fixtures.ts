@@ -5,7 +5,7 @@ import { startDemoServer } from '../demo-server/server.mjs';
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
 // The client's ports are fixed (8041/8075), so each worker takes its own loopback address.
-export const test = base.extend<{ demo: Demo; resetDemo: undefined }, { demoServer: DemoServer }>({
+export const test = base.extend<{ demo: Demo; resetDemo: undefined; cspRefused: string[] }, { demoServer: DemoServer }>({
   demoServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use, workerInfo) => {
@@ -36,6 +36,19 @@ export const test = base.extend<{ demo: Demo; resetDemo: undefined }, { demoServ
   demo: async ({ demoServer }, use) => {
     await use(demoServer.demo);
   },
+  // Every road runs under the built page's content security policy: anything it refuses fails the test.
+  // A test that provokes a refusal takes the ones it expects out of the list.
+  cspRefused: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text());
+      });
+      await use(refused);
+      expect(refused, 'refused by the content security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
