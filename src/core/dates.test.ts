@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { complete, dateNow, parseLocalDateTime } from './dates';
+import { complete, dateNow, getRptDateS, parseLocalDateTime } from './dates';
 
 describe('dates', () => {
   it.each([
@@ -22,4 +22,12 @@ describe('dates', () => {
       expect(parseLocalDateTime(bad)).toBeUndefined();
     }
   });
+
+  it.each([
+    [new Date(2026, 4, 15), '2026-04-15'],
+    [new Date(2026, 0, 10), '2025-12-10'],
+    [new Date(2026, 2, 31), '2026-02-28'],
+    [new Date(2024, 2, 30), '2024-02-29'],
+    [new Date(2026, 4, 31), '2026-04-30'],
+  ])('the default report start date of %s is %s', (now, out) => expect(getRptDateS(now)).toBe(out));
 });

@@ -23,3 +23,14 @@ export function parseLocalDateTime(s: string | undefined): Date | undefined {
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || se > 59) return undefined;
   return date;
 }
+
+/**
+ * The default start date of a report's date range: the same day one month before `now`, or that
+ * month's last day when it is shorter (31 March gives the last day of February), as yyyy-MM-dd.
+ */
+export function getRptDateS(now = new Date()): string {
+  const y = now.getFullYear();
+  const m = now.getMonth() - 1;
+  const last = new Date(y, m + 1, 0).getDate();
+  return ymd(new Date(y, m, Math.min(now.getDate(), last)));
+}

@@ -22,6 +22,53 @@ function randomId(): string {
   return globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
 }
 
+interface Recognition {
+  lang: string;
+  interimResults: boolean;
+  maxAlternatives: number;
+  onresult: ((e: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null;
+  onerror: ((e: { error: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+}
+type RecognitionClass = new () => Recognition;
+
+function recognitionClass(): RecognitionClass | undefined {
+  const w = globalThis as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
+  return w.SpeechRecognition ?? w.webkitSpeechRecognition;
+}
+
+/** The Web Speech API where the browser has it: one phrase in Chinese. */
+function listenOnce(): Promise<Outcome<string>> {
+  const R = recognitionClass();
+  if (!R) return Promise.resolve(unavailable);
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (o: Outcome<string>) => {
+      if (done) return;
+      done = true;
+      resolve(o);
+    };
+    try {
+      const r = new R();
+      r.lang = 'zh-CN';
+      r.interimResults = false;
+      r.maxAlternatives = 1;
+      r.onresult = (e) => finish({ ok: true, value: e.results[0]?.[0]?.transcript ?? '' });
+      r.onerror = (e) =>
+        finish({
+          ok: false,
+          reason: e.error === 'not-allowed' ? 'denied' : e.error === 'aborted' || e.error === 'no-speech' ? 'cancelled' : 'failed',
+          message: e.error,
+        });
+      r.onend = () => finish({ ok: false, reason: 'cancelled' });
+      r.start();
+    } catch (e) {
+      finish({ ok: false, reason: 'failed', message: (e as Error).message });
+    }
+  });
+}
+
 /** The bridge in a plain browser: web APIs where they exist, "unavailable" where a phone is needed. */
 export function createBrowserBridge(): Bridge {
   const ua = globalThis.navigator?.userAgent ?? '';
@@ -119,6 +166,10 @@ export function createBrowserBridge(): Bridge {
     },
     // looked up on each call: the shell's plugins are in place before the app asks, but nothing is cached
     http: (req) => phoneHttp(nativeHttpPlugin())(req),
+    speech: {
+      available: () => recognitionClass() !== undefined,
+      listen: listenOnce,
+    },
     async upload(url, files, fields) {
       const body = new FormData();
       for (const [k, v] of Object.entries(fields)) body.append(k, v);

@@ -19,6 +19,7 @@ export interface FakeBridge extends Bridge {
   dateAnswer: Outcome<string>;
   /** the shell's native HTTP plugin; unset, the bridge's HTTP is the browser's fetch */
   nativeHttp?: NativeHttpPlugin;
+  speechAnswer: Outcome<string>;
 }
 
 export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
@@ -45,6 +46,7 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
     wechatSession: false,
     wechatOn: false,
     dateAnswer: { ok: false, reason: 'unavailable' },
+    speechAnswer: { ok: false, reason: 'unavailable' },
     calls: [],
     stored,
     ready: () => Promise.resolve(),
@@ -128,6 +130,13 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
       },
     },
     http: (req) => phoneHttp(f.nativeHttp)(req),
+    speech: {
+      available: () => f.speechAnswer.ok || f.speechAnswer.reason !== 'unavailable',
+      async listen() {
+        f.calls.push({ name: 'listen', args: [] });
+        return f.speechAnswer;
+      },
+    },
     async upload(url, files, fields) {
       f.calls.push({ name: 'upload', args: [url, files, fields] });
       return { ok: true, value: {} };

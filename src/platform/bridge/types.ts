@@ -109,6 +109,12 @@ export interface Bridge {
 
   /** HTTP for the transport: the shell's native HTTP where the phone has it (no CORS needed), else the browser's */
   http: HttpSend;
+  /** the phone's speech recognition: the text heard once the user stops speaking */
+  speech: {
+    available(): boolean;
+    listen(): Promise<Outcome<string>>;
+  };
+
   upload(url: string, files: File[], fields: Record<string, string>): Promise<Outcome<unknown>>;
   count(event: string): void;
   /** the phone's date picker: "yyyy-MM-dd", or `cancelled` when the user leaves it */

@@ -127,4 +127,32 @@ describe('host', () => {
     expect(child!.closed).toBe(true);
     expect(host.get('child')).toBeUndefined();
   });
+
+  it('a screen created hidden is drawn off the stack, then shown and reused by its id with the new extras', async () => {
+    const list = await host.open('a');
+    const made = await host.open('b', { id: 'hist', hidden: true, extras: { n: 1 } });
+    expect(host.stack()).toEqual([list]);
+    expect(made!.el.classList.contains('hidden-screen')).toBe(true);
+    const shows: unknown[] = [];
+    made!.onShow((x) => shows.push(x.n));
+    const shown = await host.open('b', { id: 'hist', extras: { n: 2 } });
+    expect(shown).toBe(made);
+    expect(host.top()).toBe(made);
+    expect(host.opener(made!)).toBe(list);
+    expect([shows, made!.extras.n, made!.el.classList.contains('hidden-screen')]).toEqual([[2], 2, false]);
+    // once closed, the next open makes a fresh one
+    await host.back();
+    expect(made!.closed).toBe(true);
+    const fresh = await host.open('b', { id: 'hist' });
+    expect(fresh).not.toBe(made);
+  });
+
+  it('a hidden screen goes when the screen that made it closes', async () => {
+    await host.open('a');
+    const list = await host.open('b');
+    const made = await host.open('a', { id: 'hist', hidden: true });
+    host.close(list!.id);
+    expect(made!.closed).toBe(true);
+    expect(host.get('hist')).toBeUndefined();
+  });
 });

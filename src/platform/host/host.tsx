@@ -32,6 +32,8 @@ class ScreenInstance implements Screen {
   readonly handlers = new Map<string, (...a: unknown[]) => unknown>();
   readonly timers = new Set<number>();
   readonly closers: (() => void)[] = [];
+  readonly showFns: ((extras: Extras) => void)[] = [];
+  hidden = false;
   hook: BackHook | undefined;
   openerId: string | undefined;
   children = new Set<ScreenInstance>();
@@ -88,6 +90,23 @@ class ScreenInstance implements Screen {
   }
   onClose(fn: () => void) {
     this.closers.push(fn);
+  }
+  onShow(fn: (extras: Extras) => void) {
+    this.showFns.push(fn);
+  }
+  /** a hidden screen comes up with the extras of the open that shows it */
+  show(extras: Extras) {
+    this.hidden = false;
+    this.el.classList.remove('hidden-screen');
+    for (const k of Object.keys(this.extras)) delete this.extras[k];
+    Object.assign(this.extras, extras);
+    for (const fn of [...this.showFns]) {
+      try {
+        fn(this.extras);
+      } catch (e) {
+        diag('onShow', e);
+      }
+    }
   }
   latest(): Latest {
     return createLatest(() => !this.closed);
@@ -195,15 +214,26 @@ export function createHost(opts: HostOptions): Host {
     if (all.get(inst.id) === inst) all.delete(inst.id);
     for (const c of inst.children) if (all.get(c.id) === c) all.delete(c.id);
     inst.parent?.children.delete(inst);
+    // screens it created ahead of use and never showed go with it
+    for (const h of [...all.values()]) if (h.hidden && h.openerId === inst.id) removeInstance(h);
   };
 
   const open = async (path: string, o: OpenOptions = {}): Promise<Screen | undefined> => {
     const waitText = o.waiting === true ? '正在加载...' : o.waiting || undefined;
     if (waitText) waiting.show(waitText);
     try {
+      const id = o.id ?? path;
+      const made = all.get(id);
+      if (made?.hidden && !o.hidden && made.path === path) {
+        made.openerId = o.opener ?? stack[stack.length - 1]?.id;
+        stack.push(made);
+        syncHistory();
+        made.show({ ...(o.extras ?? {}) });
+        refreshVisibility();
+        return made;
+      }
       const def = await load(path);
       if (!def) return undefined;
-      const id = o.id ?? path;
       const existing = all.get(id);
       if (existing && !existing.parent) {
         // a screen opened again by the same id is brought to the top, not doubled
@@ -223,8 +253,14 @@ export function createHost(opts: HostOptions): Host {
       const inst = new ScreenInstance(id, path, { ...(o.extras ?? {}) }, def, el, undefined);
       inst.openerId = o.opener ?? stack[stack.length - 1]?.id;
       root.appendChild(el);
-      stack.push(inst);
       all.set(id, inst);
+      if (o.hidden) {
+        inst.hidden = true;
+        el.classList.add('hidden-screen');
+        mount(inst);
+        return inst;
+      }
+      stack.push(inst);
       syncHistory();
       mount(inst);
       refreshVisibility();

@@ -31,6 +31,11 @@ export interface OpenOptions {
   opener?: string;
   /** show the waiting dialog until the screen is drawn (true gives "正在加载...") */
   waiting?: boolean | string;
+  /**
+   * create the screen ahead of its use, drawn but not shown and not on the stack; a later open of
+   * its id shows this same screen with the extras of that open. It goes when its opener closes.
+   */
+  hidden?: boolean;
 }
 
 export type BackHook = () => boolean | undefined | Promise<boolean | undefined>;
@@ -58,6 +63,8 @@ export interface Screen {
   setTimeout(fn: () => void, ms: number): number;
   clearTimer(id: number): void;
   onClose(fn: () => void): void;
+  /** a screen created hidden is shown by a later open of its id, with that open's extras */
+  onShow(fn: (extras: Extras) => void): void;
   /**
    * A request slot of this screen: only the reply asked last is used, and none after the screen
    * closed. `const menus = screen.latest(); menus(request(...)).then(draw)`.

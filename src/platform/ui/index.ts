@@ -1,8 +1,13 @@
 export type { HeaderProps, Tab } from './bars';
 export { HeaderBar, TabBar } from './bars';
+export type { CarouselProps } from './carousel';
+export { Carousel } from './carousel';
 export { pickDateDialog } from './datePicker';
 export { LoadingStrip } from './loading-strip';
 export type { ToastPosition } from './overlay';
 export { alert, confirm, dialog, mask, resetOverlay, toast, waiting } from './overlay';
 export type { PullCaptions, PullGestureOptions } from './pull';
 export { PullRefresh, pullCaption, usePullGesture } from './pull';
+export type { MoreState, PullListProps } from './pullList';
+export { NO_MORE_TEXT, PullList, scrollPullListTop } from './pullList';
+export { spokenText, VoiceButton } from './voice';

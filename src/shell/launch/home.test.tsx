@@ -282,7 +282,7 @@ describe('banner and activity', () => {
     await launch();
     const slides = [...main().querySelectorAll<HTMLElement>('.home-slide')];
     expect(slides.map((s) => s.dataset.bannerId ?? 'copy')).toEqual(['copy', 'B1', 'B2', 'B3', 'copy']);
-    expect(main().querySelectorAll('.home-slider-dots span')).toHaveLength(3);
+    expect(main().querySelectorAll('.ui-carousel-dots span')).toHaveLength(3);
     fireEvent.click(slides[0]);
     fireEvent.click(slides[4]);
     await flush();
@@ -323,14 +323,14 @@ describe('banner and activity', () => {
     start();
     void host().open('main2');
     await vi.advanceTimersByTimeAsync(50);
-    const active = () => [...main().querySelectorAll('.home-slider-dots span')].findIndex((d) => d.classList.contains('active'));
+    const active = () => [...main().querySelectorAll('.ui-carousel-dots span')].findIndex((d) => d.classList.contains('active'));
     expect(active()).toBe(0);
     await vi.advanceTimersByTimeAsync(BANNER_PERIOD_MS);
     expect(active()).toBe(1);
     await vi.advanceTimersByTimeAsync(2 * BANNER_PERIOD_MS);
     expect(active()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect((main().querySelector('.home-slider-track') as HTMLElement).style.transform).toBe('translateX(-100%)');
+    expect((main().querySelector('.ui-carousel-track') as HTMLElement).style.transform).toBe('translateX(-100%)');
   });
 
   it.each([
