@@ -29,6 +29,17 @@ function catalogue(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/CustomReports/${n}`, screen(`views2/CustomReports/${n}`)]));
 }
 
+/**
+ * Card-list reports under views2/NewReports: rows of one definition table, one chunk for all.
+ * A test holds this list and the table's paths to each other.
+ */
+export const LIST_SCREENS = ['IQCResultReports'];
+
+function lists(names: readonly string[]): Registry {
+  const screen = (path: string) => () => import('./reports/lists').then((m) => m.screen(path));
+  return Object.fromEntries(names.map((n) => [`views2/NewReports/${n}`, screen(`views2/NewReports/${n}`)]));
+}
+
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -67,4 +78,6 @@ export const registry: Registry = {
   'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
   ...catalogue(CATALOGUE_SCREENS),
+  'views2/NewReports/public': () => import('./reports/lists/public'),
+  ...lists(LIST_SCREENS),
 };

@@ -8,6 +8,7 @@ import * as history from './history.mjs';
 import * as home from './home.mjs';
 import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
+import * as lists from './lists.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
 import * as promotion from './promotion.mjs';
@@ -22,7 +23,7 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion, lists];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {

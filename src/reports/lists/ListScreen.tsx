@@ -1,0 +1,303 @@
+import { useSignal } from '@preact/signals';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { getRptDateS, ymd } from '../../core/dates';
+import { NETWORK_ERROR, request } from '../../core/request';
+import { store, stored } from '../../core/store';
+import { bridge } from '../../platform/bridge';
+import { host, type Screen } from '../../platform/host';
+import { alert, HeaderBar, PullList, scrollPullListTop, toast, VoiceButton } from '../../platform/ui';
+import {
+  answered,
+  canPullUp,
+  cutLine,
+  DEFAULT_HANDLER,
+  failed,
+  lineText,
+  NO_DATE,
+  pickerStart,
+  pullingUp,
+  readRows,
+  reloading,
+  requestPairs,
+  resetFilters,
+  START,
+  startFilters,
+  tapExtras,
+} from './engine';
+import { HISTORY_PATH } from './history';
+import type { Filter, ListRow, Row, Tap } from './types';
+import './lists.css';
+
+/** Every load waits this long after the gesture before its request leaves. */
+export const LOAD_WAIT_MS = 500;
+export const SCAN_PATH = 'views2/ScanImg2';
+
+const dates = () => ({ today: ymd(), start: getRptDateS() });
+
+/** One card-list screen, driven by its row of the definition table. */
+export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
+  const chip = useSignal(row.chips[0] ?? '');
+  const box = useSignal('');
+  const values = useSignal<Record<string, string>>(useMemo(() => startFilters(row, { today: NO_DATE, start: NO_DATE }), [row]));
+  const paging = useSignal(START);
+  const refreshing = useSignal(false);
+  const panel = useSignal(false);
+  const root = useRef<HTMLDivElement>(null);
+  const ctl = useRef<{ plant?: string; timer?: number; started: boolean; picking: boolean }>({ started: false, picking: false });
+  const slot = useMemo(() => screen.latest(), [screen]);
+
+  const load = () => {
+    const s = ctl.current;
+    s.timer = undefined;
+    const pairs = requestPairs(row, {
+      page: paging.value.page,
+      plant: s.plant,
+      login: stored('loginNo'),
+      chip: chip.value,
+      box: box.value,
+      values: values.value,
+    });
+    void slot(request(row.handler ?? DEFAULT_HANDLER, row.type, pairs, { callback: row.callback })).then((r) => {
+      const reply = readRows(r);
+      if (reply.ok) {
+        paging.value = answered(paging.value, reply.rows);
+        return;
+      }
+      paging.value = failed(paging.value);
+      if (reply.message) toast(reply.message);
+      else void alert(NETWORK_ERROR);
+    });
+  };
+
+  const later = (fn: () => void) => {
+    const s = ctl.current;
+    if (s.timer !== undefined) screen.clearTimer(s.timer);
+    s.timer = screen.setTimeout(fn, LOAD_WAIT_MS);
+  };
+
+  const pullUp = () => {
+    if (!ctl.current.started || !canPullUp(paging.value)) return;
+    paging.value = pullingUp(paging.value);
+    later(load);
+  };
+
+  /** Page 1 again: the list emptied at once, the request 500 ms later; a reply still on its way is dropped. */
+  const reload = () => {
+    slot.drop();
+    paging.value = reloading(paging.value);
+    refreshing.value = true;
+    scrollPullListTop(root.current);
+    later(() => {
+      refreshing.value = false;
+      load();
+    });
+  };
+
+  useEffect(() => {
+    screen.expose('refresh', (text: unknown) => {
+      box.value = typeof text === 'string' ? text : '';
+      reload();
+    });
+    void screen.ready().then(async () => {
+      values.value = startFilters(row, dates());
+      ctl.current.plant = row.plantFrom === 'web' ? stored('plantcode') : await bridge().storage.get('plantcode');
+      if (screen.closed) return;
+      if (row.historyAhead) void host().open(HISTORY_PATH, { hidden: true, opener: screen.id, extras: { preate: true } });
+      ctl.current.started = true;
+      pullUp();
+    });
+  }, []);
+
+  const openHistory = () =>
+    void host().open(HISTORY_PATH, { animation: 'none', waiting: true, opener: screen.id, extras: { searchText: box.value } });
+
+  const scan = () => {
+    store('scan_barcode', '');
+    void host().open(SCAN_PATH, { opener: screen.id });
+  };
+
+  const pick = async (f: Extract<Filter, { kind: 'date' }>) => {
+    const s = ctl.current;
+    if (s.picking) return;
+    s.picking = true;
+    try {
+      const r = await screen.live(bridge().pickDate(pickerStart(f, values.value[f.key] ?? '', dates())));
+      if (r.ok) values.value = { ...values.value, [f.key]: r.value };
+    } finally {
+      s.picking = false;
+    }
+  };
+
+  const open = (tap: Tap, r: Row) => void host().open(tap.opens, { extras: tapExtras(r, tap.extras) });
+
+  const p = paging.value;
+  return (
+    <div class="lr-screen" ref={root}>
+      <HeaderBar title={row.title} onBack={() => void host().back()} />
+      <div class="lr-search">
+        <button type="button" class="lr-scan" aria-label="扫码" onClick={scan} />
+        <div class="lr-box">
+          <input
+            type="search"
+            aria-label="搜索框"
+            placeholder="搜索"
+            readOnly
+            value={box.value}
+            // the keyboard never opens on the list: typing happens on the history screen
+            onFocus={(e) => e.currentTarget.blur()}
+            onClick={openHistory}
+          />
+          {box.value !== '' && (
+            <button
+              type="button"
+              class="lr-clear"
+              aria-label="清除"
+              onClick={() => {
+                box.value = '';
+              }}
+            />
+          )}
+          <VoiceButton
+            onText={(text) => {
+              box.value = text;
+              reload();
+            }}
+          />
+        </div>
+        {row.filters && (
+          <button
+            type="button"
+            class="lr-more"
+            aria-label="筛选"
+            onClick={() => {
+              panel.value = true;
+            }}
+          />
+        )}
+      </div>
+      {row.chips.length > 0 && (
+        <div class="lr-chips">
+          {row.chips.map((c) => (
+            <button
+              type="button"
+              key={c}
+              class={c === chip.value ? 'lr-chip active' : 'lr-chip'}
+              aria-pressed={c === chip.value}
+              onClick={() => {
+                chip.value = c;
+                box.value = '';
+              }}
+            >
+              {c}
+            </button>
+          ))}
+        </div>
+      )}
+      <div class="lr-captions">
+        {row.cells.map((cell, i) => (
+          <div class="lr-cell" key={i}>
+            {cell.map((line, j) => (
+              <div class="lr-line" key={j}>
+                {line.caption}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+      <PullList refreshing={refreshing.value} more={p.more} onPullDown={reload} onPullUp={pullUp}>
+        <ul class="lr-cards">
+          {p.rows.map((r, k) => (
+            <li class="lr-card" key={k}>
+              {row.cells.map((cell, i) => (
+                <div class="lr-cell" key={i}>
+                  {cell.map((line, j) => {
+                    const text = cutLine(lineText(r, line));
+                    const tap = line.tap;
+                    return tap ? (
+                      <button type="button" class="lr-line lr-tap" key={j} onClick={() => open(tap, r)}>
+                        {text}
+                      </button>
+                    ) : (
+                      <div class="lr-line" key={j}>
+                        {text}
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </li>
+          ))}
+        </ul>
+      </PullList>
+      {row.filters && (
+        <FilterPanel
+          row={row}
+          open={panel.value}
+          values={values.value}
+          onClose={() => {
+            panel.value = false;
+          }}
+          onText={(key, v) => {
+            values.value = { ...values.value, [key]: v };
+          }}
+          onPick={(f) => void pick(f)}
+          onReset={() => {
+            values.value = resetFilters(row, values.value);
+          }}
+          onSearch={() => {
+            reload();
+            panel.value = false;
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+interface PanelProps {
+  row: ListRow;
+  open: boolean;
+  values: Record<string, string>;
+  onClose(): void;
+  onText(key: string, value: string): void;
+  onPick(f: Extract<Filter, { kind: 'date' }>): void;
+  onReset(): void;
+  onSearch(): void;
+}
+
+/** The off-canvas filter panel at the right edge; a tap on the dimmed rest closes it. */
+function FilterPanel({ row, open, values, onClose, onText, onPick, onReset, onSearch }: PanelProps) {
+  return (
+    <div class={open ? 'lr-panel-wrap open' : 'lr-panel-wrap'} aria-hidden={!open}>
+      <button type="button" class="lr-dim" aria-label="关闭筛选" tabIndex={-1} onClick={onClose} />
+      <aside class="lr-panel" aria-label="筛选条件">
+        {(row.filters ?? []).map((f) => (
+          <div class="lr-filter" key={f.key}>
+            <span>{f.caption}</span>
+            {f.kind === 'date' ? (
+              <button type="button" class="lr-date" data-key={f.key} aria-label={f.caption} onClick={() => onPick(f)}>
+                {values[f.key]}
+              </button>
+            ) : (
+              <input
+                type="text"
+                aria-label={f.caption}
+                placeholder={f.placeholder}
+                value={values[f.key] ?? ''}
+                onInput={(e) => onText(f.key, e.currentTarget.value)}
+              />
+            )}
+          </div>
+        ))}
+        <div class="lr-panel-buttons">
+          <button type="button" onClick={onSearch}>
+            搜索
+          </button>
+          <button type="button" onClick={onReset}>
+            重置
+          </button>
+        </div>
+      </aside>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import type { QueryPairs } from '../../core/query';
+import type { Result } from '../../platform/transport';
+import type { MoreState } from '../../platform/ui';
+import { CHIP, type Filter, type Key, type Line, type ListRow, type Row } from './types';
+
+/** A card line longer than this (in UTF-16 code units) is cut. */
+export const LINE_MAX = 12;
+/** The text of a date button that holds no date; it sends nothing. */
+export const NO_DATE = '选择日期';
+export const DEFAULT_HANDLER = 'NewReportHandler.ashx';
+
+/** A line as the card shows it: the first 12 units and "...", without splitting a character in two. */
+export function cutLine(text: string): string {
+  if (text.length <= LINE_MAX) return text;
+  let end = LINE_MAX;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}...`;
+}
+
+const fieldText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+
+/** A line's text from its row: the fields joined by "/". */
+export function lineText(row: Row, line: Line): string {
+  return line.fields.map((f) => fieldText(row[f])).join('/');
+}
+
+/** The extras of a tap, each the whole value of its field (a line shown cut carries the full text). */
+export function tapExtras(row: Row, extras: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(extras).map(([k, f]) => [k, fieldText(row[f])]));
+}
+
+/** Filter values by key, as the panel starts them. */
+export function startFilters(row: ListRow, dates: { today: string; start: string }): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const f of row.filters ?? []) {
+    if (f.kind === 'text') values[f.key] = '';
+    else values[f.key] = f.initial === 'today' ? dates.today : f.initial === 'default' ? dates.start : NO_DATE;
+  }
+  return values;
+}
+
+/** "重置": texts emptied; the dates back to "选择日期" only on a screen whose dates start set. */
+export function resetFilters(row: ListRow, values: Record<string, string>): Record<string, string> {
+  const datesStartSet = (row.filters ?? []).some((f) => f.kind === 'date' && f.initial);
+  const out = { ...values };
+  for (const f of row.filters ?? []) {
+    if (f.kind === 'text') out[f.key] = '';
+    else if (datesStartSet) out[f.key] = NO_DATE;
+  }
+  return out;
+}
+
+/** Where a date picker opens: the button's date, else the default start date or today. */
+export function pickerStart(f: Extract<Filter, { kind: 'date' }>, shown: string, dates: { today: string; start: string }): string {
+  if (shown !== NO_DATE) return shown;
+  return f.end === 'start' ? dates.start : dates.today;
+}
+
+/** A filter's value as it travels; undefined when it holds none. */
+function held(row: ListRow, key: string, values: Record<string, string>): string | undefined {
+  const f = row.filters?.find((x) => x.key === key);
+  const v = values[key] ?? '';
+  if (f?.kind === 'date') return v === NO_DATE ? undefined : v;
+  return v === '' ? undefined : v;
+}
+
+/** What one request is built from, read at the moment it leaves. */
+export interface Snapshot {
+  page: number;
+  /** undefined travels as "null", as a key that was never stored does */
+  plant: string | undefined;
+  login: string | undefined;
+  /** the active chip's text; "" on a screen without chips */
+  chip: string;
+  box: string;
+  values: Record<string, string>;
+}
+
+/** The keys of one page's request after `type`, in the screen's order. */
+export function requestPairs(row: ListRow, s: Snapshot): QueryPairs {
+  const pairs: [string, string | undefined][] = [];
+  for (const k of row.keys as Key[]) {
+    if (k === CHIP) {
+      if (s.chip !== '') pairs.push([s.chip, s.box]);
+    } else if (typeof k === 'object') {
+      if ('box' in k) pairs.push([k.box, s.box]);
+      else pairs.push([k.always, s.values[k.always] ?? '']);
+    } else if (k === 'curPage') pairs.push(['curPage', String(s.page)]);
+    else if (k === 'Plant_Code') pairs.push(['Plant_Code', s.plant]);
+    else if (k === 'Login_User') pairs.push(['Login_User', s.login]);
+    else {
+      const v = held(row, k, s.values);
+      if (v !== undefined) pairs.push([k, v]);
+    }
+  }
+  return pairs;
+}
+
+/** A list reply read: its rows, or a failure with the text to show. A malformed reply is a failure. */
+export type ListReply = { ok: true; rows: Row[] } | { ok: false; message?: string };
+
+export function readRows(r: Result): ListReply {
+  if (!r.ok) return { ok: false };
+  const v = r.value as { rows?: unknown; success?: unknown; msg?: unknown } | null;
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return { ok: false };
+  if (Array.isArray(v.rows) && v.rows.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))) {
+    return { ok: true, rows: v.rows as Row[] };
+  }
+  if (v.success === false && typeof v.msg === 'string' && v.msg !== '') return { ok: false, message: v.msg };
+  return { ok: false };
+}
+
+/** The list's paging: plain data, changed only by the functions below. */
+export interface Paging {
+  /** the page the next request asks for */
+  page: number;
+  rows: Row[];
+  /** the pull-up control */
+  more: MoreState;
+  /** a reload is waiting to leave or on its way */
+  reloading: boolean;
+}
+
+export const START: Paging = { page: 1, rows: [], more: 'idle', reloading: false };
+
+/** A pull-up loads only while nothing else loads and the end has not been reached. */
+export const canPullUp = (p: Paging): boolean => p.more === 'idle' && !p.reloading;
+
+export const pullingUp = (p: Paging): Paging => ({ ...p, more: 'loading' });
+
+/** A reload empties the list and starts again at page 1, the end of the list forgotten. */
+export const reloading = (_p: Paging): Paging => ({ page: 1, rows: [], more: 'idle', reloading: true });
+
+/** A reply's rows are appended once and the page moves on; a reply without rows marks the end. */
+export function answered(p: Paging, rows: Row[]): Paging {
+  if (rows.length === 0) return { ...p, more: 'end', reloading: false };
+  return { page: p.page + 1, rows: [...p.rows, ...rows], more: 'idle', reloading: false };
+}
+
+/** A failure keeps the list and the page; the next pull asks for the same page again. */
+export const failed = (p: Paging): Paging => ({ ...p, more: p.more === 'loading' ? 'idle' : p.more, reloading: false });

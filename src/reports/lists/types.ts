@@ -1,0 +1,69 @@
+/** One reply row: fields keyed by caption or column name, as the server sends them. */
+export type Row = Record<string, unknown>;
+
+/** A tap that opens another screen (its id is its path) with extras taken from the row. */
+export interface Tap {
+  opens: string;
+  /** extras key -> field of the row whose whole value it takes */
+  extras: Record<string, string>;
+}
+
+/** One line of a card: its fields joined by "/" (none for an empty line), and its caption-row text. */
+export interface Line {
+  fields: string[];
+  caption: string;
+  /** the line is drawn in blue and opens this on a tap */
+  tap?: Tap;
+}
+
+/** A cell of a card: its lines top to bottom. */
+export type Cell = Line[];
+
+/** Where a date button starts; "选择日期" when none. */
+export type DateStart = 'default' | 'today';
+
+/** A control of the filter panel; `key` is the query key its value goes under. */
+export type Filter =
+  | {
+      kind: 'date';
+      caption: string;
+      key: string;
+      /** which end of a range: the picker starts at the default start date or at today */
+      end: 'start' | 'end';
+      initial?: DateStart;
+    }
+  | { kind: 'text'; caption: string; key: string; placeholder?: string };
+
+/**
+ * A pair of the request after `type`, in order:
+ * "curPage", "Plant_Code", "Login_User" (the web view `loginNo`, read at each request),
+ * CHIP (the active chip's text = the box text), `{ box }` (a fixed key = the box text),
+ * or the key of a filter, sent only while it holds a value (`{ always }`: also when empty).
+ */
+export type Key = string | typeof CHIP | { box: string } | { always: string };
+export const CHIP = Symbol('chip pair');
+
+/** One card-list screen of the list-report family. */
+export interface ListRow {
+  /** page path (the registry key) */
+  path: string;
+  /** header title */
+  title: string;
+  /** the document's title, as the screen-open log records it; `title` unless it differs */
+  pageTitle?: string;
+  /** handler under the server address; NewReportHandler.ashx unless given */
+  handler?: string;
+  type: string;
+  keys: Key[];
+  /** the callback name, where the operation fixes one */
+  callback?: string;
+  /** chip texts, the first active at start; none hides the chip row */
+  chips: string[];
+  /** filter panel in panel order; none hides the icon that opens it */
+  filters?: Filter[];
+  cells: Cell[];
+  /** where the plant code is read at bridge ready; the bridge storage unless given */
+  plantFrom?: 'bridge' | 'web';
+  /** the search-history screen is made at bridge ready, ahead of the first tap on the box */
+  historyAhead: boolean;
+}
