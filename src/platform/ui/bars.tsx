@@ -57,3 +57,23 @@ export function TabBar({ tabs, active, onSelect }: { tabs: Tab[]; active: string
     </nav>
   );
 }
+
+/** A row of tab buttons under a header; the active one is blue and underlined. */
+export function TabStrip({ tabs, active, onSelect }: { tabs: readonly Tab[]; active: string; onSelect: (key: string) => void }) {
+  return (
+    <div class="ui-tabstrip" role="tablist">
+      {tabs.map((t) => (
+        <button
+          type="button"
+          role="tab"
+          key={t.key}
+          class={t.key === active ? 'active' : ''}
+          aria-selected={t.key === active}
+          onClick={() => onSelect(t.key)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
 export type { HeaderProps, Tab } from './bars';
-export { HeaderBar, TabBar } from './bars';
+export { HeaderBar, TabBar, TabStrip } from './bars';
 export type { CarouselProps } from './carousel';
 export { Carousel } from './carousel';
 export { pickDateDialog } from './datePicker';
@@ -10,4 +10,6 @@ export type { PullCaptions, PullGestureOptions } from './pull';
 export { PullRefresh, pullCaption, usePullGesture } from './pull';
 export type { MoreState, PullListProps } from './pullList';
 export { NO_MORE_TEXT, PullList, scrollPullListTop } from './pullList';
+export type { SwipeCellProps } from './swipe';
+export { SwipeCell } from './swipe';
 export { spokenText, VoiceButton } from './voice';

@@ -3,7 +3,7 @@ import { msg as replyMsg } from '../../core/envelope';
 import { NETWORK_ERROR } from '../../core/request';
 import { stored } from '../../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { HeaderBar, toast } from '../../platform/ui';
+import { HeaderBar, SwipeCell, toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
 import approvalImg from './approval.svg';
 import {
@@ -21,12 +21,12 @@ import {
   shownRows,
 } from './messages';
 import noticeImg from './notice.svg';
-import { SwipeRow } from './SwipeRow';
 import './messages.css';
 
 export const CHANGE_REFUSED_TEXT = '操作失败';
 export const UNSENDABLE_TEXT = '该消息无法操作';
 const PULL_WAIT_MS = 1500;
+const ACTIONS_PX = 144;
 
 function MsgIndex({ screen }: ScreenProps) {
   // plant and user are read once, as the screen starts
@@ -82,8 +82,10 @@ function MsgIndex({ screen }: ScreenProps) {
           {shownRows(rows).map((m) => {
             const read = shownRead(m);
             return (
-              <SwipeRow
+              <SwipeCell
                 key={m.key}
+                class="msg-row"
+                actionsWidth={ACTIONS_PX}
                 open={openKey === m.key}
                 onOpen={(o) => setOpenKey(o ? m.key : undefined)}
                 actions={
@@ -107,7 +109,7 @@ function MsgIndex({ screen }: ScreenProps) {
                     <span class="msg-content">{m.content}</span>
                   </span>
                 </div>
-              </SwipeRow>
+              </SwipeCell>
             );
           })}
         </ul>

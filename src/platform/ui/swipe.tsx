@@ -1,0 +1,70 @@
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import './swipe.css';
+
+/** Finger travel (px) below which a touch is a tap, not a slide. */
+const SLOP_PX = 6;
+
+export interface SwipeCellProps {
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  /** the buttons uncovered at the right edge */
+  actions: ComponentChildren;
+  /** width (px) the front slides to uncover the actions */
+  actionsWidth: number;
+  /** a tap on the front while closed; a slide or the tap that closes an open cell is no tap */
+  onTap?: () => void;
+  class?: string;
+  children: ComponentChildren;
+}
+
+/** A row that a slide to the left opens over its action buttons. */
+export function SwipeCell({ open, onOpen, actions, actionsWidth, onTap, class: cls, children }: SwipeCellProps) {
+  const drag = useRef<{ x: number; id: number; wasOpen: boolean } | undefined>(undefined);
+  const [dx, setDx] = useState<number | undefined>(undefined);
+  const base = open ? -actionsWidth : 0;
+  const offset = dx === undefined ? base : Math.max(-actionsWidth, Math.min(0, base + dx));
+
+  const down = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, id: e.pointerId, wasOpen: open };
+  };
+  const move = (e: PointerEvent) => {
+    if (drag.current?.id !== e.pointerId) return;
+    const d = e.clientX - drag.current.x;
+    if (Math.abs(d) > SLOP_PX) setDx(d);
+  };
+  const up = (e: PointerEvent) => {
+    const g = drag.current;
+    if (g?.id !== e.pointerId) return;
+    drag.current = undefined;
+    if (dx === undefined) {
+      if (g.wasOpen) onOpen(false);
+      else onTap?.();
+      return;
+    }
+    setDx(undefined);
+    onOpen(base + dx < -actionsWidth / 3);
+  };
+  const cancel = () => {
+    drag.current = undefined;
+    setDx(undefined);
+  };
+
+  return (
+    <li class={`ui-swipe${cls ? ` ${cls}` : ''}`}>
+      <div class="ui-swipe-actions" style={{ width: `${actionsWidth}px` }} aria-hidden={!open}>
+        {actions}
+      </div>
+      <div
+        class="ui-swipe-front"
+        style={{ transform: `translateX(${offset}px)`, transition: dx === undefined ? 'transform .2s' : 'none' }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={cancel}
+      >
+        {children}
+      </div>
+    </li>
+  );
+}
