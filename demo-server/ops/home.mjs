@@ -2,7 +2,7 @@
 // The launch screen's home data: plant lists and plant switches, the three home counters, the
 // banner and activity settings and the broker lookup.
 // "demo" works in two plants (last in DEMO01), "bdemo" in one; the WeChat guest "Test" in wmoc.
-// Plant "NAN01" answers counts that are no numbers.
+// Plant "NAN01" answers counts that are no numbers. The follow count is the trace area's (trace.mjs).
 import { PLANT } from '../sample.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
@@ -17,12 +17,12 @@ export const PLANT_ROLES = Object.freeze({ [PLANT.code]: '101', [SECOND_PLANT.co
 /**
  * Counts per plant; the alert count climbs by one per poll and starts again after three, so
  * polls see it change.
- * @type {Readonly<Record<string, { alerts: number, audit: number, follow: number }>>}
+ * @type {Readonly<Record<string, { alerts: number, audit: number }>>}
  */
 export const PLANT_COUNTS = Object.freeze({
-  [PLANT.code]: { alerts: 3, audit: 5, follow: 2 },
-  [SECOND_PLANT.code]: { alerts: 7, audit: 0, follow: 4 },
-  wmoc: { alerts: 1, audit: 1, follow: 0 },
+  [PLANT.code]: { alerts: 3, audit: 5 },
+  [SECOND_PLANT.code]: { alerts: 7, audit: 0 },
+  wmoc: { alerts: 1, audit: 1 },
 });
 
 /** @param {string} svg */
@@ -135,10 +135,6 @@ export const ops = {
     getMyAuditCount(q) {
       if (q.Plant_code === NAN_PLANT) return { total: 'NaN' };
       return { total: PLANT_COUNTS[q.Plant_code ?? '']?.audit ?? 0 };
-    },
-    getFavoriteCNT(q) {
-      if (q.FactoryNo === NAN_PLANT) return { total: '' };
-      return { total: PLANT_COUNTS[q.FactoryNo ?? '']?.follow ?? 0 };
     },
   },
   'AppSeting_Server.ashx': {

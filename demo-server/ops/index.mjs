@@ -14,6 +14,7 @@ import * as messages from './messages.mjs';
 import * as promotion from './promotion.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
+import * as trace from './trace.mjs';
 import * as wechat from './wechat.mjs';
 
 /**
@@ -23,7 +24,7 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion, lists];
+const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion, lists, trace];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {
