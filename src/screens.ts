@@ -40,6 +40,28 @@ function lists(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/NewReports/${n}`, screen(`views2/NewReports/${n}`)]));
 }
 
+/** The trace hosts and their tab screens under views2: one chunk for all. A test holds this list to the trace table. */
+export const TRACE_SCREENS = [
+  'content_main',
+  's_pro',
+  's_order',
+  's_wip',
+  'flow_card',
+  's_carton',
+  'my_focus',
+  's_pro_focus',
+  's_order_focus',
+  's_wip_focus',
+  'flow_card_focus',
+  's_carton_focus',
+  's_my_focus',
+];
+
+function trace(names: readonly string[]): Registry {
+  const screen = (path: string) => () => import('./trace').then((m) => m.screen(path));
+  return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
+}
+
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -80,4 +102,5 @@ export const registry: Registry = {
   ...catalogue(CATALOGUE_SCREENS),
   'views2/NewReports/public': () => import('./reports/lists/public'),
   ...lists(LIST_SCREENS),
+  ...trace(TRACE_SCREENS),
 };
