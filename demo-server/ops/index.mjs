@@ -24,7 +24,23 @@ import * as wechat from './wechat.mjs';
  */
 
 /** @type {Area[]} */
-const areas = [session, iplookup, dashboards, shellLogin, menus, messages, wechat, grid, catalogue, info, home, history, promotion, lists, trace];
+const areas = [
+  session,
+  iplookup,
+  dashboards,
+  shellLogin,
+  menus,
+  messages,
+  wechat,
+  grid,
+  catalogue,
+  info,
+  home,
+  history,
+  promotion,
+  lists,
+  trace,
+];
 
 /** @param {Area[]} list */
 export function mergeOps(list) {
