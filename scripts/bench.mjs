@@ -99,16 +99,39 @@ async function launchBytes(ctx) {
   return sizeFigure([...ctx.loaded].filter((f) => existsSync(path.join(DIST, f))));
 }
 
+/** A chunk and every chunk it imports, as built names under assets/. @param {string[]} start */
+function withImports(start) {
+  const seen = new Set(start);
+  const todo = [...start];
+  while (todo.length > 0) {
+    const f = /** @type {string} */ (todo.pop());
+    const code = readFileSync(path.join(DIST, f), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
+      const dep = `assets/${m[1]}`;
+      if (!seen.has(dep)) {
+        seen.add(dep);
+        todo.push(dep);
+      }
+    }
+  }
+  return [...seen];
+}
+
 /** @param {Ctx} ctx */
 async function chartChunk(ctx) {
   if (ctx.loaded.size === 0) await launchTime(ctx);
-  const assets = readdirSync(path.join(DIST, 'assets'))
-    .filter((f) => /^echarts-.*\.js$/.test(f))
-    .map((f) => `assets/${f}`);
-  if (assets.length === 0) return { value: 'no chart chunk in dist/assets', met: false };
+  // the base set (rings) and the kits a screen adds (dials, axis charts), with the library code they share
+  const entries = readdirSync(path.join(DIST, 'assets')).filter((f) => /^(echarts|dial|axis)-.*\.js$/.test(f));
+  if (entries.length === 0) return { value: 'no chart chunk in dist/assets', met: false };
+  const assets = withImports(entries.map((f) => `assets/${f}`));
+  const base = withImports(entries.filter((f) => f.startsWith('echarts-')).map((f) => `assets/${f}`));
   const { raw, gz } = sizes(assets);
+  const rings = sizes(base);
   const atLaunch = assets.some((f) => ctx.loaded.has(f));
-  return { value: `${kb(gz)} gzip, ${kb(raw)} raw, ${atLaunch ? 'loaded' : 'not loaded'} by the launch`, met: !atLaunch };
+  return {
+    value: `${kb(gz)} gzip, ${kb(raw)} raw in all (rings alone ${kb(rings.gz)} gzip), ${atLaunch ? 'loaded' : 'not loaded'} by the launch`,
+    met: !atLaunch,
+  };
 }
 
 async function main() {

@@ -69,6 +69,7 @@ export const registry: Registry = {
   'main2/index': () => import('./dashboards/indexTab'),
   'views2/s_main': () => import('./dashboards/s_main'),
   'views2/s_main_sub': () => import('./dashboards/s_main_sub'),
+  'views2/s_main_new': () => import('./dashboards/s_main_new'),
   CheckIndex: () => import('./shell/menus/CheckIndex'),
   Check_List: () => import('./shell/menus/Check_List'),
   warn_index: () => import('./shell/menus/warn_index'),

@@ -1,6 +1,8 @@
 // @ts-check
-// The indicator handler's dashboard operations: the six gauges, the tile list and the tile values.
-// Plant "EMPTY01" has no tiles and gauge records without rows; plant "BAD01" answers replies of another shape.
+// The indicator handler's dashboard operations: the six gauges, the tile list and the tile values, the
+// dials one by one, the module chart list and its values.
+// Plant "EMPTY01" has no tiles, no modules and gauge records without rows; plant "BAD01" answers replies
+// of another shape.
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -110,6 +112,69 @@ export function parsePara(text) {
 /** @param {string | undefined} params */
 const split = (params) => (params ?? '').split(',');
 
+/** The dials' procedures, by the gauge each stands for. */
+const DIAL_PROCEDURES = /** @type {const} */ ({
+  p_get_productivity_dev_sta1: 'item1',
+  p_get_productivity_dev_tm_sta1: 'item2',
+  p_get_productivity_psn_sta1: 'item3',
+  p_get_productivity_psn_tm_sta1: 'item4',
+  p_get_productivity_def_rate1: 'item5',
+  p_get_productivity_sta1: 'item6',
+});
+
+/** Dial values by days: the bands' edges and one value past 100. @type {Record<string, Record<string, number | string>>} */
+const DIAL_VALUES = {
+  1: { item1: 12.34, item2: 20, item3: 20.05, item4: 80, item5: 3.25, item6: 104.5 },
+  7: { item1: 85.3, item2: 62.4, item3: 19.96, item4: 12.5, item5: '3.2', item6: 93.2 },
+  15: { item1: 79.96, item2: 55.55, item3: 40, item4: 18, item5: 1.05, item6: 101.3 },
+  30: { item1: 20, item2: 19.94, item3: 80, item4: 0, item5: '', item6: 'n/a' },
+};
+
+/**
+ * The module charts in server order: both chart types in any letter case, one type the client does
+ * not draw, one without a type, and M15 with no values record.
+ */
+export const MODULES = Object.freeze([
+  { MODULE_NO: 'M11', MODULE_NAME: '一次合格率', PARENT_STR: 'good', GRAPHIC_TYPE: 'bar' },
+  { MODULE_NO: 'M12', MODULE_NAME: '设备稼动率', PARENT_STR: 'device', GRAPHIC_TYPE: 'LINE' },
+  { MODULE_NO: 'M13', MODULE_NAME: '准时交付率', PARENT_STR: 'produce', GRAPHIC_TYPE: 'Bar' },
+  { MODULE_NO: 'M14', MODULE_NAME: '人员出勤率', PARENT_STR: 'person', GRAPHIC_TYPE: 'pie' },
+  { MODULE_NO: 'M15', MODULE_NAME: '来料合格率', PARENT_STR: 'incoming' },
+]);
+
+/** The last day of the sample: the x axis counts back from it, so the charts do not move with the clock. */
+const SAMPLE_END = Date.UTC(2026, 5, 30);
+
+/** One row per day of the period (at most 30), oldest first, `X` as MM-DD. @param {string} moduleNo @param {number} days */
+function moduleRows(moduleNo, days) {
+  const n = Math.min(30, Math.max(1, days || 7));
+  const seed = Number(moduleNo.slice(1)) || 0;
+  return Array.from({ length: n }, (_, k) => {
+    const d = new Date(SAMPLE_END - (n - 1 - k) * 86_400_000);
+    const X = `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+    // M11 stays high (y minimum above 0), M12 dips low (y minimum 0)
+    const VAL = seed === 12 ? ((k * 37 + 5) % 60) + 5 : 93.2 + ((k * seed * 7) % 50) / 10;
+    return { X, VAL: Math.round(VAL * 10) / 10 };
+  });
+}
+
+/** @type {Record<string, Record<string, Record<string, Handler>>>} */
+export const procedureOps = {
+  'VQP_DEVICE_Service.ashx': {
+    device: Object.fromEntries(
+      Object.entries(DIAL_PROCEDURES).map(([name, id]) => [
+        name,
+        /** @type {Handler} */ (q) => {
+          const [plant, , days] = split(q.params);
+          if (plant === BAD_PLANT) return { success: true, data: { rows: [] } };
+          const v = DIAL_VALUES[days]?.[id];
+          return { success: true, data: [{ total: 1, rows: plant === EMPTY_PLANT || v === undefined ? [] : [{ PERCENT: v }] }] };
+        },
+      ]),
+    ),
+  },
+};
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'VQP_DEVICE_Service.ashx': {
@@ -142,13 +207,26 @@ export const ops = {
       if (plant === BAD_PLANT) return { success: true, data: [{ rows: [] }] };
       return { success: true, data: [plant === EMPTY_PLANT ? [] : TILES.map((t) => ({ ...t }))] };
     },
+    graphic(q) {
+      const [plant] = split(q.params);
+      if (q.procedure !== 'p_get_graphic_rpts_1') return { success: false, msg: 'unknown procedure', data: [] };
+      if (plant === BAD_PLANT) return { success: true, data: [{ rows: [] }] };
+      return { success: true, data: [plant === EMPTY_PLANT ? [] : MODULES.map((m) => ({ ...m }))] };
+    },
     graphicsData(q) {
       const [plant, , days] = split(q.params);
       const entries = parsePara(q.para);
       if (plant === BAD_PLANT) return { success: true, data: { MODULENO: 'M01' } };
       if (!entries) return { success: false, msg: 'para is not a batch list', data: [] };
-      if (q.procedure !== 'p_get_graphic_rpts_3') return { success: false, msg: 'unknown procedure', data: [] };
       const d = Number(days) || 0;
+      if (q.procedure === 'p_get_graphic_rpts_2') {
+        const data = entries
+          .filter((e) => e.MODULE_NO !== 'M15')
+          .map((e) => ({ MODULENO: e.MODULE_NO, TABLE_ROWS: [{ rows: moduleRows(e.MODULE_NO, d) }] }))
+          .reverse();
+        return { success: true, data };
+      }
+      if (q.procedure !== 'p_get_graphic_rpts_3') return { success: false, msg: 'unknown procedure', data: [] };
       const data = entries
         .filter((e) => Object.hasOwn(TILE_ROWS, e.MODULE_NO))
         .map((e) => ({ MODULENO: e.MODULE_NO, TABLE_ROWS: [{ rows: TILE_ROWS[e.MODULE_NO](d) }] }))

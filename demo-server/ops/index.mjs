@@ -20,7 +20,7 @@ import * as wechat from './wechat.mjs';
 /**
  * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
  * @typedef {(q: Record<string, string>, ctx: Context) => unknown} Handler
- * @typedef {{ ops: Record<string, Record<string, Handler>>, tags?: import('./grid.mjs').ReportTags, seed?: (state: Record<string, any>, ...rest: any[]) => void }} Area
+ * @typedef {{ ops: Record<string, Record<string, Handler>>, procedureOps?: Record<string, Record<string, Record<string, Handler>>>, tags?: import('./grid.mjs').ReportTags, seed?: (state: Record<string, any>, ...rest: any[]) => void }} Area
  */
 
 /** @type {Area[]} */
@@ -55,6 +55,33 @@ export function mergeOps(list) {
         if (type in into) throw new Error(`${handler} ${type} is defined twice`);
         into[type] = fn;
       }
+    }
+  }
+  // Operations that run a stored procedure named by the client (`device`) are shared by several areas:
+  // each area answers its own procedures, and one dispatcher per operation picks by `procedure`.
+  /** @type {Record<string, Record<string, Record<string, Handler>>>} */
+  const byProc = {};
+  for (const area of list) {
+    for (const [handler, types] of Object.entries(area.procedureOps ?? {})) {
+      for (const [type, table] of Object.entries(types)) {
+        if (type in (all[handler] ?? {})) throw new Error(`${handler} ${type} is both an operation and by procedure`);
+        byProc[handler] ??= {};
+        byProc[handler][type] ??= {};
+        const into = byProc[handler][type];
+        for (const [name, fn] of Object.entries(table)) {
+          if (name in into) throw new Error(`${handler} ${type} ${name} is defined twice`);
+          into[name] = fn;
+        }
+      }
+    }
+  }
+  for (const [handler, types] of Object.entries(byProc)) {
+    for (const [type, table] of Object.entries(types)) {
+      all[handler] ??= {};
+      all[handler][type] = (q, ctx) => {
+        const name = q.procedure ?? '';
+        return Object.hasOwn(table, name) ? table[name](q, ctx) : { success: false, msg: `unknown procedure ${name}`, data: [] };
+      };
     }
   }
   return all;

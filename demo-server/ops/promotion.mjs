@@ -209,11 +209,15 @@ function summaryUser(q, state) {
   return ACCOUNTS.find((a) => a.account === q.login_no)?.OAUTH_ID;
 }
 
+/** The home recommendations; `device` is shared with the other areas' procedures. @type {Record<string, Record<string, Record<string, Handler>>>} */
+export const procedureOps = {
+  'VQP_DEVICE_Service.ashx': { device: { p_get_app_list4: (q, ctx) => byProcedure(q, ctx) } },
+};
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'VQP_DEVICE_Service.ashx': {
     analysisRpt: byProcedure,
-    device: byProcedure,
     appArticle: byProcedure,
     ThumbUp(q, ctx) {
       const p = st(ctx);

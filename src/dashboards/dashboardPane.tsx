@@ -8,6 +8,7 @@ import { HeaderBar, type PullCaptions, PullRefresh, usePullGesture } from '../pl
 import { GAUGES, type GaugeDef, type GaugeState, gaugeOption, gaugeView } from './gauges';
 import type { IndexModel, TileState } from './indexModel';
 import './indexTab.css';
+import { PeriodBar } from './periodBar';
 
 const PANE_PULL = 50;
 const FRAMEWORK_PULL = 60;
@@ -94,21 +95,7 @@ export function DashboardPane({ model, header, refresh }: { model: IndexModel; h
   const current = model.period.value;
   const body = (
     <>
-      <div class="idx-periods" role="tablist">
-        {PERIOD_ORDER.map((id) => (
-          <button
-            type="button"
-            role="tab"
-            key={id}
-            id={id}
-            aria-selected={id === current}
-            class={id === current ? 'active' : ''}
-            onClick={() => void model.choosePeriod(id)}
-          >
-            {PERIODS[id].label}
-          </button>
-        ))}
-      </div>
+      <PeriodBar choices={PERIOD_ORDER.map((id) => PERIODS[id])} current={current} onChoose={(id) => void model.choosePeriod(id)} />
       <div class="idx-gauges">
         {GAUGES.map((g) => (
           <Gauge key={g.id} def={g} state={gauges[g.id]} onTap={() => model.tapGauge(g.id)} />

@@ -23,6 +23,7 @@ import type { Result } from '../platform/transport';
 import { toast, waiting } from '../platform/ui';
 import {
   GAUGES,
+  type GaugeDef,
   type GaugeId,
   type GaugeState,
   type GaugeValueField,
@@ -63,6 +64,12 @@ function batchRecords(r: Result, idKey: 'CHARTID' | 'MODULENO', what: string) {
   const found = entryRows(r.value, idKey);
   if (!found) diag(`${what}: reply of another shape`);
   return found;
+}
+
+/** A gauge or dial tap on every dashboard: the gauge's `category`, then its drill screen. */
+export function openGauge(g: GaugeDef): void {
+  store('category', g.category);
+  void host().open(g.screen);
 }
 
 export function createIndexModel(screen: Screen, opts: DashboardOptions) {
@@ -154,9 +161,7 @@ export function createIndexModel(screen: Screen, opts: DashboardOptions) {
 
     tapGauge(id: GaugeId): void {
       const g = GAUGES.find((x) => x.id === id);
-      if (!bound.value || !g) return;
-      store('category', g.category);
-      void host().open(g.screen);
+      if (bound.value && g) openGauge(g);
     },
 
     tapTile(tile: KpiTile): void {

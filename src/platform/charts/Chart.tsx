@@ -3,19 +3,40 @@ import { useEffect, useRef } from 'preact/hooks';
 import { diag } from '../log';
 
 type Charts = typeof import('./echarts');
-let loading: Promise<Charts> | undefined;
 
-/** Loads the chart library once, on first need; a failed load is tried again next time. */
-export function loadCharts(): Promise<Charts> {
-  loading ??= import('./echarts').catch((e) => {
-    loading = undefined;
-    throw e;
-  });
-  return loading;
+/** Chart kinds beyond the base set (rings), each its own chunk, registered when a chart first needs it. */
+export type ChartKit = 'dial' | 'axis';
+
+const KITS: Record<ChartKit, () => Promise<unknown>> = {
+  dial: () => import('./dial'),
+  axis: () => import('./axis'),
+};
+
+const loads = new Map<string, Promise<unknown>>();
+
+/** Each load once, on first need; a failed load is tried again next time. */
+function once<T>(key: string, load: () => Promise<T>): Promise<T> {
+  let p = loads.get(key) as Promise<T> | undefined;
+  if (!p) {
+    p = load().catch((e) => {
+      loads.delete(key);
+      throw e;
+    });
+    loads.set(key, p);
+  }
+  return p;
+}
+
+/** Loads the chart library with the kits asked for. */
+export async function loadCharts(kits: readonly ChartKit[] = []): Promise<Charts> {
+  const [charts] = await Promise.all([once('base', () => import('./echarts')), ...kits.map((k) => once(k, KITS[k]))]);
+  return charts;
 }
 
 export interface ChartProps {
   option: EChartsCoreOption;
+  /** the chart kinds the option draws beyond rings */
+  kits?: readonly ChartKit[];
   class?: string;
   style?: string;
 }
@@ -24,7 +45,7 @@ export interface ChartProps {
  * A chart drawn from `option`. The library loads when the box first has a size (a hidden pane loads
  * nothing), the chart follows the box's size and is disposed with the component, and so with its screen.
  */
-export function Chart({ option, class: cls, style }: ChartProps) {
+export function Chart({ option, kits, class: cls, style }: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | undefined>(undefined);
   const latest = useRef(option);
@@ -38,7 +59,7 @@ export function Chart({ option, class: cls, style }: ChartProps) {
     const start = () => {
       if (starting || el.clientWidth === 0 || el.clientHeight === 0) return;
       starting = true;
-      loadCharts().then(
+      loadCharts(kits).then(
         (ec) => {
           if (gone) return;
           chart.current = ec.init(el);

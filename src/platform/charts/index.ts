@@ -1,1 +1,1 @@
-export { Chart, type ChartProps, loadCharts } from './Chart';
+export { Chart, type ChartKit, type ChartProps, loadCharts } from './Chart';
