@@ -138,7 +138,7 @@ describe('the frozen column', () => {
 
     fireEvent.click(table().querySelector('.grid-corner-tap') as HTMLElement);
     await waitFor(() => expect(w.host.top()?.path).toBe(REPORT_DETAIL));
-    expect((w.host.top()?.extras as { initIndex: number }).initIndex).toBe(0);
+    expect(w.host.top()?.extras.initIndex).toBe(0);
   });
 });
 
