@@ -8,12 +8,15 @@ const signedIn = () => {
 
 /** Pixels of a chart's canvas that are not transparent: the chart library drew something. */
 function inked(chart: Locator) {
-  return chart.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 3; d && i < d.length; i += 4) if (d[i] > 0) n++;
-    return n;
-  });
+  return chart
+    .locator('canvas')
+    .first()
+    .evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; d && i < d.length; i += 4) if (d[i] > 0) n++;
+      return n;
+    });
 }
 
 async function openDials(page: Page, baseURL: string | undefined) {
@@ -47,7 +50,11 @@ test('the dial dashboard draws six dials and the module charts; a period tap rel
   await expect(dials.first()).toHaveAccessibleName('设备实际 12.3%');
   await expect(dials.nth(5)).toHaveAccessibleName('生产效率 104.5%');
   await expect.poll(() => values().length).toBe(2);
-  expect(device().slice(6).map((r) => r.values.params)).toEqual(Array(6).fill('DEMO01,demo,1'));
+  expect(
+    device()
+      .slice(6)
+      .map((r) => r.values.params),
+  ).toEqual(Array(6).fill('DEMO01,demo,1'));
   expect(values()[1].values.params).toBe('DEMO01,demo,1');
   expect(requestsTo(demo, '/VQP_DEVICE_Service.ashx').filter((r) => r.type === 'graphic')).toHaveLength(1);
   await expect.poll(() => inked(modules.first())).toBeGreaterThan(1000);
