@@ -18,6 +18,8 @@ export type RequestForm =
   /** form POST of `fields`; the query carries `type` and the pairs */
   | { form: 'postForm'; fields: Record<string, string> }
   | { form: 'postJson'; body: unknown }
+  /** POST of a text as it stands, with the form content type */
+  | { form: 'postText'; body: string }
   | { form: 'getJson' }
   | { form: 'getText' };
 
@@ -43,6 +45,8 @@ export function send(url: string, how: RequestForm = {}): Promise<Result> {
         return t.postForm(url, how.fields);
       case 'postJson':
         return t.postJson(url, how.body);
+      case 'postText':
+        return t.postText(url, how.body);
       case 'getJson':
         return t.getJson(url);
       case 'getText':

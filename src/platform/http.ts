@@ -13,7 +13,7 @@ export interface HttpRequest {
 export type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; message: string };
 export type HttpSend = (req: HttpRequest) => Promise<HttpOutcome>;
 
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 /** The browser's own HTTP: a reply from another origin needs the server's CORS headers. */
 export const fetchHttp: HttpSend = async (req) => {

@@ -1,5 +1,5 @@
 import { bridge } from './bridge';
-import type { HttpRequest, HttpSend } from './http';
+import { FORM_TYPE, type HttpRequest, type HttpSend } from './http';
 import { redact } from './log';
 
 // Each call resolves to the value or to a failure the caller handles; nothing here throws.
@@ -12,6 +12,8 @@ export interface Transport {
   /** form POST whose reply is JSON text */
   postForm(url: string, fields: Record<string, string>): Promise<Result>;
   postJson(url: string, body: unknown): Promise<Result>;
+  /** POST of a text as it stands, with the form content type; the reply is JSON text */
+  postText(url: string, body: string): Promise<Result>;
   getJson(url: string): Promise<Result>;
   /** GET whose reply is a text (an HTML fragment); never inserted as markup by the caller */
   getText(url: string): Promise<Result<string>>;
@@ -84,6 +86,10 @@ export function createHttpTransport(send: HttpSend): Transport {
         headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
         body: JSON.stringify(body),
       });
+      return r.ok ? parseJsonText(r.value) : r;
+    },
+    async postText(url, body) {
+      const r = await exchange(send, { url, method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body });
       return r.ok ? parseJsonText(r.value) : r;
     },
     async getJson(url) {

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { render } from 'preact';
+import { type ComponentChildren, render } from 'preact';
 import './ui.css';
 
 // One overlay layer above every screen: toasts, dialogs, the loading mask and the waiting dialog.
@@ -15,6 +15,8 @@ type Dialog = {
 const toasts = signal<{ id: number; text: string; position: ToastPosition }[]>([]);
 export type ToastPosition = 'bottom' | 'middle';
 const dialogs = signal<Dialog[]>([]);
+type Sheet = { id: number; body: (done: (v: unknown) => void) => ComponentChildren; resolve: (v: unknown) => void };
+const sheets = signal<Sheet[]>([]);
 const maskCount = signal(0);
 const waitingText = signal<string | undefined>(undefined);
 let seq = 0;
@@ -57,6 +59,24 @@ export function confirm(message: string, title?: string, buttons: [string, strin
   return dialog(message, { title, buttons }).then((i) => i === 1);
 }
 
+/**
+ * A sheet at the bottom of the screen (the pickers); `done` closes it with a value, or with
+ * undefined when it is dismissed.
+ */
+export function sheet<T>(body: (done: (v: T | undefined) => void) => ComponentChildren): Promise<T | undefined> {
+  ensureMounted();
+  return new Promise((resolve) => {
+    const id = ++seq;
+    sheets.value = [...sheets.value, { id, body: body as Sheet['body'], resolve: resolve as Sheet['resolve'] }];
+  });
+}
+
+function closeSheet(s: Sheet, v: unknown) {
+  if (!sheets.value.includes(s)) return;
+  sheets.value = sheets.value.filter((x) => x.id !== s.id);
+  s.resolve(v);
+}
+
 /** The loading mask; each show needs its own hide. */
 export const mask = {
   show(): void {
@@ -88,6 +108,8 @@ export const waiting = {
 export function resetOverlay(): void {
   toasts.value = [];
   dialogs.value = [];
+  for (const s of sheets.value) s.resolve(undefined);
+  sheets.value = [];
   maskCount.value = 0;
   waitingText.value = undefined;
 }
@@ -99,6 +121,7 @@ function close(d: Dialog, index: number) {
 
 function Overlay() {
   const top = dialogs.value[0];
+  const bottom = sheets.value[0];
   return (
     <>
       {maskCount.value > 0 && (
@@ -111,6 +134,14 @@ function Overlay() {
           <div class="ui-waiting-box">
             <div class="ui-spinner" />
             <div>{waitingText.value}</div>
+          </div>
+        </div>
+      )}
+      {bottom && (
+        <div class="ui-mask ui-sheet-backdrop">
+          <button type="button" class="ui-sheet-dismiss" aria-label="关闭" onClick={() => closeSheet(bottom, undefined)} />
+          <div class="ui-sheet" role="dialog" aria-modal="true">
+            {bottom.body((v) => closeSheet(bottom, v))}
           </div>
         </div>
       )}

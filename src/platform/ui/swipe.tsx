@@ -8,8 +8,10 @@ const SLOP_PX = 6;
 export interface SwipeCellProps {
   open: boolean;
   onOpen: (open: boolean) => void;
-  /** the buttons uncovered at the right edge */
+  /** the buttons uncovered at one edge */
   actions: ComponentChildren;
+  /** the edge the buttons lie behind, right unless given: a slide away from it opens the cell */
+  side?: 'left' | 'right';
   /** width (px) the front slides to uncover the actions */
   actionsWidth: number;
   /** a tap on the front while closed; a slide or the tap that closes an open cell is no tap */
@@ -18,12 +20,14 @@ export interface SwipeCellProps {
   children: ComponentChildren;
 }
 
-/** A row that a slide to the left opens over its action buttons. */
-export function SwipeCell({ open, onOpen, actions, actionsWidth, onTap, class: cls, children }: SwipeCellProps) {
+/** A row that a slide opens over its action buttons: to the left for buttons at the right edge. */
+export function SwipeCell({ open, onOpen, actions, actionsWidth, side = 'right', onTap, class: cls, children }: SwipeCellProps) {
   const drag = useRef<{ x: number; id: number; wasOpen: boolean } | undefined>(undefined);
   const [dx, setDx] = useState<number | undefined>(undefined);
-  const base = open ? -actionsWidth : 0;
-  const offset = dx === undefined ? base : Math.max(-actionsWidth, Math.min(0, base + dx));
+  // distances towards open; buttons at the left edge open with a slide to the right
+  const sign = side === 'right' ? -1 : 1;
+  const base = open ? actionsWidth : 0;
+  const travel = dx === undefined ? base : Math.max(0, Math.min(actionsWidth, base + sign * dx));
 
   const down = (e: PointerEvent) => {
     drag.current = { x: e.clientX, id: e.pointerId, wasOpen: open };
@@ -43,7 +47,7 @@ export function SwipeCell({ open, onOpen, actions, actionsWidth, onTap, class: c
       return;
     }
     setDx(undefined);
-    onOpen(base + dx < -actionsWidth / 3);
+    onOpen(base + sign * dx > actionsWidth / 3);
   };
   const cancel = () => {
     drag.current = undefined;
@@ -52,12 +56,13 @@ export function SwipeCell({ open, onOpen, actions, actionsWidth, onTap, class: c
 
   return (
     <li class={`ui-swipe${cls ? ` ${cls}` : ''}`}>
-      <div class="ui-swipe-actions" style={{ width: `${actionsWidth}px` }} aria-hidden={!open}>
+      <div class={`ui-swipe-actions ${side}`} style={{ width: `${actionsWidth}px` }} aria-hidden={!open}>
         {actions}
       </div>
       <div
         class="ui-swipe-front"
-        style={{ transform: `translateX(${offset}px)`, transition: dx === undefined ? 'transform .2s' : 'none' }}
+        data-open={open ? 'true' : undefined}
+        style={{ transform: `translateX(${sign * travel}px)`, transition: dx === undefined ? 'transform .2s' : 'none' }}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}

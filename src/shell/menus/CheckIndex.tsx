@@ -1,3 +1,3 @@
-import { menuFrame } from './frame';
+import { frameScreen } from '../../platform/ui';
 
-export default menuFrame({ title: '报表-Check_List-parent', header: '报表', child: 'Check_List', core: false });
+export default frameScreen({ title: '报表-Check_List-parent', header: '报表', child: 'Check_List', core: false });

@@ -1,3 +1,3 @@
-import { menuFrame } from './frame';
+import { frameScreen } from '../../platform/ui';
 
-export default menuFrame({ title: '报表-parent', header: '报表', child: 'main_chat_list', core: false, bottomGap: 1 });
+export default frameScreen({ title: '报表-parent', header: '报表', child: 'main_chat_list', core: false, bottomGap: 1 });

@@ -1,3 +1,3 @@
-import { menuFrame } from './frame';
+import { frameScreen } from '../../platform/ui';
 
-export default menuFrame({ title: '预警-parent', header: '预警', child: 'warn', core: true });
+export default frameScreen({ title: '预警-parent', header: '预警', child: 'warn', core: true });

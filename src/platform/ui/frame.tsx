@@ -1,0 +1,45 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { host, type ScreenDef, type ScreenProps } from '../host';
+import { HeaderBar } from './bars';
+import './frame.css';
+
+export interface FrameOptions {
+  /** the screen title (frames carry "parent" in it and stay out of the screen-open log) */
+  title: string;
+  core: boolean;
+  /** page path of the one screen the frame hosts */
+  child: string;
+  /** the fixed heading above the child; without one the child covers the whole frame */
+  header?: string;
+  /** px left free below the child */
+  bottomGap?: number;
+  /** what lies under a covering child */
+  under?: ComponentChildren;
+}
+
+/** A frame screen: its own header over the one child screen it hosts, or the child over all of it. */
+export function frameScreen(opts: FrameOptions): ScreenDef {
+  function Frame({ screen }: ScreenProps) {
+    const box = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      if (box.current) void host().mountChild(screen, box.current, opts.child);
+    }, []);
+    const gap = opts.bottomGap ? { marginBottom: `${opts.bottomGap}px` } : undefined;
+    if (opts.header === undefined) {
+      return (
+        <div class="ui-frame-cover">
+          {opts.under}
+          <div class="ui-frame-body" ref={box} style={gap} />
+        </div>
+      );
+    }
+    return (
+      <>
+        <HeaderBar title={opts.header} onBack={() => void host().back()} onDoubleTap={() => screen.scrollToTop()} />
+        <div class="ui-frame-body" ref={box} style={gap} />
+      </>
+    );
+  }
+  return { title: opts.title, core: opts.core, view: Frame };
+}
