@@ -62,6 +62,11 @@ function trace(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
 }
 
+/** The simple lists, their frames and details, and the older approval: rows of one table, one chunk. */
+function workflowLists(paths: string[]): Registry {
+  return Object.fromEntries(paths.map((p) => [p, () => import('./workflow/lists').then((m) => m.screen(p))]));
+}
+
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -104,4 +109,24 @@ export const registry: Registry = {
   'views2/NewReports/public': () => import('./reports/lists/public'),
   ...lists(LIST_SCREENS),
   ...trace(TRACE_SCREENS),
+  'views/first_page': () => import('./workflow/first_page'),
+  'views/new_file': () => import('./workflow/new_file'),
+  ...workflowLists([
+    'views/CheckIndex',
+    'views/Check_list_Index',
+    'views/Check_List',
+    'views/Check_Detail',
+    'views/alarm_index',
+    'views/alarm_list',
+    'views/alarm_detail',
+    'views/rpt_index',
+    'views/rpt_list',
+    'views/rpt_detail',
+    'views/stock_index',
+    'views/stock_list',
+    'views/stock_detail',
+    'views/wko_index',
+    'views/wko_list',
+    'views/wko_detail',
+  ]),
 };

@@ -16,6 +16,7 @@ import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
 import * as trace from './trace.mjs';
 import * as wechat from './wechat.mjs';
+import * as workflow from './workflow.mjs';
 
 /**
  * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
@@ -40,6 +41,7 @@ const areas = [
   promotion,
   lists,
   trace,
+  workflow,
 ];
 
 /** @param {Area[]} list */

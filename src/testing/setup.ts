@@ -45,3 +45,15 @@ export function world(opts: {
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+/** A finger pulling a pull-down area past its threshold and letting go. */
+export function pullDown(area: HTMLElement, from = 100, to = 300): void {
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: { clientY: number }[] };
+    Object.defineProperty(e, 'touches', { value: [{ clientY: y }] });
+    area.dispatchEvent(e);
+  };
+  touch('touchstart', from);
+  touch('touchmove', to);
+  touch('touchend', to);
+}

@@ -1,0 +1,123 @@
+import type { DetailRow, FrameRow, ListRow } from './types';
+
+const APP = 'VQP_APP_Serve.ashx';
+const [NO_TYPE, NO_THEME, NO_MEMO] = ['-无单据类型-', '-无主题-', '-无备注-'];
+
+export const FRAMES: FrameRow[] = [
+  { path: 'views/CheckIndex', title: '审批-parent', heading: '审批', child: 'views/Check_List' },
+  { path: 'views/Check_list_Index', title: '审批-parent', heading: '审批', child: 'views/Check_List', bottomGap: 1 },
+  { path: 'views/alarm_index', title: '报警-parent', heading: '报警', child: 'views/alarm_list', bottomGap: 1 },
+  { path: 'views/rpt_index', title: '报表清单-parent', heading: '报表清单', child: 'views/rpt_list', bottomGap: 1 },
+  { path: 'views/stock_index', title: '库存-parent', heading: '库存', child: 'views/stock_list', bottomGap: 1 },
+  { path: 'views/wko_index', title: 'WKO报表-parent', heading: '工单', child: 'views/wko_list', bottomGap: 1 },
+];
+
+export const LISTS: ListRow[] = [
+  {
+    path: 'views/Check_List',
+    title: '审批',
+    handler: APP,
+    type: 'Query_CheckList',
+    card: { line1: 'TYPE', line2: { before: '从 ', field: 'EMP' }, line2Right: 'S_DATE' },
+    detail: 'views/Check_Detail',
+    extras: ['sid', 'order_type', 'board', 'memo', 'buddy_code', 'buddy_name', 'check_date', 'discount', 'tax', 'total_account'],
+    keepWhileLoading: true,
+    reloadWhenReady: true,
+  },
+  {
+    path: 'views/alarm_list',
+    title: '报警',
+    handler: 'VQP_ALARM_Serve.ashx',
+    type: 'Query_Alarm_List',
+    keys: [['Plant_Code', 'plantcode']],
+    card: { line1: 'TITLE', line2: 'EMP', line2Right: 'S_DATE' },
+    detail: 'views/alarm_detail',
+    extras: ['sid', 'doc_num', 'doc_total', 'discount'],
+  },
+  {
+    path: 'views/rpt_list',
+    title: '报表清单',
+    handler: APP,
+    type: 'Query_Rpt_List',
+    card: { line1: 'RPTNAME' },
+    detail: 'views/rpt_detail',
+    extras: ['rptname'],
+  },
+  {
+    path: 'views/stock_list',
+    title: '库存',
+    handler: APP,
+    type: 'Query_Stock_list',
+    card: { line1: 'MTR_CODE', line2: 'MTR_DESC' },
+    detail: 'views/stock_detail',
+    extras: ['sid', 'mtr_code', 'mtr_desc', 'price', 'stock_num', 'safe_num'],
+  },
+  {
+    path: 'views/wko_list',
+    title: 'WKO报表',
+    handler: APP,
+    type: 'Query_WKO_list',
+    card: { line1: 'WKO_NO', line1Right: 'WKO_TYPE', line2: 'EMP', line2Right: 'C_DATE' },
+    detail: 'views/wko_detail',
+    extras: ['sid', 'wko_no', 'wko_type', 'mtr_name', 'plan_qty', 'sta', 'emp', 'c_date'],
+  },
+];
+
+export const DETAILS: DetailRow[] = [
+  {
+    path: 'views/Check_Detail',
+    title: '审批信息',
+    header: '审批信息',
+    approves: true,
+    core: true,
+    fields: [
+      { caption: '单据类型', key: 'order_type', placeholder: NO_TYPE },
+      { caption: '模板', key: 'board', placeholder: NO_THEME },
+      { caption: '备注', key: 'memo', placeholder: NO_MEMO },
+      { caption: '业务伙伴代码', key: 'buddy_code' },
+      { caption: '业务伙伴名称', key: 'buddy_name' },
+      { caption: '日期', key: 'check_date' },
+      { caption: '折扣', key: 'discount' },
+      { caption: '税', key: 'tax' },
+      { caption: '总计', key: 'total_account' },
+    ],
+  },
+  {
+    path: 'views/alarm_detail',
+    title: '报警明细',
+    header: '报警信息',
+    // the server's own captions, spelling and all
+    fields: [
+      { caption: 'Docuemnt NUmber', key: 'doc_num' },
+      { caption: 'Docuemnt Total', key: 'doc_total' },
+      { caption: 'DisCount%for Docuemnt', key: 'discount' },
+    ],
+  },
+  { path: 'views/rpt_detail', title: '报表明细', header: { extra: 'rptname' }, fields: [] },
+  {
+    path: 'views/stock_detail',
+    title: '物料信息',
+    header: '物料信息',
+    head: { extra: 'mtr_desc', empty: '物料描述' },
+    fields: [
+      { caption: '物料代码', key: 'mtr_code', placeholder: NO_TYPE },
+      { caption: '描述', key: 'mtr_desc', placeholder: NO_THEME },
+      { caption: '单价', key: 'price', placeholder: NO_MEMO },
+      { caption: '存货量', key: 'stock_num' },
+      { caption: '安全库存', key: 'safe_num' },
+    ],
+  },
+  {
+    path: 'views/wko_detail',
+    title: '工单信息',
+    header: '工单信息',
+    fields: [
+      { caption: '工单编号', key: 'wko_no', placeholder: NO_TYPE },
+      { caption: '工单类型', key: 'wko_type', placeholder: NO_THEME },
+      { caption: '物料', key: 'mtr_name', placeholder: NO_MEMO },
+      { caption: '计划数量', key: 'plan_qty' },
+      { caption: '状态', key: 'sta' },
+      { caption: '创建日期', key: 'c_date' },
+    ],
+  },
+];
