@@ -110,6 +110,8 @@ export const registry: Registry = {
   ...lists(LIST_SCREENS),
   ...trace(TRACE_SCREENS),
   'views/first_page': () => import('./workflow/first_page'),
+  'views/schedule_list': () => import('./workflow/todo/schedule_list'),
+  'views/add_schedual': () => import('./workflow/todo/add_schedual'),
   'views/new_file': () => import('./workflow/new_file'),
   ...workflowLists([
     'views/CheckIndex',

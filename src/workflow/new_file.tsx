@@ -1,6 +1,7 @@
 import type { ScreenDef } from '../platform/host';
 import { host } from '../platform/host';
 import { HeaderBar } from '../platform/ui';
+import './workflow.css';
 
 // What this screen shows is not settled; it keeps its header and an empty page.
 const def: ScreenDef = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardText, detailExtras, detailHeader, headText, listPairs, listRecords } from './engine';
+import { listRecords } from '../replies';
+import { cardText, detailExtras, detailHeader, headText, listPairs } from './engine';
 import { DETAILS, LISTS } from './table';
 
 const list = (path: string) => LISTS.find((l) => l.path === path) ?? LISTS[0];

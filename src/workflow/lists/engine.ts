@@ -1,20 +1,7 @@
-import { isObject, text } from '../../core/envelope';
+import { text } from '../../core/envelope';
 import type { Extras } from '../../platform/host';
+import type { ListRecord } from '../replies';
 import type { CardText, DetailRow, ListRow } from './types';
-
-/** A record as a card and a detail read it: every value a text, a missing one empty. */
-export type ListRecord = Record<string, string>;
-
-/**
- * The records of a list reply. A reply without `rows` holds none; one that is no object, or whose
- * `rows` is no list, is malformed (undefined), so that it is never taken for an empty list.
- */
-export function listRecords(reply: unknown): ListRecord[] | undefined {
-  if (!isObject(reply)) return undefined;
-  if (reply.rows === undefined || reply.rows === null) return [];
-  if (!Array.isArray(reply.rows)) return undefined;
-  return reply.rows.filter(isObject).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, text(v)])));
-}
 
 /** The query keys of a list, each read from its web view key now ("null" when never written, as the frame sends). */
 export function listPairs(row: ListRow, read: (key: string) => string | undefined): [string, string | undefined][] {

@@ -3,12 +3,14 @@ import { NETWORK_ERROR, request } from '../../core/request';
 import { stored } from '../../core/store';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, frameScreen, HeaderBar, PullRefresh, toast } from '../../platform/ui';
+import { type ListRecord, listRecords } from '../replies';
 import { checkFun } from './approve';
 import cardIcon from './card.svg';
-import { cardText, detailExtras, detailHeader, extraText, headText, type ListRecord, listPairs, listRecords } from './engine';
+import { cardText, detailExtras, detailHeader, extraText, headText, listPairs } from './engine';
 import materialPic from './material.svg';
 import { DETAILS, FRAMES, LISTS } from './table';
 import type { DetailField, DetailRow, ListRow } from './types';
+import '../workflow.css';
 import './lists.css';
 
 const PULL_PX = 50;

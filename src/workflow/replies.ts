@@ -1,0 +1,15 @@
+import { isObject, text } from '../core/envelope';
+
+/** A record as the workflow screens read it: every value a text, a missing one empty. */
+export type ListRecord = Record<string, string>;
+
+/**
+ * The records of a `{rows}` reply. A reply without `rows` holds none; one that is no object, or
+ * whose `rows` is no list, is malformed (undefined), so that it is never taken for an empty list.
+ */
+export function listRecords(reply: unknown): ListRecord[] | undefined {
+  if (!isObject(reply)) return undefined;
+  if (reply.rows === undefined || reply.rows === null) return [];
+  if (!Array.isArray(reply.rows)) return undefined;
+  return reply.rows.filter(isObject).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, text(v)])));
+}

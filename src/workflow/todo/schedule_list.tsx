@@ -1,0 +1,125 @@
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { NETWORK_ERROR, request } from '../../core/request';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { alert, dialog, HeaderBar, Slider, SwipeCell, toast } from '../../platform/ui';
+import { type ListRecord, listRecords } from '../replies';
+import activityIcon from './activity.svg';
+import { FORM_PATH, formExtras, type IndicatorBlock, indicatorBlocks, startShown, TODO } from './todo';
+import '../workflow.css';
+import './todo.css';
+
+function ScheduleList({ screen }: ScreenProps) {
+  const [todos, setTodos] = useState<ListRecord[]>([]);
+  const [blocks, setBlocks] = useState<IndicatorBlock[]>([]);
+  const [openId, setOpenId] = useState<string | undefined>(undefined);
+  const todoSlot = useMemo(() => screen.latest(), [screen]);
+  const indicatorSlot = useMemo(() => screen.latest(), [screen]);
+
+  const loadIndicators = () => {
+    setBlocks([]);
+    void indicatorSlot(request(TODO, 'Query_VQP_APP')).then((r) => {
+      const rows = r.ok ? listRecords(r.value) : undefined;
+      if (rows) setBlocks(indicatorBlocks(rows));
+      else void alert(NETWORK_ERROR);
+    });
+  };
+
+  const more = () => {
+    setTodos([]);
+    setOpenId(undefined);
+    // an indicator reply of an earlier load is not wanted any more
+    indicatorSlot.drop();
+    void todoSlot(request(TODO, 'Query_VQP_TODO')).then((r) => {
+      const rows = r.ok ? listRecords(r.value) : undefined;
+      if (!rows) {
+        toast(NETWORK_ERROR);
+        return;
+      }
+      setTodos(rows);
+      loadIndicators();
+    });
+  };
+
+  useEffect(() => {
+    more();
+    return screen.on('refresh', more);
+  }, []);
+
+  const remove = async (row: ListRecord) => {
+    const take = await screen.live(dialog('确认删除该条记录？', { title: '提示', buttons: ['确认', '取消'] }));
+    setOpenId(undefined);
+    if (take !== 0) return;
+    const r = await screen.live(request(TODO, 'Delete_VQP_TODO', [['p_ID', row.ID ?? '']]));
+    if (r.ok) setTodos((list) => list.filter((t) => t !== row));
+    else toast(NETWORK_ERROR);
+  };
+
+  const refreshButton = <button type="button" class="wf-refresh" aria-label="刷新" onClick={more} />;
+  const todoPane = (
+    <>
+      <HeaderBar
+        title="待办事项"
+        left={refreshButton}
+        right={<button type="button" class="todo-add" aria-label="添加" onClick={() => void host().open(FORM_PATH)} />}
+      />
+      <ul class="ui-content todo-list" data-scroll>
+        {todos.map((row, i) => {
+          const key = row.ID || `#${i}`;
+          return (
+            <SwipeCell
+              key={key}
+              side="left"
+              actionsWidth={80}
+              open={openId === key}
+              onOpen={(o) => setOpenId(o ? key : undefined)}
+              actions={
+                <button type="button" class="todo-delete" onClick={() => void remove(row)}>
+                  删除
+                </button>
+              }
+            >
+              <button
+                type="button"
+                class="todo-row"
+                // a tap that closes an open row opens nothing
+                onClick={() => openId !== key && void host().open(FORM_PATH, { extras: formExtras(row), waiting: true })}
+              >
+                <img src={activityIcon} alt="" width={36} height={36} />
+                <span class="todo-start">{startShown(row)}</span>
+                <span class="todo-title">{row.C_TITLE ?? ''}</span>
+                <span class="wf-chevron" aria-hidden="true" />
+              </button>
+            </SwipeCell>
+          );
+        })}
+      </ul>
+    </>
+  );
+  const indicatorPane = (
+    <>
+      <HeaderBar title="重要指标" left={refreshButton} />
+      <div class="ui-content todo-indicators" data-scroll>
+        {blocks.map((b, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an id may start more than one block
+          <section class="todo-block" key={i}>
+            <div class="todo-block-head">
+              <span>{b.title}</span>
+              <span>{b.percent}</span>
+            </div>
+            {b.lines.map((l, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines are drawn anew with each load
+              <div class="todo-block-line" key={j}>
+                <span>{l.content}</span>
+                <span>{l.value}</span>
+              </div>
+            ))}
+          </section>
+        ))}
+      </div>
+    </>
+  );
+  return <Slider class="todo-slider" panes={[todoPane, indicatorPane]} />;
+}
+
+const def: ScreenDef = { title: '', view: ScheduleList };
+export default def;
