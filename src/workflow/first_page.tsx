@@ -1,4 +1,4 @@
-import { frameScreen, Slider } from '../platform/ui';
+import { Carousel, frameScreen } from '../platform/ui';
 import './lists/lists.css';
 
 const SLIDES = ['', '2', '3'];
@@ -8,5 +8,5 @@ export default frameScreen({
   title: '审批-parent',
   core: false,
   child: 'views/new_file',
-  under: <Slider class="wf-gallery" panes={SLIDES.map((s) => <div class="wf-slide">{s}</div>)} />,
+  under: <Carousel class="wf-gallery" count={SLIDES.length} dots slide={(i) => <div class="wf-slide">{SLIDES[i]}</div>} />,
 });
