@@ -33,7 +33,16 @@ function catalogue(names: readonly string[]): Registry {
  * Card-list reports under views2/NewReports: rows of one definition table, one chunk for all.
  * A test holds this list and the table's paths to each other.
  */
-export const LIST_SCREENS = ['IQCResultReports'];
+export const LIST_SCREENS = [
+  'Bom_Report',
+  'IQCReasonReports',
+  'IQCResultReports',
+  'IQCTaskReports',
+  'PORReports',
+  'PORReports_detail',
+  'SORReports',
+  'SORReports_detail',
+];
 
 function lists(names: readonly string[]): Registry {
   const screen = (path: string) => () => import('./reports/lists').then((m) => m.screen(path));
@@ -107,6 +116,9 @@ export const registry: Registry = {
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
   ...catalogue(CATALOGUE_SCREENS),
   'views2/NewReports/public': () => import('./reports/lists/public'),
+  'views2/NewReports/BomReport_detail': () => import('./reports/lists/BomReport_detail'),
+  'views2/NewReports/PORReports_detail1': () => import('./reports/lists/PORReports_detail1'),
+  'views2/NewReports/SORReports_detail1': () => import('./reports/lists/SORReports_detail1'),
   ...lists(LIST_SCREENS),
   ...trace(TRACE_SCREENS),
   'views/first_page': () => import('./workflow/first_page'),

@@ -2,6 +2,7 @@
 // The card-list reports of NewReportHandler.ashx. Each list answers pages of 20 from its rows, narrowed
 // by the chip pair ("contains" on the chip's fields) and by its filters; the search text "无数据" gives
 // an empty list and "ERROR" a reply that is no reply frame.
+import { deflateSync } from 'node:zlib';
 import { RAW } from '../frame.mjs';
 import { createRandom } from '../sample.mjs';
 
@@ -70,6 +71,127 @@ export function listOp(spec) {
   };
 }
 
+/** @type {number[]} */
+const CRC = [];
+for (let n = 0; n < 256; n++) {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  CRC.push(c >>> 0);
+}
+/** @param {Buffer} b */
+function crc32(b) {
+  let c = 0xffffffff;
+  for (const x of b) c = CRC[(c ^ x) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+/** @param {string} type @param {Buffer} data */
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+/**
+ * A small PNG of one colour with a lighter square, as base64: what an order line's picture holds.
+ * @param {[number, number, number]} rgb
+ */
+export function pngBase64([r, g, b], size = 48) {
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(size, 0);
+  head.writeUInt32BE(size, 4);
+  head.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y++) {
+    const at = y * (1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const inner = x > size / 4 && x < (size * 3) / 4 && y > size / 4 && y < (size * 3) / 4;
+      raw.set(inner ? [255, 255, 255] : [r, g, b], at + 1 + x * 3);
+    }
+  }
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return png.toString('base64');
+}
+/** @type {[number, number, number][]} */
+const TINTS = [
+  [144, 202, 249],
+  [165, 214, 167],
+  [255, 204, 128],
+  [206, 147, 216],
+];
+const PICTURES = TINTS.map((t) => pngBase64(t));
+
+const SUPPLIERS = ['V001 精工五金', 'V002 华信钢材', 'V003 东方塑胶'];
+const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
+const STATES = ['已完成', '进行中', '未开始'];
+
+/** @param {number} i */
+const poNo = (i) => `PO2503${String(i).padStart(6, '0')}`;
+/** @param {number} i */
+const soNo = (i) => `SO2503${String(i).padStart(6, '0')}`;
+
+/**
+ * The lines of order `i`: order i % 4 has i % 4 pictured lines out of 4 (order 3 three, order 1 one).
+ * @param {number} i
+ * @param {string} deliveryKey
+ */
+function orderLines(i, deliveryKey) {
+  const r = createRandom(9000 + i);
+  const pictured = i % 4;
+  return Array.from({ length: 4 }, (_, k) => {
+    const qty = r.int(10, 500);
+    return {
+      MTR_NAME: MATERIALS[(i + k) % MATERIALS.length],
+      QTY_ORDERED: String(qty),
+      [deliveryKey]: daysAgo(-(k + 3)),
+      QTY_SHIPPED: String(r.int(0, qty)),
+      STA: r.pick(STATES),
+      IMG: k < pictured ? PICTURES[(i + k) % PICTURES.length] : '',
+    };
+  });
+}
+
+/**
+ * @param {string | undefined} no @param {(i: number) => string} number
+ * @returns {number | undefined} the order's index, when it is one of the demo's
+ */
+function orderIndex(no, number) {
+  for (let i = 1; i <= LIST_TOTAL; i++) if (number(i) === no) return i;
+  return undefined;
+}
+
+/**
+ * An order detail: the head and the lines of the order the number names; an unknown number has neither.
+ * @param {string} key @param {(i: number) => string} number @param {string} deliveryKey
+ * @param {(i: number) => Row} head
+ * @returns {Handler}
+ */
+function orderDetail(key, number, deliveryKey, head) {
+  return (q) => {
+    const i = orderIndex(q[key], number);
+    if (i === undefined)
+      return {
+        tab: [
+          { total: 0, rows: [] },
+          { total: 0, rows: [] },
+        ],
+      };
+    const lines = orderLines(i, deliveryKey);
+    return {
+      tab: [
+        { total: 1, rows: [head(i)] },
+        { total: lines.length, rows: lines },
+      ],
+    };
+  };
+}
+
 /** @type {Record<string, Handler>} */
 const newReports = {
   LoadIQCResultData: listOp({
@@ -95,6 +217,145 @@ const newReports = {
     from: { 检验时间起: '检验时间' },
     to: { 检验时间止: '检验时间' },
   }),
+  LoadIQCTaskData: listOp({
+    seed: 8102,
+    make: (i, r) => ({
+      状态: r.pick(['已报检', '检验中', '已完成']),
+      报检单号: `BJ2503${String(i).padStart(5, '0')}`,
+      物料代码: mtrCode(i),
+      物料名称: MATERIALS[i % MATERIALS.length],
+      报检工序: r.pick(['车削', '铣削', '热处理', '装配']),
+      报检类型: r.pick(['首检', '巡检', '完工检']),
+      报检人: PEOPLE[i % PEOPLE.length],
+      质检状态: r.pick(['待检', '合格', '不合格']),
+      报检时间: `${daysAgo(i % 25)} ${two(r.int(7, 22))}:${two(r.int(0, 59))}`,
+    }),
+    chips: { '物料代码/名称': ['物料代码', '物料名称'], 报检类型: ['报检类型'], 报检工序: ['报检工序'], 报检人: ['报检人'] },
+    from: { 报检时间起: '报检时间' },
+    to: { 报检时间止: '报检时间' },
+  }),
+  LoadBadReasonDetail: listOp({
+    seed: 8103,
+    make: (i, r) => ({
+      检验单号: `IQC2503${String(i).padStart(5, '0')}`,
+      流转卡数量: String(r.int(50, 300)),
+      流转卡号: `FC2503${String(i).padStart(6, '0')}`,
+      不良数量: String(r.int(1, 20)),
+      工序名称: r.pick(['车削', '铣削', '热处理', '装配']),
+      不良代码: `NG${two(r.int(1, 12))}`,
+      物料编码: mtrCode(i),
+      物料名称: MATERIALS[i % MATERIALS.length],
+      不良原因: r.pick(['尺寸超差', '表面划伤', '毛刺', '硬度不足']),
+    }),
+    chips: { '物料代码/名称': ['物料编码', '物料名称'], 流转卡号: ['流转卡号'], 工序名称: ['工序名称'], 不良代码: ['不良代码'] },
+    texts: { 不良原因: '不良原因' },
+  }),
+  LoadBomData: listOp({
+    seed: 8104,
+    make: (i, r) => ({
+      ID: String(5000 + i),
+      MTR_CODE: `BOM-${mtrCode(i)}-${String(i).padStart(3, '0')}`,
+      MTR_NAME: `${MATERIALS[i % MATERIALS.length]}总成`,
+      MTR_SPEC: `Φ${r.int(20, 300)}×${r.int(10, 90)}`,
+    }),
+    chips: { searchtype: ['MTR_CODE', 'MTR_NAME'] },
+  }),
+  LoadBomDetails: (q) => {
+    const id = Number.parseInt(q.Pid ?? '', 10);
+    if (!(id > 5000 && id <= 5000 + LIST_TOTAL)) return { rows: [] };
+    const r = createRandom(id);
+    return {
+      rows: Array.from({ length: 3 + (id % 4) }, (_, k) => ({
+        MTR_CODE: mtrCode(id + k),
+        MTR_NAME: MATERIALS[(id + k) % MATERIALS.length],
+        MTR_SPEC: `M${r.int(4, 24)}`,
+        QTY_N: String(r.int(1, 8)),
+      })),
+    };
+  },
+  LoadPoOrdersData: listOp({
+    seed: 8105,
+    make: (i, r) => ({
+      采购订单号: poNo(i),
+      完成状态: r.pick(STATES),
+      客户名称: SUPPLIERS[i % SUPPLIERS.length],
+      业务员: PEOPLE[i % PEOPLE.length],
+    }),
+    chips: { 采购订单号: ['采购订单号'], 完成状态: ['完成状态'], 供应商: ['客户名称'], 业务员: ['业务员'] },
+    texts: { 完成状态: '完成状态', 供应商: '客户名称', 业务员: '业务员' },
+  }),
+  LoadPoOrderData: listOp({
+    seed: 8106,
+    make: (i, r) => {
+      const qty = r.int(50, 900);
+      const got = r.int(0, qty);
+      const price = r.int(5, 90);
+      return {
+        单号: poNo(1 + (i % 20)),
+        行号: String(1 + (i % 4)),
+        交期: daysAgo(i % 25),
+        客户名称: SUPPLIERS[i % SUPPLIERS.length],
+        物料编码: mtrCode(i),
+        物料描述: `${MATERIALS[i % MATERIALS.length]} 标准件`,
+        订单数量: String(qty),
+        未到数量: String(qty - got),
+        不合格数: String(r.int(0, 5)),
+        到货数量: String(got),
+        入库数量: String(got),
+        退货数量: '0',
+        含税单价: `${price}.00`,
+        含税总价: `${price * qty}.00`,
+      };
+    },
+    chips: { 单号: ['单号'], 物料编码: ['物料编码'], 客户名称: ['客户名称'] },
+    from: { 交期起: '交期' },
+    to: { 交期止: '交期' },
+  }),
+  getPODetailBYCODE: orderDetail('pono', poNo, 'D_DELIVERY', (i) => ({
+    PO_CODE: poNo(i),
+    VEN_NAME: SUPPLIERS[i % SUPPLIERS.length],
+    CREATE_TIME: `${daysAgo(10)} 09:30:00`,
+    PO_STATUS: STATES[i % 3],
+  })),
+  LoadSaleOrdersData: listOp({
+    seed: 8107,
+    make: (i, r) => ({
+      销售订单号: soNo(i),
+      完成状态: r.pick(STATES),
+      客户名称: CUSTOMERS[i % CUSTOMERS.length],
+      业务员: PEOPLE[i % PEOPLE.length],
+    }),
+    chips: { 销售订单号: ['销售订单号'], 完成状态: ['完成状态'], 客户名称: ['客户名称'], 业务员: ['业务员'] },
+    texts: { 完成状态: '完成状态', 客户名称: '客户名称', 业务员: '业务员' },
+  }),
+  LoadSaleOrdersDetail: listOp({
+    seed: 8108,
+    make: (i, r) => {
+      const qty = r.int(50, 900);
+      const done = r.int(0, qty);
+      return {
+        单号: soNo(1 + (i % 20)),
+        交期: daysAgo(i % 25),
+        完成率: `${Math.round((done / qty) * 100)}%`,
+        物料编码: mtrCode(i),
+        物料名称: MATERIALS[i % MATERIALS.length],
+        库存数量: String(r.int(0, 300)),
+        订单数量: String(qty),
+        生产订单数量: String(qty),
+        入库数量: String(done),
+        发货数量: String(r.int(0, done)),
+      };
+    },
+    chips: { 单号: ['单号'], 物料编码: ['物料编码'], 物料名称: ['物料名称'] },
+    from: { 交期起: '交期' },
+    to: { 交期止: '交期' },
+  }),
+  getSODetailBYCODE: orderDetail('sono', soNo, 'D_DELIVERY_DATE', (i) => ({
+    SO_NO: soNo(i),
+    CUST_FULL_NAME: CUSTOMERS[i % CUSTOMERS.length],
+    ORDER_TIME: `${daysAgo(12)} 14:05:00`,
+    STATUS: STATES[i % 3],
+  })),
 };
 
 export const ops = { 'NewReportHandler.ashx': newReports };

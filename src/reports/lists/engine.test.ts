@@ -7,7 +7,10 @@ import {
   lineText,
   NO_DATE,
   pickerStart,
+  pictureSlides,
+  pictureSrc,
   pullingUp,
+  readOrder,
   readRows,
   reloading,
   requestPairs,
@@ -176,4 +179,65 @@ describe('paging', () => {
     ['a list', [{ a: '1' }], { ok: false }],
     ['null', null, { ok: false }],
   ])('reads a reply with %s', (_c, value, read) => expect(readRows({ ok: true, value })).toEqual(read));
+});
+
+describe('order pictures', () => {
+  const PNG = 'iVBORw0KGgoAAAANSUhEUg==';
+  const JPEG = '/9j/4AAQSkZJRg==';
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ MTR_NAME: `P${i + 1}`, IMG: PNG }));
+  const captions = (slides: ReturnType<typeof pictureSlides>) => slides.map((s) => s.map((p) => p.caption));
+
+  it.each([
+    [1, [['P1']]],
+    [2, [['P1', 'P2']]],
+    [3, [['P1', 'P2'], ['P3']]],
+    [
+      4,
+      [
+        ['P1', 'P2'],
+        ['P3', 'P4'],
+      ],
+    ],
+  ])('%i pictured lines give the slides %j', (n, slides) => expect(captions(pictureSlides(lines(n)))).toEqual(slides));
+
+  it('skips the lines without a picture, keeping line order', () => {
+    const mixed = [{ MTR_NAME: 'A', IMG: '' }, { MTR_NAME: 'B', IMG: PNG }, { MTR_NAME: 'C' }, { MTR_NAME: 'D', IMG: JPEG }];
+    expect(captions(pictureSlides(mixed))).toEqual([['B', 'D']]);
+    expect(pictureSlides([{ MTR_NAME: 'A', IMG: '' }])).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a PNG', PNG, `data:image/png;base64,${PNG}`],
+    ['a JPEG', JPEG, `data:image/jpeg;base64,${JPEG}`],
+    ['a PNG broken over lines', 'iVBORw0K\nGgoAAAANSUhEUg==', `data:image/png;base64,${PNG}`],
+    ['an SVG', 'PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=', undefined],
+    ['a data address of its own', `data:text/html;base64,${PNG}`, undefined],
+    ['a text that is no base64', 'iVBORw0KGgo"><script>', undefined],
+    ['nothing', undefined, undefined],
+  ])('takes %s as %s', (_c, img, src) => expect(pictureSrc(img)).toBe(src));
+});
+
+describe('an order detail reply', () => {
+  const head = { PO_CODE: 'PO1' };
+  it.each<[string, unknown, ReturnType<typeof readOrder>]>([
+    [
+      'head and lines',
+      { tab: [{ rows: [head] }, { total: 2, rows: [{ a: 1 }, { a: 2 }] }] },
+      { ok: true, head, lines: [{ a: 1 }, { a: 2 }] },
+    ],
+    ['lines counted 0', { tab: [{ rows: [head] }, { total: 0, rows: [{ a: 1 }] }] }, { ok: true, head, lines: [] }],
+    ['no line set', { tab: [{ rows: [head] }] }, { ok: true, head, lines: [] }],
+    [
+      'no head row',
+      {
+        tab: [
+          { total: 0, rows: [] },
+          { total: 0, rows: [] },
+        ],
+      },
+      { ok: true, head: undefined, lines: [] },
+    ],
+    ['no tab', { rows: [] }, { ok: false }],
+    ['a head set without rows', { tab: [{}] }, { ok: false }],
+  ])('with %s', (_c, value, read) => expect(readOrder({ ok: true, value })).toEqual(read));
 });

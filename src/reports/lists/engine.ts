@@ -140,3 +140,48 @@ export function answered(p: Paging, rows: Row[]): Paging {
 
 /** A failure keeps the list and the page; the next pull asks for the same page again. */
 export const failed = (p: Paging): Paging => ({ ...p, more: p.more === 'loading' ? 'idle' : p.more, reloading: false });
+
+/** A line's picture as a data address. Only base64 PNG or JPEG data is taken; anything else is no picture. */
+export function pictureSrc(img: unknown): string | undefined {
+  if (typeof img !== 'string') return undefined;
+  const b = img.replace(/\s+/g, '');
+  if (b.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b)) return undefined;
+  if (b.startsWith('iVBORw0KGgo')) return `data:image/png;base64,${b}`;
+  if (b.startsWith('/9j/')) return `data:image/jpeg;base64,${b}`;
+  return undefined;
+}
+
+export interface Picture {
+  src: string;
+  caption: string;
+}
+
+/** The carousel's slides: the pictures of the lines that have one, two to a slide, in line order. */
+export function pictureSlides(lines: readonly Row[]): Picture[][] {
+  const pictures: Picture[] = [];
+  for (const l of lines) {
+    const src = pictureSrc(l.IMG);
+    if (src) pictures.push({ src, caption: fieldText(l.MTR_NAME) });
+  }
+  const slides: Picture[][] = [];
+  for (let i = 0; i < pictures.length; i += 2) slides.push(pictures.slice(i, i + 2));
+  return slides;
+}
+
+/** An order detail reply: the head row (none when the order has no head) and the lines. */
+export type OrderReply = { ok: true; head: Row | undefined; lines: Row[] } | { ok: false };
+
+const isRow = (x: unknown): x is Row => x !== null && typeof x === 'object' && !Array.isArray(x);
+
+export function readOrder(r: Result): OrderReply {
+  if (!r.ok || !isRow(r.value) || !Array.isArray(r.value.tab)) return { ok: false };
+  const [head, lines] = r.value.tab as unknown[];
+  if (!isRow(head) || !Array.isArray(head.rows)) return { ok: false };
+  const first = head.rows[0];
+  if (first !== undefined && !isRow(first)) return { ok: false };
+  if (lines === undefined) return { ok: true, head: first, lines: [] };
+  if (!isRow(lines) || (lines.rows !== undefined && !Array.isArray(lines.rows))) return { ok: false };
+  const total = Number(lines.total);
+  const rows = ((lines.rows as unknown[] | undefined) ?? []).filter(isRow);
+  return { ok: true, head: first, lines: total > 0 ? rows : [] };
+}

@@ -6,8 +6,11 @@ import { parseQuery } from '../../core/query';
 import { webStorage } from '../../platform/storage';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
-import { screen } from './index';
+import bomDetail from './BomReport_detail';
+import { LISTS, screen } from './index';
+import poDetail from './PORReports_detail1';
 import historyScreen from './public';
+import soDetail from './SORReports_detail1';
 
 const DIR = 'views2/NewReports/';
 const IQC = `${DIR}IQCResultReports`;
@@ -21,24 +24,32 @@ beforeEach(() => {
   t = demoTransport(demo);
   w = world({
     transport: t,
-    registry: { [IQC]: async () => screen(IQC), [`${DIR}public`]: async () => historyScreen },
+    registry: {
+      ...Object.fromEntries(LISTS.map((r) => [r.path, async () => screen(r.path)])),
+      [`${DIR}public`]: async () => historyScreen,
+      [`${DIR}BomReport_detail`]: async () => bomDetail,
+      [`${DIR}PORReports_detail1`]: async () => poDetail,
+      [`${DIR}SORReports_detail1`]: async () => soDetail,
+    },
   });
   webStorage.set('localService', '127.0.0.1:8041');
   webStorage.set('loginNo', 'u1');
   void w.bridge.storage.set('plantcode', 'DEMO01');
 });
-afterEach(() => {
+afterEach(async () => {
   w.dispose();
+  // let the frame callbacks queued under the fake clock run, or the next test's effects wait behind them
+  await vi.advanceTimersByTimeAsync(200);
   vi.useRealTimers();
 });
 
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-const loads = () => t.ofType('LoadIQCResultData').map((r) => parseQuery(r.url).filter(([k]) => k !== 'callback'));
+const loads = (type = 'LoadIQCResultData') => t.ofType(type).map((r) => parseQuery(r.url).filter(([k]) => k !== 'callback'));
 const el = (id: string) => w.root.querySelector(`[data-screen-id="${id}"]`) as HTMLElement;
-const cards = () => [...el(IQC).querySelectorAll('.lr-card')];
-const cardText = (i: number) => [...cards()[i].querySelectorAll('.lr-line')].map((l) => l.textContent);
-const pullUp = () => {
-  const s = el(IQC).querySelector('.ui-pull') as HTMLElement;
+const cards = (path = IQC) => [...el(path).querySelectorAll('.lr-card')];
+const cardText = (i: number, path = IQC) => [...cards(path)[i].querySelectorAll('.lr-line')].map((l) => l.textContent);
+const pullUp = (path = IQC) => {
+  const s = el(path).querySelector('.ui-pull') as HTMLElement;
   Object.defineProperties(s, {
     scrollHeight: { configurable: true, value: 2000 },
     clientHeight: { configurable: true, value: 600 },
@@ -46,11 +57,11 @@ const pullUp = () => {
   });
   fireEvent.scroll(s);
 };
-const panelButton = (name: string) =>
-  [...el(IQC).querySelectorAll<HTMLButtonElement>('.lr-panel-buttons button')].find((b) => b.textContent === name) as HTMLButtonElement;
+const panelButton = (name: string, path = IQC) =>
+  [...el(path).querySelectorAll<HTMLButtonElement>('.lr-panel-buttons button')].find((b) => b.textContent === name) as HTMLButtonElement;
 
-async function open() {
-  await w.host.open(IQC);
+async function open(path = IQC) {
+  await w.host.open(path);
   // effects run on the next frame, then the first pull-up waits 500 ms
   await tick(50);
   await tick(500);
@@ -230,5 +241,120 @@ describe('the search-history screen', () => {
     expect(dom.getByText('暂无搜索历史')).toBeTruthy();
     expect(dom.queryByText('最近搜索')).toBeNull();
     expect(webStorage.get('loginNo')).toBe('u1');
+  });
+});
+
+describe('the order and BOM lists', () => {
+  const PO = `${DIR}PORReports`;
+  const SO = `${DIR}SORReports`;
+  const BOM = `${DIR}Bom_Report`;
+
+  it('after three pages a tap on a first-page status opens one purchase-order detail with the whole number', async () => {
+    await open(PO);
+    pullUp(PO);
+    await tick(500);
+    pullUp(PO);
+    await tick(500);
+    expect(cards(PO)).toHaveLength(47);
+    // the number is cut on the card, whole in the detail's request
+    expect(cardText(0, PO)[0]).toBe('PO2503000001');
+    const status = cards(PO)[0].querySelector('.lr-tap') as HTMLElement;
+    fireEvent.click(status);
+    await tick(50);
+    expect(w.host.stack().filter((s) => s.path === `${DIR}PORReports_detail1`)).toHaveLength(1);
+    expect(w.host.top()?.extras).toEqual({ pono: 'PO2503000001' });
+    const [detail] = loads('getPODetailBYCODE');
+    expect(detail.slice(1)).toEqual([
+      ['Plant_Code', 'DEMO01'],
+      ['pono', 'PO2503000001'],
+    ]);
+    const page = el(`${DIR}PORReports_detail1`);
+    // order 1 has one pictured line: the copy, the slide, the copy
+    expect([...page.querySelectorAll('.ui-carousel-slide')].map((s) => s.querySelectorAll('img').length)).toEqual([1, 1, 1]);
+    expect(page.textContent).toContain('订单号码：PO2503000001');
+    expect(page.querySelectorAll('.od-table tbody tr')).toHaveLength(4);
+  });
+
+  it('a sales order with three pictures wraps without a jump: its copies are its own last and first slides', async () => {
+    await w.host.open(`${DIR}SORReports_detail1`, { extras: { sono: 'SO2503000003' } });
+    await tick(50);
+    const page = el(`${DIR}SORReports_detail1`);
+    const slides = [...page.querySelectorAll('.ui-carousel-slide')].map((s) =>
+      [...s.querySelectorAll('figcaption')].map((c) => c.textContent),
+    );
+    expect(slides).toEqual([['齿轮箱'], ['轴承座', '端盖'], ['齿轮箱'], ['轴承座', '端盖']]);
+    expect(page.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(page.textContent).toContain('客户名称：');
+    expect(page.querySelector('.od-table thead')?.textContent).toBe('产品名称订单数量交期已发货数完成状态');
+  });
+
+  it('an order without pictures shows its head and lines and an empty carousel; a failure says so', async () => {
+    await w.host.open(`${DIR}PORReports_detail1`, { extras: { pono: 'PO2503000004' } });
+    await tick(50);
+    const page = el(`${DIR}PORReports_detail1`);
+    expect(page.querySelectorAll('.ui-carousel-slide')).toHaveLength(0);
+    expect(page.querySelectorAll('.od-table tbody tr')).toHaveLength(4);
+    demo.setFault('getSODetailBYCODE', 'fail');
+    await w.host.open(`${DIR}SORReports_detail1`, { extras: { sono: 'SO2503000001' } });
+    await tick(50);
+    expect(dom.getByText('网络请求发生异常')).toBeTruthy();
+  });
+
+  it('the sales list sends the login read at each request and its fixed callback; its panel values go under their captions', async () => {
+    await open(SO);
+    webStorage.set('loginNo', 'u2');
+    fireEvent.click(dom.getByLabelText('筛选'));
+    fireEvent.input(dom.getByLabelText('业务员'), { target: { value: '李娜' } });
+    fireEvent.click(panelButton('搜索', SO));
+    await tick(500);
+    const [first, second] = loads('LoadSaleOrdersData');
+    expect(first.map(([k]) => k)).toEqual(['type', 'curPage', 'Login_User', 'Plant_Code', '销售订单号']);
+    expect(second).toEqual([
+      ['type', 'LoadSaleOrdersData'],
+      ['curPage', '1'],
+      ['Login_User', 'u2'],
+      ['Plant_Code', 'DEMO01'],
+      ['销售订单号', ''],
+      ['业务员', '李娜'],
+    ]);
+    expect(new URL(t.ofType('LoadSaleOrdersData')[0].url).searchParams.get('callback')).toBe('success_jsonpCallback');
+    expect(new Set(cards(SO).map((_, i) => cardText(i, SO)[3]))).toEqual(new Set(['李娜']));
+  });
+
+  it('the BOM list sends the box under "searchtype" whatever the chip; a code opens its components', async () => {
+    await open(BOM);
+    fireEvent.click(dom.getByText('物料编号', { selector: '.lr-chip' }));
+    w.host.call(BOM, 'refresh', 'M1007');
+    await tick(500);
+    expect(loads('LoadBomData').map((q) => q.slice(1))).toEqual([
+      [
+        ['curPage', '1'],
+        ['Plant_Code', 'DEMO01'],
+        ['searchtype', ''],
+      ],
+      [
+        ['curPage', '1'],
+        ['Plant_Code', 'DEMO01'],
+        ['searchtype', 'M1007'],
+      ],
+    ]);
+    fireEvent.click(cards(BOM)[0].querySelector('.lr-tap') as HTMLElement);
+    await tick(50);
+    expect(w.host.top()?.extras).toEqual({ bomid: '5001' });
+    expect(loads('LoadBomDetails')[0].slice(1)).toEqual([
+      ['Plant_Code', 'DEMO01'],
+      ['Pid', '5001'],
+    ]);
+    const page = el(`${DIR}BomReport_detail`);
+    expect(page.querySelector('thead')?.textContent).toBe('物料编码物料名称物料规格单位用量');
+    expect(page.querySelectorAll('tbody tr').length).toBeGreaterThan(0);
+  });
+
+  it('the task list makes no history screen ahead; the first tap on its box does', async () => {
+    await open(`${DIR}IQCTaskReports`);
+    expect(w.host.get(`${DIR}public`)).toBeUndefined();
+    fireEvent.click(dom.getByLabelText('搜索框'));
+    await tick(0);
+    expect(w.host.top()?.id).toBe(`${DIR}public`);
   });
 });
