@@ -127,12 +127,13 @@ describe('index tab', () => {
 
   it('draws only the replies of the period in force when an earlier one is late', async () => {
     await call('InitDeviceData');
-    demo.setFault('guage', 'delay', 80, { times: 1 });
-    demo.setFault('graphicsData', 'delay', 80, { times: 1 });
+    demo.setFault('guage', 'hold', 0, { times: 1 });
+    demo.setFault('graphicsData', 'hold', 0, { times: 1 });
     fireEvent.click(dom.getByText('近 15天'));
     fireEvent.click(dom.getByText('当天'));
     await waitFor(() => expect(label('item1')?.textContent).toBe('45.0%'));
-    await new Promise((r) => setTimeout(r, 150));
+    // the 15-day replies arrive after the ones of "当天"
+    expect([demo.release('guage'), demo.release('graphicsData')]).toEqual([1, 1]);
     await flush();
     expect(t.ofType('guage')).toHaveLength(2);
     expect(label('item1')?.textContent).toBe('45.0%');
@@ -224,10 +225,11 @@ describe('index tab, bad replies', () => {
 
   it('a tap on the tab before the tile list arrived sends "[]"; the tiles fill on their own request', async () => {
     await start();
-    demo.setFault('graphicTable', 'delay', 50, { times: 1 });
+    demo.setFault('graphicTable', 'hold', 0, { times: 1 });
     const init = call('InitDeviceData');
     await call('refreshData');
     expect(values(0).para).toBe('[]');
+    expect(demo.release('graphicTable')).toBe(1);
     await init;
     expect(values().para).toContain('M01');
     expect(tileTexts()[0][0]).toBe('36项');

@@ -99,6 +99,9 @@ describe('report page', () => {
     const qty = () => column('数量').map((c) => Number(c.textContent?.replace(/,/g, '')));
     const tap = (caption: string) =>
       fireEvent.click([...w.root.querySelectorAll('.grid-caption')].find((b) => b.textContent === caption) as Element);
+    // loaded out of order, or the checks below would pass without a sort
+    expect(qty()).not.toEqual([...qty()].sort((a, b) => a - b));
+    expect(qty()).not.toEqual([...qty()].sort((a, b) => b - a));
     tap('数量');
     await waitFor(() => expect(qty()).toEqual([...qty()].sort((a, b) => a - b)));
     expect(w.root.querySelector('th[aria-sort="ascending"]')?.textContent).toBe('数量');

@@ -48,8 +48,11 @@ describe('times', () => {
     expect(order([...list].sort(compareTimeAsc('日期')), '日期')).toEqual(['', '2023-12-31 23:59:59', '2024-03-05', '2024-03-05 00:00:01']);
     expect(order([...list].sort(compareTimeDesc('日期')), '日期')[0]).toBe('2024-03-05 00:00:01');
   });
-  it('an unreadable date does not throw', () => {
-    expect(() => [...rows('日期', ['x', '2024-01-01', 'y'])].sort(compareTimeAsc('日期'))).not.toThrow();
+  it('an unreadable date ranks equal to every other and keeps its place', () => {
+    const [x, d, y] = rows('日期', ['x', '2024-01-01', 'y']);
+    const c = compareTimeAsc('日期');
+    expect([c(x, d), c(d, x), c(x, y)]).toEqual([0, 0, 0]);
+    expect(order([y, d, x].sort(c), '日期')).toEqual(['y', '2024-01-01', 'x']);
   });
 });
 

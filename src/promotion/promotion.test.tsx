@@ -120,10 +120,14 @@ describe('points screen', () => {
   });
 
   it('a gift list that arrives before the balance still waits for it', async () => {
-    demo.setFault('Get_Points', 'delay', 50);
+    demo.setFault('Get_Points', 'hold', 0, { times: 1 });
     await open('Market_Promotion/My_Points');
+    await waitFor(() => expect(demo.log.some((e) => e.url.includes('Get_Gift'))).toBe(true));
+    await flush();
+    expect(qa('.pr-gift')).toHaveLength(0);
+    expect(demo.release('Get_Points')).toBe(1);
     await waitFor(() => expect(qa('.pr-gift')).toHaveLength(5));
-    expect(button('G050').disabled).toBe(false);
+    expect([button('G050').disabled, button('G100').disabled, button('G150').disabled]).toEqual([false, true, true]);
   });
 
   it('without a balance every button is grey', async () => {

@@ -1,5 +1,5 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo-server/app.mjs';
 import { attachCore } from '../core/attach';
 import { parseQuery } from '../core/query';
@@ -54,6 +54,7 @@ beforeEach(() => {
   t = demoTransport(demo);
 });
 afterEach(() => {
+  vi.useRealTimers();
   w?.dispose();
   w = undefined;
 });
@@ -245,17 +246,21 @@ describe('events and the top-screen poll', () => {
 
   it('a return to the launch screen dispatches "webviewResume" once', async () => {
     start('android', (x) => void x.storage.set('launchFlag', 'true'));
-    await launch();
+    // the 100 ms poll on fake time: how busy the machine is changes nothing
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await host().open('main2');
+    await vi.advanceTimersByTimeAsync(0);
     const resumes: number[] = [];
     host()
       .get('main2')
       ?.on('webviewResume', () => resumes.push(Date.now()));
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(resumes).toHaveLength(0);
     await host().open('other');
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(resumes).toHaveLength(0);
     await host().back();
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(resumes).toHaveLength(1);
   });
 

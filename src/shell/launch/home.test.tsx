@@ -159,7 +159,7 @@ describe('plant switch', () => {
   it('registers the session with the new plant, shows the spinner until the alert reply, reloads counts and index tab', async () => {
     const b = start();
     await launch();
-    demo.setFault('Query_Alert_Tip_Counts', 'delay', 50);
+    demo.setFault('Query_Alert_Tip_Counts', 'hold', 0, { times: 1 });
     fireEvent.click(dom.getByText('演示工厂', { selector: '.launch-plant-name' }));
     fireEvent.click(dom.getByText('二号工厂'));
     expect(main().querySelector('.home-popover')).toBeNull();
@@ -173,6 +173,7 @@ describe('plant switch', () => {
     expect(plantName()).toBe('二号工厂');
     expect(main().querySelector('.launch-name-line')?.textContent).toBe('二号工厂');
     expect(spinner()).not.toBeNull();
+    expect(demo.release('Query_Alert_Tip_Counts')).toBe(1);
     await waitFor(() => expect(spinner()).toBeNull());
     expect([alertBadge(), auditBadge(), follow()]).toEqual(['7', undefined, '4']);
     expect(q('Query_Alert_Tip_Counts').at(-1)?.Plant_Code).toBe('DEMO02');
@@ -183,7 +184,7 @@ describe('plant switch', () => {
   it('keeps the plant of the switch asked last when an earlier reply comes after it', async () => {
     const b = start();
     await launch();
-    demo.setFault('changeplantcode', 'delay', 50, { times: 1 });
+    demo.setFault('changeplantcode', 'hold', 0, { times: 1 });
     fireEvent.click(dom.getByText('演示工厂', { selector: '.launch-plant-name' }));
     fireEvent.click(dom.getByText('二号工厂'));
     fireEvent.click(dom.getByText('演示工厂', { selector: '.launch-plant-name' }));
@@ -191,7 +192,8 @@ describe('plant switch', () => {
     await flush(10);
     expect(webStorage.get('plantcode')).toBe('DEMO01');
     await waitFor(() => expect(demo.state.home.switches).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 80));
+    // the first switch's reply arrives after the second's
+    expect(demo.release('changeplantcode')).toBe(1);
     await flush(10);
     expect(q('changeplantcode').map((x) => x.plantcode)).toEqual(['DEMO02', 'DEMO01']);
     expect([webStorage.get('plantcode'), webStorage.get('Role_ID'), b.stored.get('plantcode'), plantName()]).toEqual([

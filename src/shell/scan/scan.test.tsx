@@ -132,21 +132,27 @@ describe('camera loop', () => {
     Object.defineProperty(video, 'srcObject', { configurable: true, writable: true, value: null });
   });
   afterEach(() => {
+    vi.useRealTimers();
     delete g.BarcodeDetector;
     Reflect.deleteProperty(navigator, 'mediaDevices');
     for (const k of ['readyState', 'videoWidth', 'videoHeight', 'srcObject']) Reflect.deleteProperty(video, k);
   });
 
   it('reads frames until one holds a code, hands it to the opener once and stops the camera', async () => {
+    // the pause between frames runs on fake time, so a slow machine neither fails this nor hides a loop that goes on
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answers = [[], [{ format: 'qr_code', rawValue: 'LOT-7\r\n' }]];
-    const scan = await scanFrom('opener');
-    await waitFor(() => expect(got).toEqual([['LOT-7']]));
-    expect(scan.closed).toBe(true);
+    await w.host.open('opener');
+    webStorage.set('scan_barcode', '');
+    const scan = await w.host.open('views2/ScanImg2');
+    // the reader loads in real time; each check moves the fake clock on
+    await vi.waitFor(() => expect(got).toEqual([['LOT-7']]), { timeout: 5000, interval: 20 });
+    expect(detects).toBe(2);
+    expect(scan?.closed).toBe(true);
     expect(w.host.top()?.id).toBe('opener');
     expect(track.stop).toHaveBeenCalled();
-    const seen = detects;
-    await new Promise((r) => setTimeout(r, 250));
-    expect(detects).toBe(seen);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(detects).toBe(2);
     expect(got).toEqual([['LOT-7']]);
   });
 
