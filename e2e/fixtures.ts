@@ -73,7 +73,11 @@ export function requestsTo(demo: Demo, path: string) {
 export async function pullPastEnd(scroller: Locator, done: () => Promise<boolean>) {
   for (let i = 0; i < 6 && !(await done()); i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
-    await scroller.page().waitForTimeout(400);
+    // Pull again only when no page came: a pull made while a slow page was on its way would ask for the next one.
+    await expect
+      .poll(done, { timeout: 2_000 })
+      .toBe(true)
+      .catch(() => undefined);
   }
 }
 
