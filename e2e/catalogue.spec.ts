@@ -14,8 +14,8 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   await expect(rows).toHaveCount(20);
 
   // pull past the last row: page 2 is appended
-  await pullPastEnd(report.locator('.grid-scroll'), async () => (await rows.count()) >= 40);
   const pagesAsked = () => demo.log.filter((e) => e.url.includes('LoadCustomRptData')).map((e) => e.url.match(/currPage=(\d+)/)?.[1]);
+  await pullPastEnd(report.locator('.grid-scroll'), async () => pagesAsked().length >= 2);
   await expect(rows, `pages asked: ${pagesAsked().join(',')}`).toHaveCount(40);
 
   // "数量" sorts as a number over both pages

@@ -68,7 +68,9 @@ export function requestsTo(demo: Demo, path: string) {
 /**
  * Scrolls a grid past its last row until `done`. Headless Chromium now and then drops a synthetic
  * wheel before it reaches the page, so the scroll is made in the page: the same native scroll and
- * scroll-end events a finger or a wheel would give.
+ * scroll-end events a finger or a wheel would give. `done` should say the page was asked for (the
+ * demo server's log), not that it arrived: on a slow machine a reply still on its way would otherwise
+ * be followed by one more pull, and one page too many.
  */
 export async function pullPastEnd(scroller: Locator, done: () => Promise<boolean>) {
   for (let i = 0; i < 6 && !(await done()); i++) {

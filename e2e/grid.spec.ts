@@ -41,7 +41,7 @@ test('the report grid keeps its caption row and first column in place, pages on 
   expect([cell.x, cell.y]).toEqual([cell0.x - 200, cell0.y - 60]);
 
   // a pull past the last row asks for page 2 and appends it
-  await pullPastEnd(scroller, async () => (await rows.count()) >= 40);
+  await pullPastEnd(scroller, async () => requestsTo(demo, '/CustomReports.ashx').length >= 2);
   await expect(rows).toHaveCount(40);
   const pages = requestsTo(demo, '/CustomReports.ashx').map((r) => r.values.currPage);
   expect(pages).toEqual(['1', '2']);
