@@ -65,8 +65,8 @@ export function GridTable(props: GridTableProps) {
   const [view, setView] = useState({ first: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
   const [strip, setStrip] = useState(false);
   const armed = useRef(false);
-  // the table's own glide back to the last row is no pull of the user's
-  const settling = useRef(false);
+  // only a movement downwards arms a pull: the table's own glide back to the last row is none
+  const lastY = useRef(0);
 
   const windowed = rows.length > WINDOW_FROM;
   const shown = Math.max(rows.length, fillTo);
@@ -111,7 +111,9 @@ export function GridTable(props: GridTableProps) {
     track(pos);
     if (!props.pull) return;
     const stage = pullStage(pos.y, endOffset);
-    if (stage === 'armed' && !armed.current && !settling.current) {
+    const down = pos.y > lastY.current;
+    lastY.current = pos.y;
+    if (stage === 'armed' && !armed.current && down) {
       armed.current = true;
       props.pull.onArmed?.(pos);
     }
@@ -124,12 +126,8 @@ export function GridTable(props: GridTableProps) {
     if (!props.pull) return;
     const wasArmed = armed.current;
     armed.current = false;
-    settling.current = false;
     // No bounce in a native container: go back to the last row, then ask for more.
-    if (pos.y > endOffset) {
-      settling.current = true;
-      handle.current?.scrollTo(pos.x, endOffset, true);
-    }
+    if (pos.y > endOffset) handle.current?.scrollTo(pos.x, endOffset, true);
     if (wasArmed) props.pull.onPull(pos);
   };
 

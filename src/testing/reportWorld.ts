@@ -50,8 +50,11 @@ export async function openReport(registry: Registry, path: string, opts: OpenRep
     loads: () => t.ofType('LoadCustomRptData').map((r) => Object.fromEntries(parseQuery(r.url))),
     pullPastEnd() {
       const el = top().querySelector('.grid-scroll') as HTMLElement;
-      let y = 10_000;
+      // a movement downwards from the top to far past the end, as a finger gives it
+      let y = 0;
       Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => y, set: (v: number) => (y = v) });
+      fireEvent.scroll(el);
+      y = 10_000;
       fireEvent.scroll(el);
       el.dispatchEvent(new Event('scrollend'));
     },
