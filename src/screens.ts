@@ -114,6 +114,8 @@ export const registry: Registry = {
   'Market_Promotion/Gift_Detail': () => import('./promotion/Gift_Detail'),
   'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
+  'views2/RptView_APP': () => import('./grid/RptView_APP'),
+  'views2/opensearch': () => import('./grid/opensearch'),
   ...catalogue(CATALOGUE_SCREENS),
   'views2/NewReports/public': () => import('./reports/lists/public'),
   'views2/NewReports/BomReport_detail': () => import('./reports/lists/BomReport_detail'),

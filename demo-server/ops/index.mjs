@@ -4,6 +4,7 @@ import { PLANT } from '../sample.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
+import * as guid from './guid.mjs';
 import * as history from './history.mjs';
 import * as home from './home.mjs';
 import * as info from './info.mjs';
@@ -34,6 +35,7 @@ const areas = [
   messages,
   wechat,
   grid,
+  guid,
   catalogue,
   info,
   home,

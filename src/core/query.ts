@@ -7,9 +7,12 @@ export function encodeValue(v: QueryValue): string {
   return encodeURIComponent(String(v));
 }
 
-/** Keys in the given order, values percent-encoded; keys and separators are not. */
+/**
+ * Keys in the given order, keys and values percent-encoded: the fixed keys read the same encoded,
+ * and a key the server names (a report's field code) cannot add a key of its own.
+ */
 export function buildQuery(pairs: QueryPairs): string {
-  return pairs.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
 }
 
 /** `<handler>?type=<type>&...` */

@@ -25,7 +25,7 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
       />
       <div class="grid-area">{f.empty ? <NoMatch /> : f.book && <FrameTable f={f} />}</div>
       <SearchPanel
-        fields={def.searchs ?? []}
+        fields={f.fields}
         values={f.values}
         open={f.panelOpen}
         onInput={f.input}
@@ -67,7 +67,7 @@ export function FrameTable({ f }: { f: ReportFrame }) {
       renderCell={f.options.renderCell}
       onRowTap={f.rowTap}
       onFrozenTap={f.frozenTap}
-      pull={{ onArmed: f.pullArmed, onPull: f.pull }}
+      pull={f.options.paging === false ? undefined : { onArmed: f.pullArmed, onPull: f.pull }}
       start={f.start}
       handle={f.scroller}
     />

@@ -1,6 +1,6 @@
 import type { TableCell } from './cells';
 import type { LinkClass } from './family';
-import type { ReportRow } from './rows';
+import type { ReportRow, ReportRowSet } from './rows';
 import type { GridTableProps } from './Table';
 import type { TableVariant, VariantName } from './variants';
 
@@ -43,6 +43,10 @@ export interface ReportPageApi {
   load(): void;
   /** what "搜索" does by default: empties the rows and loads page 1 after a short wait */
   search(): void;
+  /** empties the rows and loads page 1 at once */
+  reload(): void;
+  /** the panel's fields, for a screen whose form the server sends */
+  setFields(fields: readonly SearchField[]): void;
 }
 
 /** The settings and operations a report screen sets; what it leaves out takes the frame's default. */
@@ -92,6 +96,10 @@ export interface FrameOptions {
   /** the screen's own content of a frozen cell or of a scrolling-pane cell (a tick box, a swipe cell) */
   renderFrozen?: GridTableProps['renderFrozen'];
   renderCell?: GridTableProps['renderCell'];
+  /** the rows of a reply that carries them elsewhere than at its top; undefined: a failed request */
+  read?(reply: unknown, page: ReportPageApi): ReportRowSet | undefined;
+  /** further pages by a pull past the end (default true) */
+  paging?: boolean;
   /** a failed request leaves the table as it was and says nothing (default: the failure text) */
   silentFailure?: boolean;
   /** the progress page frame around the progress or plain drawing */
@@ -107,6 +115,8 @@ export interface ProgressFrameOptions {
   links?: string;
   /** the progress bar's position */
   progress?: string;
+  /** only captions holding "数" are right-aligned (not 待入库, 已入库, 已出货) */
+  numberAlignOnly?: boolean;
   /** a tap on a link cell: its class, the drawn row, and the key of the tapped column */
   onLink?(link: LinkClass, row: ReportRow, caption: string, page: ReportPageApi): void;
 }

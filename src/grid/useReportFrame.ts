@@ -23,12 +23,12 @@ import { saveSearch } from './history';
 import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
 import { reportBaseUrl } from './query';
-import { type Columns, columnsOf, normaliseLeftWidth, type ReportRow, widthPx } from './rows';
+import { type Columns, columnsOf, normaliseLeftWidth, type ReportRow, readRowSet, widthPx } from './rows';
 import { openViewer, REPORT_DETAIL } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
-import type { FrameOptions, ReportDef, ReportPageApi } from './types';
+import type { FrameOptions, ReportDef, ReportPageApi, SearchField } from './types';
 import { variant as pickVariant, type TableVariant } from './variants';
 import { applyFixedWidths, createWidthPass } from './widths';
 
@@ -42,6 +42,7 @@ export interface ReportFrame {
   readonly variant: TableVariant;
   readonly api: ReportPageApi;
   readonly title: string;
+  readonly fields: readonly SearchField[];
   readonly values: Readonly<Record<string, string>>;
   /** the search panel is up */
   readonly panelOpen: boolean;
@@ -80,7 +81,10 @@ export interface ReportFrame {
 export function useReportFrame(def: ReportDef, options: FrameOptions = {}): ReportFrame {
   const screen = useScreen();
   const v = useMemo(() => pickVariant(options.variant), []);
-  const fields = def.searchs ?? [];
+  // a screen whose form comes with its first reply sets its fields then
+  const [fields, setFieldsState] = useState<readonly SearchField[]>(() => def.searchs ?? []);
+  const fieldsRef = useRef(fields);
+  fieldsRef.current = fields;
   const [title, setTitleState] = useState(def.title ?? DEFAULT_TITLE);
   const titleRef = useRef(title);
   titleRef.current = title;
@@ -113,6 +117,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       createLoadController({
         address: (page) => def.GetSearchs?.(snapshot(baseUrl, page, valuesRef.current)) ?? '',
         send: (url) => send(url),
+        read: (value) => (opts.current.read ? opts.current.read(value, apiRef.current) : readRowSet(value)),
         live: (p) => screen.live(p),
         busy: masked
           ? {
@@ -127,7 +132,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
           if (!opts.current.silentFailure) toast(text);
         },
         onReply(b, outcome) {
-          if (opts.current.saveSearch ?? true) saveSearch(fields, valuesRef.current);
+          if (opts.current.saveSearch ?? true) saveSearch(fieldsRef.current, valuesRef.current);
           setBook(b);
           if (outcome === 'empty') {
             setEmpty(true);
@@ -154,6 +159,18 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       screen.setTitle(t);
     },
     load: () => controller.load(),
+    reload() {
+      controller.reset();
+      controller.load();
+    },
+    setFields(next) {
+      fieldsRef.current = next;
+      setFieldsState(next);
+      // new fields start as a fresh panel would; what was typed into fields that stay is kept
+      const start = initialValues(next);
+      valuesRef.current = { ...start, ...pick(valuesRef.current, next) };
+      setValues(valuesRef.current);
+    },
     search: startSearch,
   };
   const apiRef = useRef(api);
@@ -192,7 +209,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       const row = drawnRows.current[i];
       for (const c of cells) {
         const shown = layout.label.get(c.caption) ?? c.caption;
-        c.align = rightAligned(shown) ? 'right' : undefined;
+        c.align = (pf?.numberAlignOnly ? shown.includes('数') : rightAligned(shown)) ? 'right' : undefined;
         const color = stateColor(shown, c.value);
         if (color) c.color = color;
         const sub = layout.sub.get(c.caption);
@@ -232,6 +249,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     variant: v,
     api,
     title,
+    fields,
     values,
     panelOpen,
     book,
@@ -264,7 +282,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     },
     input: setValue,
     resetFields() {
-      valuesRef.current = resetValues(fields, valuesRef.current);
+      valuesRef.current = resetValues(fieldsRef.current, valuesRef.current);
       setValues(valuesRef.current);
     },
     sort(caption) {
@@ -324,4 +342,10 @@ function familyWidths(w: number[], columns: Columns, first: ReportRow | undefine
     const pane = narrowPaneWidth(first);
     if (pane !== undefined && w.length > 0) w.fill(pane / w.length);
   }
+}
+
+function pick(values: Readonly<Record<string, string>>, fields: readonly SearchField[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of fields) if (Object.hasOwn(values, f.id)) out[f.id] = values[f.id];
+  return out;
 }

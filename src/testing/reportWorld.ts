@@ -25,6 +25,8 @@ export interface OpenReportOptions {
   /** web view keys written before the screen opens, besides the sign-in */
   keys?: Record<string, string>;
   onReady?(screen: Screen): void;
+  /** the extras the opener hands the screen */
+  extras?: Record<string, unknown>;
   /** stands between the transport and the demo server, to change a reply on its way */
   through?(demo: DemoLike): DemoLike;
 }
@@ -38,7 +40,7 @@ export async function openReport(registry: Registry, path: string, opts: OpenRep
   webStorage.set('plantcode', 'DEMO01');
   webStorage.set('loginNo', 'u1');
   for (const [k, v] of Object.entries(opts.keys ?? {})) webStorage.set(k, v);
-  await w.host.open(path);
+  await w.host.open(path, { extras: opts.extras });
   await flush();
   const top = () => w.root.querySelector(`.screen[data-screen="${w.host.top()?.id}"]`) as HTMLElement;
   return {

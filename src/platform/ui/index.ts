@@ -6,6 +6,7 @@ export { pickDateDialog } from './datePicker';
 export type { FrameOptions } from './frame';
 export { frameScreen } from './frame';
 export { LoadingStrip } from './loading-strip';
+export { OffCanvas, type OffCanvasProps } from './OffCanvas';
 export type { ToastPosition } from './overlay';
 export { alert, confirm, dialog, mask, resetOverlay, sheet, toast, waiting } from './overlay';
 export type { DateTimeParts } from './picker';

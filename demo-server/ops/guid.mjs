@@ -1,0 +1,95 @@
+// @ts-check
+// Reports the server defines by a guid: the search form comes with the rows.
+import { createRandom } from '../sample.mjs';
+
+/** @typedef {import('./index.mjs').Handler} Handler */
+
+const PAGE_SIZE = 20;
+/** a work-order report with three shown search conditions and one hidden */
+export const GUID_WITH_FORM = 'RPT-0001';
+/** a narrow equipment list without any search condition */
+export const GUID_NO_FORM = 'RPT-0002';
+
+const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
+const OPS = ['车削', '铣削', '热处理', '装配'];
+
+function workOrders() {
+  const r = createRandom(2109);
+  /** @type {Record<string, string>[]} */
+  const rows = [];
+  for (let i = 1; i <= 45; i++) {
+    const m = r.int(0, MATERIALS.length - 1);
+    const o = r.int(0, OPS.length - 1);
+    rows.push({
+      RN: String(i),
+      工单号: `WK${String(260000 + i)}`,
+      物料编码: `M${3000 + m}`,
+      物料名称: MATERIALS[m],
+      工序名称: OPS[o],
+      工序代码: `OP${String(10 + o * 10)}`,
+      计划数量: String(r.int(10, 900)),
+      状态: r.pick(['已完工', '生产中', '待开工', '未完成']),
+      已入库: String(r.int(0, 50)),
+      PARENT_STR: `WK${String(260000 + i)}`,
+    });
+  }
+  return rows;
+}
+
+const equipment = () =>
+  ['冲床01', '冲床02', '注塑机A', '注塑机B', '喷涂线', '装配线1', '包装机'].map((name, i) => ({
+    RN: String(i + 1),
+    设备: name,
+    状态: i % 3 === 0 ? '停机' : '运行',
+  }));
+
+/** @type {Record<string, { conditions: Record<string, unknown>[], rows: () => Record<string, string>[], filter: (row: Record<string, string>, by: Record<string, string>) => boolean }>} */
+const REPORTS = {
+  [GUID_WITH_FORM]: {
+    conditions: [
+      { ISCONDITION: 1, NAME: '物料名称', CODE: 'p_mtr_name' },
+      { ISCONDITION: '1', NAME: '工单号：', CODE: 'p_wk_no' },
+      { ISCONDITION: 0, NAME: '内部编号', CODE: 'p_inner' },
+      { ISCONDITION: 1, NAME: '工序名称', CODE: 'p_op' },
+    ],
+    rows: workOrders,
+    filter: (row, by) =>
+      (!by.物料名称 || row.物料名称.includes(by.物料名称)) &&
+      (!by.工单号 || row.工单号.includes(by.工单号)) &&
+      (!by.工序名称 || row.工序名称.includes(by.工序名称)),
+  },
+  [GUID_NO_FORM]: { conditions: [], rows: equipment, filter: () => true },
+};
+
+/** @param {string | undefined} text */
+function searchValues(text) {
+  try {
+    const v = JSON.parse(text ?? '{}');
+    return v && typeof v === 'object' && !Array.isArray(v) ? /** @type {Record<string, string>} */ (v) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** @type {Record<string, Record<string, Handler>>} */
+export const ops = {
+  'RptHandler.ashx': {
+    GetRptView(q) {
+      const report = Object.hasOwn(REPORTS, q.guid ?? '') ? REPORTS[q.guid ?? ''] : undefined;
+      if (!report) return { dt1: { total: 0, rows: [] }, dt2: { rows: [] } };
+      const by = searchValues(q.searchs);
+      const all = report.rows().filter((row) => report.filter(row, by));
+      const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
+      return { dt1: { total: all.length, rows: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) }, dt2: { rows: report.conditions } };
+    },
+    GetRptViewInfo(q) {
+      const report = Object.hasOwn(REPORTS, q.guid ?? '') ? REPORTS[q.guid ?? ''] : undefined;
+      if (!report) return { total: 0, rows: [] };
+      /** @type {Record<string, string>} */
+      const by = {};
+      for (const c of report.conditions) by[String(c.NAME).replace(/[:：]/, '')] = q[String(c.CODE)] ?? '';
+      const rows = report.rows().filter((row) => report.filter(row, by));
+      return { total: rows.length, rows };
+    },
+  },
+};
