@@ -38,13 +38,18 @@ export const WARN_MENU = Object.freeze([
 /** @param {string | undefined} plant */
 const quiet = (plant) => plant === EMPTY_PLANT;
 
+/** The report menu the server answers; a test may add entries of its own. @param {Record<string, any>} state */
+export function seed(state) {
+  state.reportMenu = REPORT_MENU.map((e) => ({ ...e }));
+}
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'main_chat_list.ashx': {
-    GetMenuList(q) {
+    GetMenuList(q, { state }) {
       if (q.plantcode === BAD_PLANT) return { success: false, msg: '菜单服务异常' };
       if (quiet(q.plantcode)) return [];
-      return REPORT_MENU.map((e) => ({ ...e }));
+      return state.reportMenu.map((/** @type {object} */ e) => ({ ...e }));
     },
     GetList1(q) {
       if (q.plantcode === BAD_PLANT) return { rows: '菜单服务异常' };
