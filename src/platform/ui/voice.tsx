@@ -1,5 +1,6 @@
 import { bridge } from '../bridge';
 import { toast } from './overlay';
+import './voice.css';
 
 /**
  * The text a recogniser heard, as a search text: recognisers end a phrase with a full stop or a
