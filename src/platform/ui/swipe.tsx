@@ -35,7 +35,11 @@ export function SwipeCell({ open, onOpen, actions, actionsWidth, side = 'right',
   const move = (e: PointerEvent) => {
     if (drag.current?.id !== e.pointerId) return;
     const d = e.clientX - drag.current.x;
-    if (Math.abs(d) > SLOP_PX) setDx(d);
+    if (Math.abs(d) <= SLOP_PX) return;
+    // a slide keeps the pointer until it is let go, even when it leaves the row
+    const el = e.currentTarget as HTMLElement;
+    if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
+    setDx(d);
   };
   const up = (e: PointerEvent) => {
     const g = drag.current;
