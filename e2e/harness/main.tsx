@@ -3,7 +3,7 @@
 import { sampleReport } from '../../src/grid/harness/sampleReport';
 import { reportScreen } from '../../src/grid/ReportPage';
 import { createHost, type Registry, setHost } from '../../src/platform/host';
-import { webStorage } from '../../src/platform/storage';
+import { createBrowserCredentialStore, webStorage } from '../../src/platform/storage';
 import '../../src/platform/ui/ui.css';
 
 const registry: Registry = {
@@ -12,6 +12,9 @@ const registry: Registry = {
   'harness/bench': () => import('./bench'),
   'views2/CustomReports/Row_Info': () => import('../../src/grid/rowViewer/Row_Info'),
 };
+
+// the browser credential store on a database of its own, for the test that reads its raw records
+(window as unknown as { harnessCredentials: unknown }).harnessCredentials = createBrowserCredentialStore('harness-credentials');
 
 const root = document.getElementById('app');
 if (root) {
