@@ -125,15 +125,15 @@ describe('feed paging', () => {
 
   it('a second scroll end while a page is loading does not ask for that page again', async () => {
     await start(false);
-    demo.setFault('analysisRpt', 'delay', 300, { times: 1 });
+    demo.setFault('analysisRpt', 'hold', 0, { times: 1 });
     fireEvent.scroll(area());
     await wait(SCROLL_END_MS + 30);
     expect(dom.queryByText('没有更多了')).toBeNull();
     await scrollToEnd();
-    await wait(350);
-    await flush();
     expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`]);
-    expect(cards()).toHaveLength(20);
+    expect(demo.release('analysisRpt')).toBe(1);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`]);
   });
 
   it('a failed page keeps the list and the page position, so the next scroll end asks for it again', async () => {
@@ -151,11 +151,13 @@ describe('feed paging', () => {
     await start(false);
     await scrollToEnd();
     await scrollToEnd();
-    demo.setFault('analysisRpt', 'delay', 100, { times: 1 });
     fireEvent.click(dom.getByRole('button', { name: SCHOOL }));
+    // the reply for the news channel comes last, after the switch back
+    demo.setFault('analysisRpt', 'hold', 0, { times: 1 });
     fireEvent.click(dom.getByRole('button', { name: NEWS }));
     fireEvent.click(dom.getByRole('button', { name: SCHOOL }));
-    await wait(150);
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    expect(demo.release('analysisRpt')).toBe(1);
     await flush();
     expect(cards()).toHaveLength(7);
     expect(cards()[0].dataset.article).toBe('B01');
