@@ -147,6 +147,16 @@ describe('host', () => {
     expect(fresh).not.toBe(made);
   });
 
+  it('making ahead a screen that is already shown leaves it open; made twice, it is made once', async () => {
+    await host.open('a');
+    const shown = await host.open('b', { id: 'hist' });
+    expect(await host.open('b', { id: 'hist', hidden: true })).toBe(shown);
+    expect([host.top(), shown!.closed]).toEqual([shown, false]);
+    await host.back();
+    const made = await host.open('b', { id: 'hist', hidden: true });
+    expect(await host.open('b', { id: 'hist', hidden: true })).toBe(made);
+  });
+
   it('a hidden screen goes when the screen that made it closes', async () => {
     await host.open('a');
     const list = await host.open('b');

@@ -224,6 +224,11 @@ export function createHost(opts: HostOptions): Host {
     try {
       const id = o.id ?? path;
       const made = all.get(id);
+      if (o.hidden && made && !made.parent && made.path === path) {
+        // made already, or in use right now: it stays as it is, and goes with the screen that asks last
+        if (made.hidden) made.openerId = o.opener ?? stack[stack.length - 1]?.id;
+        return made;
+      }
       if (made?.hidden && !o.hidden && made.path === path) {
         made.openerId = o.opener ?? stack[stack.length - 1]?.id;
         stack.push(made);

@@ -27,6 +27,7 @@ beforeEach(() => {
     registry: {
       ...Object.fromEntries(LISTS.map((r) => [r.path, async () => screen(r.path)])),
       [`${DIR}public`]: async () => historyScreen,
+      'views2/ScanImg2': async () => ({ title: '扫码', view: () => null }),
       [`${DIR}BomReport_detail`]: async () => bomDetail,
       [`${DIR}PORReports_detail1`]: async () => poDetail,
       [`${DIR}SORReports_detail1`]: async () => soDetail,
@@ -180,6 +181,15 @@ describe('a card list', () => {
     expect(w.bridge.calls.filter((c) => c.name === 'pickDate')).toEqual([{ name: 'pickDate', args: [getRptDateS()] }]);
     expect(dom.getByLabelText('检验时间起').textContent).toBe('2026-01-05');
     expect(loads()).toHaveLength(2);
+  });
+
+  it('the scan icon empties scan_barcode and opens the scan screen for this list', async () => {
+    await open();
+    webStorage.set('scan_barcode', 'OLD');
+    fireEvent.click(dom.getByLabelText('扫码'));
+    await tick(0);
+    const scan = w.host.top();
+    expect([scan?.id, webStorage.get('scan_barcode'), scan && w.host.opener(scan)?.id]).toEqual(['views2/ScanImg2', '', IQC]);
   });
 
   it('voice input drops a trailing full stop and reloads with the rest', async () => {
