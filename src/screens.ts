@@ -116,6 +116,7 @@ export const registry: Registry = {
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
   'views2/RptView_APP': () => import('./grid/RptView_APP'),
   'views2/opensearch': () => import('./grid/opensearch'),
+  'views2/CustomReports/Rpt_IQC_Report': () => import('./reports/progress/Rpt_IQC_Report'),
   ...catalogue(CATALOGUE_SCREENS),
   'views2/NewReports/public': () => import('./reports/lists/public'),
   'views2/NewReports/BomReport_detail': () => import('./reports/lists/BomReport_detail'),

@@ -9,6 +9,7 @@ import * as history from './history.mjs';
 import * as home from './home.mjs';
 import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
+import * as iqc from './iqc.mjs';
 import * as lists from './lists.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
@@ -36,6 +37,7 @@ const areas = [
   wechat,
   grid,
   guid,
+  iqc,
   catalogue,
   info,
   home,

@@ -48,8 +48,16 @@ export function NoMatch() {
   );
 }
 
-/** The frame's table in its variant's drawing. */
-export function FrameTable({ f }: { f: ReportFrame }) {
+/** The frame's table in its variant's drawing; a screen may name its captions and group them. */
+export function FrameTable({
+  f,
+  captionLabel,
+  captionGroups,
+}: {
+  f: ReportFrame;
+  captionLabel?: (caption: string) => string;
+  captionGroups?: readonly { text: string; span: number }[];
+}) {
   const v = f.variant;
   return (
     <GridTable
@@ -60,7 +68,8 @@ export function FrameTable({ f }: { f: ReportFrame }) {
       widths={f.widths}
       sort={sortable(f)}
       cancelSort={v.sortable || f.layout ? { shown: f.drawing.overlay, onTap: f.cancelSort } : undefined}
-      captionLabel={f.layout ? (c) => f.layout?.label.get(c) ?? c : undefined}
+      captionLabel={captionLabel ?? (f.layout ? (c) => f.layout?.label.get(c) ?? c : undefined)}
+      captionGroups={captionGroups}
       onCornerTap={f.cornerTap}
       styleRow={f.styleRow}
       renderFrozen={f.options.renderFrozen}

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
-import { pickedDateText } from './family';
+import { paddedDate, pickedDateText } from './family';
 import { HistoryBox } from './HistoryBox';
 import type { SearchField } from './types';
 
@@ -13,7 +13,7 @@ export function isPickDate(field: SearchField): boolean {
 export async function pickInto(field: SearchField, onInput: (id: string, value: string) => void): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
   const r = await bridge().pickDate();
-  const text = r.ok ? pickedDateText(r.value) : undefined;
+  const text = r.ok ? (field.padded ? paddedDate(r.value) : pickedDateText(r.value)) : undefined;
   if (text !== undefined) onInput(field.id, text);
 }
 

@@ -35,6 +35,8 @@ export interface GridTableProps {
   captionLabel?(caption: string): string;
   /** a tap on the frozen caption */
   onCornerTap?(): void;
+  /** a caption row above the captions, each group spanning that many columns (the corner stays empty above) */
+  captionGroups?: readonly { text: string; span: number }[];
   /** the "取消排序" overlay over the frozen caption */
   cancelSort?: { shown: boolean; onTap(): void };
   /** the screen's cell styling, called for each drawn row with its cells */
@@ -70,7 +72,8 @@ export function GridTable(props: GridTableProps) {
 
   const windowed = rows.length > WINDOW_FROM;
   const shown = Math.max(rows.length, fillTo);
-  const contentHeight = HEAD_HEIGHT + shown * ROW_HEIGHT;
+  const headHeight = HEAD_HEIGHT * (props.captionGroups ? 2 : 1);
+  const contentHeight = headHeight + shown * ROW_HEIGHT;
   const endOffset = Math.max(0, contentHeight - view.height);
   const zone = PULL_ZONE + Math.max(0, view.height - contentHeight);
 
@@ -102,7 +105,7 @@ export function GridTable(props: GridTableProps) {
 
   const track = (pos: ScrollPos) => {
     if (windowed) {
-      const first = Math.max(0, Math.floor(Math.max(0, pos.y - HEAD_HEIGHT) / ROW_HEIGHT / CHUNK) * CHUNK - OVERSCAN);
+      const first = Math.max(0, Math.floor(Math.max(0, pos.y - headHeight) / ROW_HEIGHT / CHUNK) * CHUNK - OVERSCAN);
       if (first !== view.first || pos.height !== view.height) setView({ first, height: pos.height || view.height });
     } else if (pos.height && pos.height !== view.height) setView({ first: 0, height: pos.height });
   };
@@ -206,6 +209,7 @@ export function GridTable(props: GridTableProps) {
             cancelSort={props.cancelSort}
             label={props.captionLabel}
             onCornerTap={props.onCornerTap}
+            groups={props.captionGroups}
           />
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: one delegated handler for the row taps of every drawn row */}
           <tbody onClick={onBodyClick}>{body}</tbody>
@@ -272,14 +276,25 @@ interface HeadProps {
   cancelSort: GridTableProps['cancelSort'];
   label: GridTableProps['captionLabel'];
   onCornerTap: GridTableProps['onCornerTap'];
+  groups?: GridTableProps['captionGroups'];
 }
 
 class Head extends Pure<HeadProps> {
-  render({ columns, sort, cancelSort, label, onCornerTap }: HeadProps) {
+  render({ columns, sort, cancelSort, label, onCornerTap, groups }: HeadProps) {
     const corner = columns.frozen === undefined ? '没有数据！' : columns.frozen;
     return (
       <thead>
-        <tr>
+        {groups && columns.frozen !== undefined && (
+          <tr class="grid-groups">
+            <th class="grid-frozen grid-corner" />
+            {groups.map((g, i) => (
+              <th key={`${i}:${g.text}`} colSpan={g.span} class="grid-group">
+                {g.text}
+              </th>
+            ))}
+          </tr>
+        )}
+        <tr class={groups && columns.frozen !== undefined ? 'grid-under-groups' : undefined}>
           <th class="grid-frozen grid-corner">
             {onCornerTap && columns.frozen !== undefined ? (
               <button type="button" class="grid-corner-tap" onClick={onCornerTap}>

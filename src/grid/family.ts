@@ -226,3 +226,9 @@ export function familyLayout(first: ReportRow | undefined, linkText = '', progre
   }
   return { frozen, scrolling: cols.filter((c) => !c.hidden).map((c) => c.key), captions, label, sub, links, progress };
 }
+
+/** A picked "yyyy-MM-dd" written with two-digit month and day. */
+export function paddedDate(iso: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(iso.trim());
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : undefined;
+}

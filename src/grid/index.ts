@@ -1,6 +1,7 @@
 export type { TableCell } from './cells';
 export { pullStage, rowCells, rowData } from './cells';
 export { containsAny, matchColor, STATUS_WORDS, statusColors } from './colors';
+export type { LinkClass } from './family';
 export { type Drawing, drawingKey, snapshot } from './frame';
 export { HistoryBox } from './HistoryBox';
 export { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory, objsIn, saveSearch } from './history';
@@ -14,8 +15,9 @@ export { type Columns, columnsOf, normaliseLeftWidth, PAGE_SIZE, pageCount, type
 export { openRowInfo, openViewer, REPORT_DETAIL, ROW_INFO } from './rowViewer/open';
 export { WIP_DETAIL } from './rowViewer/RowViewer';
 export { buildParams, PROGRESS_STATUS_WORDS, type RowInfoRecord, wipExtras } from './rowViewer/records';
+export { initialValues, resetValues, SearchPanel } from './SearchPanel';
 export * from './sort';
 export { GridTable, type GridTableProps, Progress } from './Table';
-export type { FrameOptions, ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';
+export type { FrameOptions, ProgressFrameOptions, ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';
 export { type ReportFrame, useReportFrame } from './useReportFrame';
 export { plainDisplay, progressDisplay, type TableVariant, VARIANTS, type VariantName, variant } from './variants';

@@ -14,6 +14,8 @@ export interface SearchField {
    * the phone's date picker, year-month-day without leading zeros; any other: an input of that kind ("date")
    */
   type?: string;
+  /** a "pickdate" written "yyyy-MM-dd" with two-digit month and day */
+  padded?: boolean;
   /** the server-kept history list under the field (default: every field but a "pickdate") */
   history?: boolean;
   /** the choices of a "combobox", the first chosen until the user picks another */
@@ -98,6 +100,8 @@ export interface FrameOptions {
   renderCell?: GridTableProps['renderCell'];
   /** the rows of a reply that carries them elsewhere than at its top; undefined: a failed request */
   read?(reply: unknown, page: ReportPageApi): ReportRowSet | undefined;
+  /** an empty reply draws the table with "没有数据！" instead of the no-match view */
+  emptyTable?: boolean;
   /** further pages by a pull past the end (default true) */
   paging?: boolean;
   /** a failed request leaves the table as it was and says nothing (default: the failure text) */

@@ -134,7 +134,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
         onReply(b, outcome) {
           if (opts.current.saveSearch ?? true) saveSearch(fieldsRef.current, valuesRef.current);
           setBook(b);
-          if (outcome === 'empty') {
+          if (outcome === 'empty' && !opts.current.emptyTable) {
             setEmpty(true);
             return;
           }

@@ -1,0 +1,137 @@
+import { useMemo, useState } from 'preact/hooks';
+import { requestUrl } from '../../core/request';
+import { plantcode } from '../../core/store';
+import {
+  type FrameOptions,
+  FrameTable,
+  type ReportDef,
+  type SearchField,
+  SearchPanel,
+  type TableVariant,
+  useReportFrame,
+  VARIANTS,
+} from '../../grid';
+import { bridge } from '../../platform/bridge';
+import { Chart } from '../../platform/charts';
+import { host, type ScreenDef } from '../../platform/host';
+import { alert, HeaderBar } from '../../platform/ui';
+import { addDate, checkDates, type IqcType, iqcChart, iqcTable, readIqc, typeChoices } from './iqc';
+import './iqc.css';
+
+/** The progress drawing without sorting, row viewer or empty zeros: the screen draws its own captions. */
+const DRAWING: TableVariant = {
+  ...VARIANTS.progress,
+  table: { ...VARIANTS.progress.table, display: undefined },
+  sortable: false,
+  frozenViewer: undefined,
+};
+
+const typeField = (data: { id: string; text: string }[]): SearchField => ({ id: 'iqcType', text: '报检类型', type: 'combobox', data });
+const FIELDS: SearchField[] = [
+  typeField([{ id: '', text: '全部' }]),
+  { id: 'dates', text: '起始时间', type: 'pickdate', padded: true },
+  { id: 'datee', text: '结束时间', type: 'pickdate', padded: true },
+];
+
+function IqcReport() {
+  const [types, setTypes] = useState<IqcType[]>([]);
+  const [open, setOpen] = useState(false);
+  const today = useMemo(() => addDate(new Date(), 0), []);
+  const { def, options } = useMemo(() => {
+    const plant = plantcode();
+    let first = true;
+    const def: ReportDef = {
+      screenTitle: '报检不合格率报表',
+      title: '检验不合格率报表',
+      searchs: FIELDS,
+      GetSearchs: (q) =>
+        requestUrl('CustomReports.ashx', 'GetIQCData', [
+          ['Plant_Code', plant],
+          ['iqcType', q.value('iqcType')],
+          ['startT', q.value('dates')],
+          ['endT', q.value('datee')],
+        ]),
+      ready(page) {
+        page.setValue('dates', addDate(new Date(), -14));
+        page.setValue('datee', addDate(new Date(), 0));
+        page.load();
+      },
+    };
+    const options: FrameOptions = {
+      variant: DRAWING,
+      paging: false,
+      saveSearch: false,
+      silentFailure: true,
+      emptyTable: true,
+      read(reply, page) {
+        const got = readIqc(reply);
+        if (!got) return undefined;
+        setTypes(got);
+        if (first) {
+          first = false;
+          page.setFields([typeField(typeChoices(got)), ...FIELDS.slice(1)]);
+        }
+        return { total: got.length, rows: iqcTable(got).rows };
+      },
+    };
+    return { def, options };
+  }, []);
+  const f = useReportFrame(def, options);
+  const table = useMemo(() => iqcTable(types), [types]);
+  const chart = useMemo(() => iqcChart(types), [types]);
+  const lock = (o: 'portrait' | 'none') => void bridge().lockOrientation(o);
+
+  const search = () => {
+    const refused = checkDates(f.values.dates ?? '', f.values.datee ?? '', today);
+    if (refused) {
+      void alert(refused);
+      return;
+    }
+    // the panel goes down; the portrait lock stays until "取消"
+    setOpen(false);
+    f.api.search();
+  };
+
+  return (
+    <>
+      <HeaderBar
+        title={f.title}
+        onBack={() => void host().back()}
+        right={
+          <button
+            type="button"
+            class="grid-search-button"
+            aria-label="搜索"
+            onClick={() => {
+              setOpen(true);
+              lock('portrait');
+            }}
+          />
+        }
+      />
+      <div class="iqc-chart">
+        <Chart option={chart} kits={['axis']} class="iqc-chart-box" />
+      </div>
+      <div class="grid-area iqc-table">{f.book && <FrameTable f={f} captionLabel={table.label} captionGroups={table.groups} />}</div>
+      <SearchPanel
+        fields={f.fields}
+        values={f.values}
+        open={open}
+        onInput={f.input}
+        onReset={() => {
+          f.input('dates', '');
+          f.input('datee', '');
+          f.input('iqcType', '');
+        }}
+        onSearch={search}
+        onCancel={() => {
+          setOpen(false);
+          lock('none');
+        }}
+      />
+    </>
+  );
+}
+
+const screenDef: ScreenDef = { title: '报检不合格率报表', view: IqcReport };
+export default screenDef;
