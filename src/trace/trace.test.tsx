@@ -316,6 +316,16 @@ describe('followed lists', () => {
     expect(cards(path)).toHaveLength(1);
   });
 
+  it('the followed products as a screen of their own count "attention" and fire setFvTips at their opener on leaving', async () => {
+    await w.host.open('views2/s_my_focus');
+    await settle();
+    expect(w.bridge.calls.filter((c) => c.name === 'count').map((c) => c.args[0])).toEqual(['attention']);
+    expect(cards('views2/s_my_focus')).toHaveLength(1);
+    expect(cards('views2/s_my_focus')[0].querySelector('.trace-star')).toBeNull();
+    await w.host.back();
+    expect(events).toEqual(['setFvTips']);
+  });
+
   it('the loading line stays until no load is on its way', async () => {
     hold.add('getFllowCardData3');
     await openHost('views2/my_focus');
