@@ -5,7 +5,7 @@ import { NETWORK_ERROR, request } from '../../core/request';
 import { store, stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen } from '../../platform/host';
-import { alert, HeaderBar, PullList, scrollPullListTop, toast, VoiceButton } from '../../platform/ui';
+import { alert, HeaderBar, OffCanvas, PullList, scrollPullListTop, toast, VoiceButton } from '../../platform/ui';
 import {
   answered,
   canPullUp,
@@ -265,12 +265,11 @@ interface PanelProps {
   onSearch(): void;
 }
 
-/** The off-canvas filter panel at the right edge; a tap on the dimmed rest closes it. */
+/** The filter panel, sliding in from the right edge; a tap on the dimmed rest closes it. */
 function FilterPanel({ row, open, values, onClose, onText, onPick, onReset, onSearch }: PanelProps) {
   return (
-    <div class={open ? 'lr-panel-wrap open' : 'lr-panel-wrap'} aria-hidden={!open}>
-      <button type="button" class="lr-dim" aria-label="关闭筛选" tabIndex={-1} onClick={onClose} />
-      <aside class="lr-panel" aria-label="筛选条件">
+    <OffCanvas open={open} title="筛选条件" onClose={onClose}>
+      <div class="lr-panel">
         {(row.filters ?? []).map((f) => (
           <div class="lr-filter" key={f.key}>
             <span>{f.caption}</span>
@@ -297,7 +296,7 @@ function FilterPanel({ row, open, values, onClose, onText, onPick, onReset, onSe
             重置
           </button>
         </div>
-      </aside>
-    </div>
+      </div>
+    </OffCanvas>
   );
 }
