@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/preact';
+import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo-server/app.mjs';
 import { REFUSED_CARD, REFUSED_TEXT } from '../../demo-server/ops/trace.mjs';
@@ -6,7 +6,7 @@ import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import type { Result } from '../platform/transport';
 import { TRACE_SCREENS } from '../screens';
-import { flush, type TestWorld, world } from '../testing/setup';
+import { type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 import { TRACE_PATHS, screen as traceScreen } from '.';
 
@@ -43,7 +43,7 @@ const registry = {
 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   const demo = createDemo();
   t = demoTransport(demo);
   hold = new Set();
@@ -79,9 +79,10 @@ const toasts = () => [...document.querySelectorAll('.ui-toast')].map((x) => x.te
 const field = (path: string) => tab(path).querySelector('input') as HTMLInputElement;
 const button = (el: HTMLElement, label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLElement;
 
+/** `ms` on the screens' clock, then a few frames for effects and replies */
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms);
-  await flush(8);
+  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(20);
 }
 async function openHost(path: 'views2/content_main' | 'views2/my_focus') {
   await w.host.open(path);
@@ -337,6 +338,6 @@ describe('followed lists', () => {
     expect(tab(path).querySelector('.trace-loading')).not.toBeNull();
     held.shift()?.go();
     await settle();
-    await waitFor(() => expect(tab(path).querySelector('.trace-loading')).toBeNull());
+    expect(tab(path).querySelector('.trace-loading')).toBeNull();
   });
 });
