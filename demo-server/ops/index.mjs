@@ -13,6 +13,7 @@ import * as iqc from './iqc.mjs';
 import * as lists from './lists.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
+import * as orders from './orders.mjs';
 import * as promotion from './promotion.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
@@ -37,6 +38,7 @@ const areas = [
   wechat,
   grid,
   guid,
+  orders,
   iqc,
   catalogue,
   info,

@@ -21,7 +21,11 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
       <HeaderBar
         title={f.title}
         onBack={() => void host().back()}
-        right={<button type="button" class="grid-search-button" aria-label="搜索" onClick={f.openPanel} />}
+        right={
+          options?.searchButton === false ? undefined : (
+            <button type="button" class="grid-search-button" aria-label="搜索" onClick={f.openPanel} />
+          )
+        }
       />
       <div class="grid-area">{f.empty ? <NoMatch /> : f.book && <FrameTable f={f} />}</div>
       <SearchPanel

@@ -1,6 +1,6 @@
 import type { TableCell } from './cells';
 import type { LinkClass } from './family';
-import type { ReportRow, ReportRowSet } from './rows';
+import type { Columns, ReportRow, ReportRowSet } from './rows';
 import type { GridTableProps } from './Table';
 import type { TableVariant, VariantName } from './variants';
 
@@ -66,7 +66,7 @@ export interface ReportPageHooks {
   /** a tap on the scrolling pane: the frozen cell as drawn, each cell's text, the row key last */
   RightRowClick?(cells: string[], page: ReportPageApi): void;
   /** the screen's cell styling, for every drawn row after the frame's own */
-  CustomTableStyle?(cells: TableCell[], rowIndex: number): void;
+  CustomTableStyle?(cells: TableCell[], rowIndex: number, row: ReportRow | undefined): void;
   /** a message that stops "搜索" before the panel closes; undefined lets it run */
   checkSearch?(q: SearchQuery): string | undefined;
   /** runs once the phone bridge is ready; presets fields, then loads. Default: load. */
@@ -100,6 +100,10 @@ export interface FrameOptions {
   renderCell?: GridTableProps['renderCell'];
   /** the rows of a reply that carries them elsewhere than at its top; undefined: a failed request */
   read?(reply: unknown, page: ReportPageApi): ReportRowSet | undefined;
+  /** the header's search button and its panel (default true) */
+  searchButton?: boolean;
+  /** the columns drawn, from those the rows carry (a screen leaves out the ones it only reads) */
+  columns?(columns: Columns): Columns;
   /** an empty reply draws the table with "没有数据！" instead of the no-match view */
   emptyTable?: boolean;
   /** further pages by a pull past the end (default true) */

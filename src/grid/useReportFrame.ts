@@ -188,7 +188,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   const layout = useMemo(() => (pf ? familyLayout(data.rows[0], pf.links, pf.progress) : undefined), [data.rows]);
   const columns = useMemo((): Columns => {
     if (layout) return { frozen: layout.frozen, scrolling: layout.scrolling, hasParent: false };
-    const c = columnsOf(data.rows);
+    const all = columnsOf(data.rows);
+    const c = options.columns ? options.columns(all) : all;
     return v.parentCell ? c : { ...c, hasParent: false };
   }, [data.rows]);
   const widths = useMemo(() => {
@@ -203,7 +204,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   const styleRow = useMemo(() => {
     const own = def.CustomTableStyle;
-    if (!layout) return own;
+    if (!layout) return own && ((cells: TableCell[], i: number) => own(cells, i, drawnRows.current[i]));
     const display = v.table.display ?? ((x: string) => x);
     return (cells: TableCell[], i: number) => {
       const row = drawnRows.current[i];
@@ -224,7 +225,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
           };
         }
       }
-      own?.(cells, i);
+      own?.(cells, i, row);
     };
   }, [layout]);
 

@@ -1,0 +1,246 @@
+import type { QueryPairs } from '../../core/query';
+import { requestUrl } from '../../core/request';
+import { loginNo, plantcode, store, stored } from '../../core/store';
+import type { Columns, FrameOptions, ReportDef, SearchField, SearchQuery, TableCell, TableVariant } from '../../grid';
+import { VARIANTS } from '../../grid';
+import { host } from '../../platform/host';
+
+// The execution lists of production, purchase and sales orders, and the lines of one order. A list
+// leaves the tapped order's number under its storage key; its detail screen reads it there.
+
+const HANDLER = 'CustomReports.ashx';
+export type OrderKind = 'product' | 'purchase' | 'sale';
+
+interface OrderScreens {
+  list: string;
+  listTitle: string;
+  listType: string;
+  numberCaption: string;
+  states: { id: string; text: string }[];
+  key: string;
+  detail: string;
+  detailTitle: string;
+  detailType: string;
+  timeField: string;
+  /** the progress bar's cell in the scrolling pane, from 0 */
+  progressCell: number;
+}
+
+const DONE_STATES = [
+  { id: '', text: '全部' },
+  { id: '否', text: '未完成' },
+  { id: '是', text: '已完成' },
+];
+
+export const ORDERS: Readonly<Record<OrderKind, OrderScreens>> = {
+  product: {
+    list: 'views2/CustomReports/Rpt_ProductOrdersMain',
+    listTitle: '生产订单执行报表',
+    listType: 'LoadProductOrders',
+    numberCaption: '单号',
+    states: DONE_STATES,
+    key: 'productOrdersId',
+    detail: 'views2/CustomReports/Rpt_ProductOrdersDetail',
+    detailTitle: '生产订单报表详情',
+    detailType: 'LoadPODetail',
+    timeField: '销售订单交期',
+    progressCell: 2,
+  },
+  purchase: {
+    list: 'views2/CustomReports/Rpt_PurchaseExecution',
+    listTitle: '采购订单执行统计报表',
+    listType: 'LoadPurchaseMain',
+    numberCaption: '采购单号',
+    states: [
+      { id: '全部', text: '全部' },
+      { id: '未完成', text: '未完成' },
+      { id: '已完成', text: '已完成' },
+    ],
+    key: 'PurchaseOrdersId',
+    detail: 'views2/CustomReports/Rpt_PurchaseExecution_Detail',
+    detailTitle: '采购订单执行统计报表详情',
+    detailType: 'LoadPurchaseDetail',
+    timeField: '交期',
+    progressCell: 3,
+  },
+  sale: {
+    list: 'views2/CustomReports/Rpt_SaleOrdersMain',
+    listTitle: '销售订单执行报表',
+    listType: 'LoadSaleOrdersData',
+    numberCaption: '单号',
+    states: DONE_STATES,
+    key: 'saleOrdersId',
+    detail: 'views2/CustomReports/Rpt_SaleOrdersDetail',
+    detailTitle: '销售订单报表详情',
+    detailType: 'LoadSODetail',
+    timeField: '销售订单交期',
+    progressCell: 5,
+  },
+};
+
+const FLAG_COLORS: Readonly<Record<string, string>> = { 红: '#FF0000', 黄: '#ffd700' };
+
+/** The background a row flag paints, or none. */
+export function flagColor(flag: string | undefined): string | undefined {
+  return flag !== undefined && Object.hasOwn(FLAG_COLORS, flag) ? FLAG_COLORS[flag] : undefined;
+}
+
+/** The value of a field when it is not empty: the optional keys travel only then. */
+const given = (pairs: [string, string][]): QueryPairs => pairs.filter(([, v]) => v !== '');
+
+/** A page of a list: plant, login, page, number and state; the purchase list adds its supplier when typed. */
+export function listUrl(kind: OrderKind, q: SearchQuery, plant = plantcode(), login = loginNo()): string {
+  return requestUrl(HANDLER, ORDERS[kind].listType, [
+    ['Plant_Code', plant],
+    ['Login_User', login],
+    ['curPage', q.currPage],
+    ['soNo', q.value('soNo')],
+    ['soState', q.value('soState')],
+    ...(kind === 'purchase' ? given([['gys', q.value('gys')]]) : []),
+  ]);
+}
+
+/** The purchase detail's optional keys, in order, each sent only when its field is not empty. */
+const PURCHASE_KEYS: [string, string][] = [
+  ['mtrCode', 'mtrCode'],
+  ['mtrName', 'mtrName'],
+  ['venName', 'venName'],
+  ['JQST', 'jqst'],
+  ['JQET', 'jqEt'],
+];
+
+/** The plant whose sales details are always asked without an order number. */
+export const NO_ORDER_PLANT = 'PAMRO';
+
+/** A page of an order's lines. */
+export function detailUrl(kind: OrderKind, soNo: string, q: SearchQuery, plant = plantcode(), login = loginNo()): string {
+  const o = ORDERS[kind];
+  if (kind === 'sale') {
+    return requestUrl(HANDLER, o.detailType, [
+      ['Plant_Code', plant],
+      ['Login_User', login],
+      ['soNo', plant === NO_ORDER_PLANT ? '' : soNo],
+      ['currPage', q.currPage],
+    ]);
+  }
+  return requestUrl(HANDLER, o.detailType, [
+    ['Plant_Code', plant],
+    ['soNo', soNo],
+    ['currPage', q.currPage],
+    ...(kind === 'purchase' ? given(PURCHASE_KEYS.map(([id, key]) => [key, q.value(id)])) : []),
+  ]);
+}
+
+/** The frozen order number in the link colour, without underline, and no row viewer. */
+const LIST_DRAWING: TableVariant = { ...VARIANTS.report, table: { ...VARIANTS.report.table, variant: 'orders' }, frozenViewer: undefined };
+const DETAIL_DRAWING: TableVariant = {
+  ...VARIANTS.report,
+  table: { ...VARIANTS.report.table, frozenLink: false },
+  frozenViewer: undefined,
+  rowTaps: false,
+};
+
+/** A list draws the number and its summary; the flag and the column after it are read, not drawn. */
+export function listColumns(c: Columns): Columns {
+  return { ...c, scrolling: c.scrolling.filter((_, i) => i !== 1 && i !== 2) };
+}
+
+/** A detail never draws its colour flag. */
+export function detailColumns(c: Columns): Columns {
+  return { ...c, scrolling: c.scrolling.filter((k) => k !== COLOR_KEY) };
+}
+
+export const COLOR_KEY = '颜色';
+
+/** A list row's flag: its third drawn value (the row key and number are never drawn); none when the row is shorter. */
+export function listFlag(row: Record<string, string> | undefined): string | undefined {
+  if (!row) return undefined;
+  const keys = Object.keys(row).filter((k) => k !== 'PARENT_STR' && k !== 'RN');
+  return keys.length > 2 ? row[keys[2]] : undefined;
+}
+
+/** A list row flagged by the server: every drawn right cell on the flag's colour, left-aligned. */
+export function styleListRow(cells: TableCell[], flag: string | undefined): void {
+  const bg = flagColor(flag);
+  for (const c of cells) {
+    if (c.hidden) continue;
+    if (bg) {
+      c.background = bg;
+      c.align = undefined;
+    }
+  }
+  if (cells[0]) cells[0].align = undefined;
+}
+
+/** A detail row: the flag's colour (black text on yellow), and the screen's cell drawn as a bar. */
+export function styleDetailRow(cells: TableCell[], flag: string | undefined, progressCell: number): void {
+  const bg = flagColor(flag);
+  for (const c of cells) {
+    if (c.hidden || !bg) continue;
+    c.background = bg;
+    if (flag === '黄') c.color = '#000';
+  }
+  const bar = cells[progressCell];
+  if (bar && !bar.hidden) bar.progress = true;
+}
+
+const listFields = (kind: OrderKind): SearchField[] => [
+  { id: 'soNo', text: ORDERS[kind].numberCaption },
+  { id: 'soState', text: '状态', type: 'combobox', data: ORDERS[kind].states },
+  ...(kind === 'purchase' ? [{ id: 'gys', text: '供应商' }] : []),
+];
+
+/** A list screen: its rows page by pull-up, a tap on the right of a row opens that order's lines. */
+export function orderList(kind: OrderKind): { def: ReportDef; options: FrameOptions } {
+  const o = ORDERS[kind];
+  // the summary column takes what the frozen column leaves of the screen
+  const w = (globalThis.innerWidth ?? 0) - 200;
+  return {
+    def: {
+      screenTitle: o.listTitle,
+      title: o.listTitle,
+      leftColumnWidth: '200px',
+      columnWidth: w > 0 ? { 0: w } : undefined,
+      searchs: listFields(kind),
+      GetSearchs: (q) => listUrl(kind, q),
+      CustomTableStyle: (cells, _i, row) => styleListRow(cells, listFlag(row)),
+      RightRowClick(cells) {
+        store(o.key, cells[0] ?? '');
+        void host().open(o.detail);
+      },
+    },
+    options: { variant: LIST_DRAWING, mask: false, silentFailure: true, columns: listColumns },
+  };
+}
+
+const PURCHASE_FIELDS: SearchField[] = [
+  { id: 'mtrCode', text: '物料编码' },
+  { id: 'mtrName', text: '物料名称' },
+  { id: 'venName', text: '供应商名称' },
+  { id: 'JQST', text: '交期时间起', type: 'date' },
+  { id: 'JQET', text: '交期时间止', type: 'date' },
+];
+
+/** A detail screen: the order its list left, asked twice at start (the second page 1 adds nothing). */
+export function orderDetail(kind: OrderKind): { def: ReportDef; options: FrameOptions } {
+  const o = ORDERS[kind];
+  let soNo = '';
+  return {
+    def: {
+      screenTitle: o.detailTitle,
+      title: o.detailTitle,
+      leftColumnWidth: '155px',
+      searchs: kind === 'purchase' ? PURCHASE_FIELDS : undefined,
+      sort_NumberField: ['订单数量'],
+      sort_TimeField: [o.timeField],
+      GetSearchs: (q) => detailUrl(kind, soNo, q),
+      CustomTableStyle: (cells, _i, row) => styleDetailRow(cells, row?.[COLOR_KEY], o.progressCell),
+      ready(page) {
+        soNo = stored(o.key) ?? '';
+        page.load();
+        page.load();
+      },
+    },
+    options: { variant: DETAIL_DRAWING, mask: false, silentFailure: true, columns: detailColumns, searchButton: kind === 'purchase' },
+  };
+}
