@@ -76,6 +76,27 @@ function workflowLists(paths: string[]): Registry {
   return Object.fromEntries(paths.map((p) => [p, () => import('./workflow/lists').then((m) => m.screen(p))]));
 }
 
+/**
+ * The drill levels two to five with their children, and the stock in/out ledger: rows of one table,
+ * one chunk. A test holds this list to the table.
+ */
+export const DRILL_SCREENS = [
+  's_Device_second',
+  's_Device_second_sub',
+  's_Device_third',
+  's_Device_third_sub',
+  's_DeviceFirth',
+  's_DeviceFirth_sub',
+  's_DeviceFifth',
+  's_DeviceFifth_sub',
+  's_Device_Industrial_Details',
+];
+
+function drill(names: readonly string[]): Registry {
+  const screen = (path: string) => () => import('./dashboards/drillScreens').then((m) => m.screen(path));
+  return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
+}
+
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -84,6 +105,7 @@ export const registry: Registry = {
   'views2/s_main': () => import('./dashboards/s_main'),
   'views2/s_main_sub': () => import('./dashboards/s_main_sub'),
   'views2/s_main_new': () => import('./dashboards/s_main_new'),
+  ...drill(DRILL_SCREENS),
   CheckIndex: () => import('./shell/menus/CheckIndex'),
   Check_List: () => import('./shell/menus/Check_List'),
   warn_index: () => import('./shell/menus/warn_index'),

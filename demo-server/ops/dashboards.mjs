@@ -4,6 +4,8 @@
 // Plant "EMPTY01" has no tiles, no modules and gauge records without rows; plant "BAD01" answers replies
 // of another shape.
 
+import { drillProcedureOps } from './drill.mjs';
+
 /** @typedef {import('./index.mjs').Handler} Handler */
 
 export const EMPTY_PLANT = 'EMPTY01';
@@ -26,6 +28,15 @@ export const TILES = Object.freeze([
   { MODULE_NAME: '今日产量', MODULE_NO: 'M05', NEXTURL: '', PARENT_STR: 'output', UNIT_TYPE: '完工数量', UNIT: '件' },
   { MODULE_NAME: '在制工单', MODULE_NO: 'M06', NEXTURL: null, PARENT_STR: 'wip', UNIT_TYPE: '工单数', UNIT: '单' },
   { MODULE_NAME: '来料批次', MODULE_NO: 'M07', PARENT_STR: 'incoming', UNIT_TYPE: '批次', UNIT: '批' },
+  {
+    MODULE_NAME: '出库台账',
+    MODULE_NO: 'M08',
+    NEXTURL: 's_Device_Industrial_Details',
+    PARENT_STR: 'outstockdata',
+    UNIT_TYPE: '出库数量',
+    UNIT: '件',
+  },
+  { MODULE_NAME: '停线次数比例', MODULE_NO: 'M09', NEXTURL: 's_Device_second', PARENT_STR: 'SL_NUMBER', UNIT_TYPE: '停线次数', UNIT: '次' },
 ]);
 
 /** Tile value rows by module; `d` is the period's days. @type {Record<string, (d: number) => Array<{ VAL: string | number }>>} */
@@ -37,6 +48,8 @@ const TILE_ROWS = {
   M05: (d) => [{ VAL: 120 * d }, { VAL: '30' }, { VAL: 'x' }],
   M06: () => [{ VAL: '' }, { VAL: '' }],
   // M07 has no record: the tile shows 0
+  M08: (d) => [{ VAL: 12 * d }],
+  M09: (d) => [{ VAL: d + 2 }],
 };
 
 /**
@@ -161,17 +174,21 @@ function moduleRows(moduleNo, days) {
 /** @type {Record<string, Record<string, Record<string, Handler>>>} */
 export const procedureOps = {
   'VQP_DEVICE_Service.ashx': {
-    device: Object.fromEntries(
-      Object.entries(DIAL_PROCEDURES).map(([name, id]) => [
-        name,
-        /** @type {Handler} */ (q) => {
-          const [plant, , days] = split(q.params);
-          if (plant === BAD_PLANT) return { success: true, data: { rows: [] } };
-          const v = DIAL_VALUES[days]?.[id];
-          return { success: true, data: [{ total: 1, rows: plant === EMPTY_PLANT || v === undefined ? [] : [{ PERCENT: v }] }] };
-        },
-      ]),
-    ),
+    ...drillProcedureOps['VQP_DEVICE_Service.ashx'],
+    device: {
+      ...drillProcedureOps['VQP_DEVICE_Service.ashx'].device,
+      ...Object.fromEntries(
+        Object.entries(DIAL_PROCEDURES).map(([name, id]) => [
+          name,
+          /** @type {Handler} */ (q) => {
+            const [plant, , days] = split(q.params);
+            if (plant === BAD_PLANT) return { success: true, data: { rows: [] } };
+            const v = DIAL_VALUES[days]?.[id];
+            return { success: true, data: [{ total: 1, rows: plant === EMPTY_PLANT || v === undefined ? [] : [{ PERCENT: v }] }] };
+          },
+        ]),
+      ),
+    },
   },
 };
 

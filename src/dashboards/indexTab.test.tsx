@@ -69,7 +69,7 @@ describe('index tab', () => {
     expect(Object.fromEntries(parseQuery(list.url))).toMatchObject({ procedure: 'p_get_graphic_rpts_4', params: 'DEMO01,u1' });
     expect(values().query).toMatchObject({ type: 'graphicsData', procedure: 'p_get_graphic_rpts_3', params: 'DEMO01,u1,7,0' });
     expect(values().para).toBe(
-      "[{'MODULE_NO':'M01','PARENT_STR':'Over_Safe'},{'MODULE_NO':'M02','PARENT_STR':'Under_Safe'},{'MODULE_NO':'M03','PARENT_STR':'turnover'},{'MODULE_NO':'M04','PARENT_STR':'device'},{'MODULE_NO':'M05','PARENT_STR':'output'},{'MODULE_NO':'M06','PARENT_STR':'wip'},{'MODULE_NO':'M07','PARENT_STR':'incoming'}]",
+      "[{'MODULE_NO':'M01','PARENT_STR':'Over_Safe'},{'MODULE_NO':'M02','PARENT_STR':'Under_Safe'},{'MODULE_NO':'M03','PARENT_STR':'turnover'},{'MODULE_NO':'M04','PARENT_STR':'device'},{'MODULE_NO':'M05','PARENT_STR':'output'},{'MODULE_NO':'M06','PARENT_STR':'wip'},{'MODULE_NO':'M07','PARENT_STR':'incoming'},{'MODULE_NO':'M08','PARENT_STR':'outstockdata'},{'MODULE_NO':'M09','PARENT_STR':'SL_NUMBER'}]",
     );
     // records come back in reverse order; M07 has none and shows 0, M06's empty values 0
     expect(tileTexts()).toEqual([
@@ -80,6 +80,8 @@ describe('index tab', () => {
       ['870件', '完工数量', '今日产量'],
       ['0单', '工单数', '在制工单'],
       ['0批', '批次', '来料批次'],
+      ['84件', '出库数量', '出库台账'],
+      ['9次', '停线次数', '停线次数比例'],
     ]);
   });
 

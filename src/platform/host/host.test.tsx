@@ -114,6 +114,26 @@ describe('host', () => {
     expect(first!.closed).toBe(true);
   });
 
+  it('brings a screen of the stack to its top and shows it; a child or an unknown id moves nothing', async () => {
+    const a = await host.open('a');
+    const b = await host.open('b');
+    const frame = await host.open('frame');
+    const slot = document.createElement('div');
+    frame!.el.appendChild(slot);
+    await host.mountChild(frame!, slot, 'a', { id: 'child' });
+    expect(host.toFront('a')).toBe(true);
+    expect(host.stack().map((s) => s.id)).toEqual(['b', 'frame', 'a']);
+    expect(host.top()).toBe(a);
+    expect(a!.el.classList.contains('under')).toBe(false);
+    expect(frame!.el.classList.contains('under')).toBe(true);
+    expect([host.toFront('child'), host.toFront('none')]).toEqual([false, false]);
+    expect(host.stack().map((s) => s.id)).toEqual(['b', 'frame', 'a']);
+    // going back now leaves the screen that was below the moved one
+    await host.back();
+    expect(host.top()).toBe(frame);
+    expect(b!.closed).toBe(false);
+  });
+
   it('a child pushes its title into its frame and closes with it', async () => {
     const frame = await host.open('frame');
     const slot = document.createElement('div');

@@ -335,6 +335,14 @@ export function createHost(opts: HostOptions): Host {
       refreshVisibility();
       syncHistory();
     },
+    toFront(id) {
+      const inst = all.get(id);
+      if (!inst || !stack.includes(inst)) return false;
+      removeFromStack(inst);
+      stack.push(inst);
+      refreshVisibility();
+      return true;
+    },
     get: (id) => all.get(id),
     top: () => stack[stack.length - 1],
     opener: (s) => {

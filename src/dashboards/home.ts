@@ -1,0 +1,34 @@
+// The Home button of the drill levels: back to the dashboards, closing everything opened since.
+import type { Host, Screen } from '../platform/host';
+
+/** The launch screen opened again, the dashboard screen and its child keep their places. */
+const KEPT: ReadonlySet<string> = new Set(['main2', '../main2', 'views2/s_main', 's_main_sub']);
+export const DASHBOARD_ID = 'views2/s_main';
+
+export interface HomePlan {
+  /** in this order, the current screen last */
+  close: string[];
+  front?: string;
+}
+
+/**
+ * Which screens of the stack close: all but the first (the launch screen as the phone started it) and
+ * the kept ids; the current one last. The dashboard then comes to the front when it stays open.
+ */
+export function homePlan(stack: readonly string[], current: string): HomePlan {
+  const close = stack.filter((id, i) => i > 0 && !KEPT.has(id) && id !== current);
+  if (stack.includes(current)) close.push(current);
+  const left = stack.filter((id) => !close.includes(id));
+  return { close, ...(left.includes(DASHBOARD_ID) ? { front: DASHBOARD_ID } : {}) };
+}
+
+/** `IndicatorHome`, run from the level screen `current` (a frame closes with its child). */
+export function IndicatorHome(host: Host, current: Screen): void {
+  const top = current.parent ?? current;
+  const plan = homePlan(
+    host.stack().map((s) => s.id),
+    top.id,
+  );
+  for (const id of plan.close) host.close(id);
+  if (plan.front) host.toFront(plan.front);
+}
