@@ -168,7 +168,7 @@ function ledgerRows(/** @type {Array<{ X: string, X_RN: number }>} */ xs) {
   xs.forEach((x, k) => {
     MOVES.forEach((m, i) => {
       if (xs.length > 1 && i === 2 && k === xs.length - 1) return;
-      rows.push({ ...m, X: x.X, X_RN: x.X_RN, OUT_QTY: 100 + ((i * 53 + k * 29) % 400) });
+      rows.push({ ...m, X: x.X, X_RN: x.X_RN, OUT_QTY: 100 + ((i * 53 + k * 97) % 300) });
     });
   });
   return rows;
@@ -208,7 +208,7 @@ for (const [name, [codeField, rate]] of Object.entries(THIRD)) {
 }
 levelTables.p_get_product_IN_data = guarded((_q, [plant, , days, days2]) => {
   const xs = xRows(Number(days), Number(days2));
-  return reply(plant === EMPTY_PLANT ? [] : ledgerRows(xs), [{ total: xs.length, rows: xs }], '500');
+  return reply(plant === EMPTY_PLANT ? [] : ledgerRows(xs), [{ total: xs.length, rows: xs }], '300');
 });
 
 /** @type {Record<string, Handler>} */

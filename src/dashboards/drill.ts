@@ -176,7 +176,8 @@ export function fifthChart(reply: LevelReply, entry: LevelEntry, category: strin
   return {
     tooltip: TOOLTIP,
     legend: { data: [names.line, names.bar], top: 28 },
-    grid: { top: 70, left: '2%', right: '5%', bottom: '8%', containLabel: true },
+    // wider on the right than the labels need, so the x axis name at its end is not cut off
+    grid: { top: 70, left: '2%', right: '12%', bottom: '8%', containLabel: true },
     xAxis: {
       type: 'category',
       name: names.x,
