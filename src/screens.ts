@@ -71,8 +71,30 @@ function trace(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
 }
 
-/** The simple lists, their frames and details, and the older approval: rows of one table, one chunk. */
-function workflowLists(paths: string[]): Registry {
+/**
+ * The simple lists, their frames and details, and the older approval: rows of one table, one chunk.
+ * A test holds this list to the table's paths.
+ */
+export const WORKFLOW_LIST_SCREENS = [
+  'views/CheckIndex',
+  'views/Check_list_Index',
+  'views/Check_List',
+  'views/Check_Detail',
+  'views/alarm_index',
+  'views/alarm_list',
+  'views/alarm_detail',
+  'views/rpt_index',
+  'views/rpt_list',
+  'views/rpt_detail',
+  'views/stock_index',
+  'views/stock_list',
+  'views/stock_detail',
+  'views/wko_index',
+  'views/wko_list',
+  'views/wko_detail',
+];
+
+function workflowLists(paths: readonly string[]): Registry {
   return Object.fromEntries(paths.map((p) => [p, () => import('./workflow/lists').then((m) => m.screen(p))]));
 }
 
@@ -156,22 +178,5 @@ export const registry: Registry = {
   'views/schedule_list': () => import('./workflow/todo/schedule_list'),
   'views/add_schedual': () => import('./workflow/todo/add_schedual'),
   'views/new_file': () => import('./workflow/new_file'),
-  ...workflowLists([
-    'views/CheckIndex',
-    'views/Check_list_Index',
-    'views/Check_List',
-    'views/Check_Detail',
-    'views/alarm_index',
-    'views/alarm_list',
-    'views/alarm_detail',
-    'views/rpt_index',
-    'views/rpt_list',
-    'views/rpt_detail',
-    'views/stock_index',
-    'views/stock_list',
-    'views/stock_detail',
-    'views/wko_index',
-    'views/wko_list',
-    'views/wko_detail',
-  ]),
+  ...workflowLists(WORKFLOW_LIST_SCREENS),
 };

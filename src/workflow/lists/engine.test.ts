@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { listRecords } from '../replies';
 import { cardText, detailExtras, detailHeader, headText, listPairs } from './engine';
-import { DETAILS, LISTS } from './table';
+import { DETAILS, FRAMES, LISTS } from './table';
 
 const list = (path: string) => LISTS.find((l) => l.path === path) ?? LISTS[0];
 const detail = (path: string) => DETAILS.find((d) => d.path === path) ?? DETAILS[0];
@@ -75,5 +75,17 @@ describe('detail headers', () => {
   ])('%s with %o: header %j, head %j', (path, extras, header, head) => {
     expect(detailHeader(detail(path), extras)).toBe(header);
     expect(headText(detail(path), extras)).toBe(head);
+  });
+});
+
+describe('registry', () => {
+  it('registers every frame, list and detail of the table, and nothing else, on this chunk', async () => {
+    const { WORKFLOW_LIST_SCREENS } = await import('../../screens');
+    const { PATHS } = await import('./index');
+    expect([...WORKFLOW_LIST_SCREENS].sort()).toEqual([...PATHS].sort());
+    // every child a frame hosts and every detail a list opens is one of them
+    const known = new Set(PATHS);
+    for (const f of FRAMES) expect(known.has(f.child)).toBe(true);
+    for (const l of LISTS) expect(known.has(l.detail)).toBe(true);
   });
 });
