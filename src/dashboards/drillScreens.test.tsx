@@ -1,12 +1,16 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo-server/app.mjs';
+import { indicatorJsonp } from '../core/indicator';
 import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import { DRILL_SCREENS } from '../screens';
 import { pullDown, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
+import { levelQuery, readLevelReply } from './drill';
 import { DRILL_PATHS, screen } from './drillScreens';
+import { levelEntry, TITLES } from './drillTable';
+import { LEVELS } from './levels';
 
 let w: TestWorld;
 let demo: ReturnType<typeof createDemo>;
@@ -259,5 +263,24 @@ describe('Home', () => {
     for (const p of ['main2', 'views2/s_Device_second', 'views2/s_Device_third']) await open(p);
     fireEvent.click(w.host.top()!.el.querySelector('.lv-home')!);
     expect(stack()).toEqual(['main2']);
+  });
+});
+
+describe('demo plant', () => {
+  it.each(
+    LEVELS.flatMap((def) =>
+      // the ledger asks the same for every category
+      (def.kind === 'ledger' ? ['outstockdata'] : Object.keys(TITLES).filter((c) => levelEntry(def.kind, c))).map(
+        (c) => [def.kind, c] as const,
+      ),
+    ),
+  )('answers %s for %s with rows to draw', async (kind, category) => {
+    await start({});
+    const def = LEVELS.find((l) => l.kind === kind)!;
+    const q = levelQuery(def, { plantcode: 'DEMO01', loginNo: 'u1', category, SecondCode: 'C1', FirthCode: 'C2' }, 7, 0)!;
+    const r = await indicatorJsonp(q);
+    const reply = r.ok ? readLevelReply(r.value, kind !== 'fifth') : undefined;
+    expect(reply?.rows.length).toBeGreaterThan(0);
+    if (kind !== 'fifth') expect(reply?.xs).toHaveLength(7);
   });
 });

@@ -16,6 +16,7 @@ import {
   levelQuery,
   readLevelReply,
   START_MARK,
+  type TableInputs,
   type TableRow,
   tapPlan,
 } from './drill';
@@ -56,7 +57,7 @@ interface Drawn {
 }
 
 /** What a reply draws on this level; the mark line's last value comes in and goes out. */
-function draw(def: LevelDef, category: string, reply: LevelReply, mark: number, inputs: Parameters<typeof dayTable>[3]) {
+function draw(def: LevelDef, category: string, reply: LevelReply, mark: number, inputs: TableInputs) {
   const entry = levelEntry(def.kind, category);
   if (!entry) return undefined;
   const rows = dayTable(def, entry, reply, inputs);
@@ -181,10 +182,8 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
         <tbody onClick={def.taps ? onRowTap : undefined}>
           {drawn.rows.map((r, i) => (
             // rows carry no key of their own; each reply draws them anew
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <tr key={i} data-i={i} class={r.nameOnly ? 'name-only' : undefined}>
               {r.cells.map((c, j) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
                 <td key={j}>{c}</td>
               ))}
             </tr>
