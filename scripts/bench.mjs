@@ -1,5 +1,5 @@
 // @ts-check
-// `npm run bench`: each figure beside its target. A benchmark, not a test: it reports, it does not fail the run.
+// `npm run bench`: the report grid beside AG Grid (scripts/grid-bench.mjs), then each figure of ours beside its target. A benchmark, not a test: it reports, it does not fail the run.
 // A new figure is one more entry in `figures`: { name, target, run(ctx) => { value, met } }.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { gridAppend, gridScroll } from '../e2e/harness/bench-figures.mjs';
 import { CHROMIUM_ARGS, requireChromium } from '../e2e/launch.mjs';
+import { sideBySide } from './grid-bench.mjs';
 
 const DIST = 'dist';
 const HOST = '127.0.0.9';
@@ -158,7 +159,15 @@ async function main() {
     },
   };
 
+  // First the report grid beside AG Grid in the shared grid benchmark (arguments go to it), then our own figures.
   let missed = 0;
+  try {
+    missed += await sideBySide(process.argv.slice(2));
+  } catch (e) {
+    missed++;
+    console.log(`side-by-side grid benchmark: failed, ${/** @type {Error} */ (e).message}`);
+  }
+  console.log('');
   try {
     for (const f of figures) {
       try {

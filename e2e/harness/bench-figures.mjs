@@ -1,11 +1,33 @@
 // @ts-check
-// The report grid's figures for `npm run bench`, measured on the harness page.
+// The report grid's unthrottled figures for `npm run bench`, taken on the adapter page (gridbench.html) through its
+// `window.bench`, in the page, so that only script, style and layout are counted.
 import { startDemoServer } from '../../demo-server/server.mjs';
 import { ensureHarness } from './build.mjs';
 
 const RUNS = 5;
 /** @type {Promise<Awaited<ReturnType<typeof startDemoServer>>> | undefined} */
 let server;
+
+/** Runs in the page: 20 captions and rows of 20 display strings, a third of them with a two-line cell. */
+function installRows() {
+  const captions = ['单号', '物料', ...Array.from({ length: 18 }, (_, k) => (k % 5 === 3 ? `数量${k}` : `字段${k}`))];
+  const statuses = ['已完工', '在制', '待报检', '不合格'];
+  /** @param {number} from @param {number} n */
+  const rows = (from, n) =>
+    Array.from({ length: n }, (_, k) => {
+      const i = from + k;
+      return captions.map((c, j) =>
+        j === 0
+          ? `WO${240000 + i}`
+          : j === 1
+            ? `物料${i % 37}${i % 3 ? '' : `\nM${1000 + (i % 89)}`}`
+            : c.startsWith('数量')
+              ? String((i * 37 + j) % 9999)
+              : `${statuses[(i + j) % 4]}${j}`,
+      );
+    });
+  /** @type {any} */ (window).__rows = { captions, rows };
+}
 
 /** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx */
 async function benchPage(ctx) {
@@ -20,9 +42,9 @@ async function benchPage(ctx) {
   const browser = await ctx.browser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(`${urls[0]}__harness/dist/index.html?screen=bench`);
-  await page.waitForFunction(() => '__gridBench' in window);
-  await page.locator('.grid-table tbody tr').first().waitFor();
+  await page.goto(`${urls[0]}__harness/dist/gridbench.html`);
+  await page.waitForFunction(() => 'bench' in window);
+  await page.evaluate(installRows);
   return { page, close: () => context.close() };
 }
 
@@ -31,7 +53,18 @@ export async function gridAppend(ctx) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await benchPage(ctx);
-    times.push(await page.evaluate(() => /** @type {any} */ (window).__gridBench.append()));
+    times.push(
+      await page.evaluate(async () => {
+        const w = /** @type {any} */ (window);
+        w.bench.render(w.__rows.rows(0, 400), w.__rows.captions);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+        const more = w.__rows.rows(400, 20);
+        const t0 = performance.now();
+        w.bench.append(more);
+        void w.bench.container.offsetHeight;
+        return performance.now() - t0;
+      }),
+    );
     await close();
   }
   times.sort((a, b) => a - b);
@@ -42,7 +75,31 @@ export async function gridAppend(ctx) {
 /** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx */
 export async function gridScroll(ctx) {
   const { page, close } = await benchPage(ctx);
-  const r = await page.evaluate(() => /** @type {any} */ (window).__gridBench.scroll(2000));
+  const r = await page.evaluate(async () => {
+    const w = /** @type {any} */ (window);
+    w.bench.render(w.__rows.rows(0, 2000), w.__rows.captions);
+    const frame = () => new Promise((f) => requestAnimationFrame(f));
+    await frame();
+    const el = w.bench.container;
+    const times = [];
+    for (let y = 120; el.scrollTop + el.clientHeight < el.scrollHeight - 70; y += 120) {
+      await frame();
+      const t0 = performance.now();
+      w.bench.scrollTo(y);
+      el.dispatchEvent(new Event('scroll'));
+      // the grid draws on a microtask after its scroll handler
+      await Promise.resolve();
+      void el.offsetHeight;
+      times.push(performance.now() - t0);
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    return {
+      max: sorted.at(-1) ?? 0,
+      frames: times.length,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      over: times.filter((t) => t > 16.7).length,
+    };
+  });
   await close();
   const s = await server;
   server = undefined;

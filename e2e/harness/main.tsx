@@ -9,7 +9,6 @@ import '../../src/platform/ui/ui.css';
 const registry: Registry = {
   'harness/report': async () => reportScreen(sampleReport()),
   'harness/empty': async () => reportScreen(sampleReport('空报表')),
-  'harness/bench': () => import('./bench'),
   'views2/CustomReports/Row_Info': () => import('../../src/grid/rowViewer/Row_Info'),
 };
 

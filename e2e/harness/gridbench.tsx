@@ -1,0 +1,76 @@
+// The report grid as a contender of the shared grid benchmark (`window.bench`): the real renderer, fed and
+// wired as the report frame feeds it, with rows made from the benchmark's arrays as a server reply would carry them.
+import { render } from 'preact';
+import { useMemo } from 'preact/hooks';
+import { columnsOf, type ReportRow } from '../../src/grid/rows';
+import { GridTable } from '../../src/grid/Table';
+import { createWidthPass } from '../../src/grid/widths';
+import type { ScrollerHandle } from '../../src/platform/scroller';
+
+const root = document.getElementById('grid-bench') as HTMLElement;
+const handle: { current: ScrollerHandle | null } = { current: null };
+/** the report frame's fixed width of the second scrolling column */
+const SECOND_COLUMN = 150;
+
+let captions: string[] = [];
+let rows: ReportRow[] = [];
+let drawing = 0;
+
+/** A line break inside a cell reaches the client as the server's "|br|". */
+function toRow(values: readonly string[]): ReportRow {
+  const row: ReportRow = {};
+  for (let i = 0; i < captions.length; i++) row[captions[i]] = values[i].replace('\n', '|br|');
+  return row;
+}
+
+function Report({ rows, drawingKey }: { rows: ReportRow[]; drawingKey: number }) {
+  const widthPass = useMemo(() => createWidthPass({ twoLine: true, sortable: true }), []);
+  const columns = useMemo(() => columnsOf(rows), [rows[0]]);
+  const widths = widthPass(columns, rows);
+  if (widths.length > 1) widths[1] = SECOND_COLUMN;
+  return (
+    <GridTable
+      rows={rows}
+      columns={columns}
+      frozenWidth={150}
+      widths={widths}
+      frozenLink
+      sort={{ marks: undefined, onSort: () => {} }}
+      cancelSort={{ shown: false, onTap: () => {} }}
+      onRowTap={() => {}}
+      onFrozenTap={() => {}}
+      pull={{ onPull: () => {} }}
+      start={{ key: drawingKey, x: 0 }}
+      handle={handle}
+    />
+  );
+}
+
+const draw = () => render(<Report rows={rows} drawingKey={drawing} />, root);
+
+(window as unknown as { bench: unknown }).bench = {
+  render(values: string[][], heads: string[]) {
+    captions = heads;
+    rows = values.map(toRow);
+    drawing++;
+    draw();
+  },
+  append(values: string[][]) {
+    rows = rows.concat(values.map(toRow));
+    draw();
+  },
+  scrollTo(y: number, x?: number) {
+    const el = handle.current?.el;
+    if (!el) return 0;
+    if (x !== undefined) el.scrollLeft = x;
+    el.scrollTop = y;
+    return el.scrollTop;
+  },
+  reset() {
+    render(null, root);
+    rows = [];
+  },
+  get container() {
+    return handle.current?.el ?? root;
+  },
+};
