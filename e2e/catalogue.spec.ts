@@ -14,15 +14,17 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   await expect(rows).toHaveCount(20);
 
   // pull past the last row: page 2 is appended
+  // (rows are drawn near the view only: the first of page 2 stands for the page)
   const pagesAsked = () => demo.log.filter((e) => e.url.includes('LoadCustomRptData')).map((e) => e.url.match(/currPage=(\d+)/)?.[1]);
   await pullPastEnd(report.locator('.grid-scroll'), async () => pagesAsked().length >= 2);
-  await expect(rows, `pages asked: ${pagesAsked().join(',')}`).toHaveCount(40);
+  await expect(report.locator('tbody tr[data-i="20"]'), `pages asked: ${pagesAsked().join(',')}`).toHaveCount(1);
 
   // "数量" sorts as a number over both pages
   await report.locator('.grid-caption', { hasText: /^数量$/ }).click();
   await expect(report.locator('th[aria-sort="ascending"]')).toHaveText('数量');
   const qty = (await report.locator('tbody tr[data-i] td:nth-child(4)').allTextContents()).map(Number);
-  expect(qty).toHaveLength(40);
+  // the drawn rows, from the top: more than a page, so both pages are sorted together
+  expect(qty.length).toBeGreaterThan(20);
   expect(qty).toEqual([...qty].sort((a, b) => a - b));
 
   // the frozen cell opens the row viewer on that row, in the sorted order
@@ -35,6 +37,9 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   await expect(viewer).toHaveCount(0);
 
   // a tap elsewhere on the row drills to the detail with the row's material and customer
+  // the tap on "数量" scrolled the captions sideways; columns out of view are not drawn, so back to the left
+  await report.locator('.grid-scroll').evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+  await expect(first.locator('td.grid-frozen + td.grid-gap')).toHaveCount(0);
   const material = (await first.locator('td').nth(1).textContent()) ?? '';
   const customer = (await first.locator('td').nth(4).textContent()) ?? '';
   await first.locator('td').nth(2).click();
@@ -44,7 +49,7 @@ test('from "报表" through the shipment report: page 2, a sort, the row viewer,
   await expect(detail.locator('input[name="p_cust"]')).toHaveValue(customer);
   await page.goBack();
   await expect(detail).toHaveCount(0);
-  await expect(rows).toHaveCount(40);
+  await expect(rows.first().locator('td.grid-frozen')).toHaveText(number);
   await expect(report.locator('th[aria-sort="ascending"]')).toHaveText('数量');
 
   const asked = demo.log

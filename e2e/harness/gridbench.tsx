@@ -4,13 +4,14 @@ import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { columnsOf, type ReportRow } from '../../src/grid/rows';
 import { GridTable } from '../../src/grid/Table';
-import { createWidthPass } from '../../src/grid/widths';
+import { applyFixedWidths, createWidthPass } from '../../src/grid/widths';
 import type { ScrollerHandle } from '../../src/platform/scroller';
 
 const root = document.getElementById('grid-bench') as HTMLElement;
 const handle: { current: ScrollerHandle | null } = { current: null };
-/** the report frame's fixed width of the second scrolling column */
-const SECOND_COLUMN = 150;
+// The report preset's drawing (src/grid/variants.ts), written out: importing the presets would bring the
+// row viewers' opener, which is the frame's and not the renderer's.
+const preset = { table: { twoLine: true, frozenLink: true, fillTo: 0, variant: 'report' }, sortable: true, secondColumn: 150 };
 
 let captions: string[] = [];
 let rows: ReportRow[] = [];
@@ -24,17 +25,20 @@ function toRow(values: readonly string[]): ReportRow {
 }
 
 function Report({ rows, drawingKey }: { rows: ReportRow[]; drawingKey: number }) {
-  const widthPass = useMemo(() => createWidthPass({ twoLine: true, sortable: true }), []);
-  const columns = useMemo(() => columnsOf(rows), [rows[0]]);
-  const widths = widthPass(columns, rows);
-  if (widths.length > 1) widths[1] = SECOND_COLUMN;
+  const widthPass = useMemo(() => createWidthPass({ twoLine: preset.table.twoLine ?? true, sortable: preset.sortable }), []);
+  const columns = useMemo(() => columnsOf(rows), [rows]);
+  const widths = useMemo(() => {
+    const w = applyFixedWidths(widthPass(columns, rows), undefined);
+    if (preset.secondColumn !== undefined && w.length > 1) w[1] = preset.secondColumn;
+    return w;
+  }, [columns, rows]);
   return (
     <GridTable
+      {...preset.table}
       rows={rows}
       columns={columns}
       frozenWidth={150}
       widths={widths}
-      frozenLink
       sort={{ marks: undefined, onSort: () => {} }}
       cancelSort={{ shown: false, onTap: () => {} }}
       onRowTap={() => {}}

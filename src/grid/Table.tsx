@@ -1,22 +1,30 @@
 import { Component, type ComponentChildren } from 'preact';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scroller';
 import { LoadingStrip } from '../platform/ui';
 import { pullStage, rowCells, type TableCell } from './cells';
 import { progressLabel, progressValue } from './progress';
 import { type Columns, cellText, type ReportRow, splitBr } from './rows';
 import type { SortState } from './sort';
+import { CLIP_SLACK, type Measure, measureText, overflows, SECOND_LINE } from './widths';
+import { columnRange, HEAD_HEIGHT, ROW_HEIGHT, rowRange } from './window';
 import './grid.css';
 
-export const ROW_HEIGHT = 42;
-const HEAD_HEIGHT = 42;
-/** Rows up to this many are all in the page; past it only those near the view are. */
-export const WINDOW_FROM = 300;
-const OVERSCAN = 3;
-/** the view moves in steps of this many rows, so most scrolled frames leave the table as it is */
-const CHUNK = 4;
+export { ROW_HEIGHT };
+
 /** room below the last row to pull into */
 const PULL_ZONE = 60;
+
+// The first text measure looks the cell font up, which costs more than measuring a whole page of cells:
+// it is done when the renderer is loaded, while its screen waits for the first reply.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => measureText()('0'));
+
+/** The view's size before the scroller has reported its own: the window's, read once, so no drawing forces a layout for it. */
+let guessed: { width: number; height: number } | undefined;
+function viewGuess() {
+  guessed ??= typeof window === 'undefined' ? { width: 390, height: 800 } : { width: window.innerWidth, height: window.innerHeight };
+  return guessed;
+}
 
 export interface GridTableProps {
   /** the rows in drawn order */
@@ -61,29 +69,34 @@ export interface GridTableProps {
 type Styled = Map<number, { row: ReportRow; cells: TableCell[] }>;
 
 export function GridTable(props: GridTableProps) {
-  const { rows, columns, frozenWidth, widths, twoLine = true, fillTo = 0 } = props;
+  const { rows, frozenWidth, twoLine = true, fillTo = 0 } = props;
   const local = useRef<ScrollerHandle | null>(null);
   const handle = props.handle ?? local;
-  const [view, setView] = useState({ first: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  // Props rebuilt on every reply with the same content keep their identity, so rows in view are not drawn again.
+  const columnsKey = `${props.columns.frozen}\u0001${props.columns.hasParent}\u0001${props.columns.scrolling.join('\u0001')}`;
+  const columns = useMemo(() => props.columns, [columnsKey]);
+  const widths = useMemo(() => props.widths, [props.widths.join(',')]);
+  const measure = useMemo(() => measureText(), []);
+  // The view as the scroller last reported it; its size is the window's until the scroller reports its own.
+  const [view, setView] = useState(() => ({ x: props.start?.x ?? 0, y: 0, ...viewGuess() }));
+  const at = useRef(view);
   const [strip, setStrip] = useState(false);
   const armed = useRef(false);
   // only a movement downwards arms a pull: the table's own glide back to the last row is none
   const lastY = useRef(0);
+  /** the last scroll event was below the last row */
+  const past = useRef(false);
 
-  const windowed = rows.length > WINDOW_FROM;
   const shown = Math.max(rows.length, fillTo);
   const headHeight = HEAD_HEIGHT * (props.captionGroups ? 2 : 1);
   const contentHeight = headHeight + shown * ROW_HEIGHT;
   const endOffset = Math.max(0, contentHeight - view.height);
   const zone = PULL_ZONE + Math.max(0, view.height - contentHeight);
-
-  const visible = Math.ceil(view.height / ROW_HEIGHT) + 2 * OVERSCAN + CHUNK - 1;
-  const from = windowed ? Math.min(view.first, Math.max(0, rows.length - visible)) : 0;
-  const to = windowed ? Math.min(rows.length, from + visible) : rows.length;
+  const [from, to] = rowRange(view.y, view.height, rows.length, headHeight);
+  const [c0, c1] = columnRange(view.x, view.width, frozenWidth, widths);
 
   // The screen's styling runs once per row and place, when the row comes into view. Rows that stay in
   // view keep their cells, so appending or scrolling draws only the rows that are new to the view.
-  const columnsKey = `${columns.frozen}\u0001${columns.hasParent}\u0001${columns.scrolling.join('\u0001')}`;
   const styleKey = useMemo(() => ({}), [columnsKey, props.styleRow, props.display, twoLine]);
   // Two maps taken in turn: the one drawn last time is read, the other is refilled, so a scrolled frame allocates none.
   const styled = useRef<{ key: object; cells: Styled; spare: Styled }>({ key: styleKey, cells: new Map(), spare: new Map() });
@@ -103,19 +116,30 @@ export function GridTable(props: GridTableProps) {
     return entry.cells;
   };
 
+  // A scrolled frame draws anew only when it moves the row or column window.
   const track = (pos: ScrollPos) => {
-    if (windowed) {
-      const first = Math.max(0, Math.floor(Math.max(0, pos.y - headHeight) / ROW_HEIGHT / CHUNK) * CHUNK - OVERSCAN);
-      if (first !== view.first || pos.height !== view.height) setView({ first, height: pos.height || view.height });
-    } else if (pos.height && pos.height !== view.height) setView({ first: 0, height: pos.height });
+    const v = at.current;
+    // x and y are read first: they lay the page out if it must be; the sizes are then read from that layout
+    const x = pos.x;
+    const y = pos.y;
+    const next = { x, y, width: pos.width || v.width, height: pos.height || v.height };
+    at.current = next;
+    const moved =
+      next.width !== view.width ||
+      next.height !== view.height ||
+      rowRange(next.y, next.height, rows.length, headHeight)[0] !== from ||
+      columnRange(next.x, next.width, frozenWidth, widths).join() !== `${c0},${c1}`;
+    if (moved) setView(next);
   };
 
   const onScroll = (pos: ScrollPos) => {
     track(pos);
     if (!props.pull) return;
-    const stage = pullStage(pos.y, endOffset);
-    const down = pos.y > lastY.current;
-    lastY.current = pos.y;
+    const y = at.current.y;
+    past.current = y > endOffset;
+    const stage = pullStage(y, endOffset);
+    const down = y > lastY.current;
+    lastY.current = y;
     if (stage === 'armed' && !armed.current && down) {
       armed.current = true;
       props.pull.onArmed?.(pos);
@@ -124,34 +148,58 @@ export function GridTable(props: GridTableProps) {
     if (show !== strip) setStrip(show);
   };
 
+  // The end of every movement, a scripted one included: a movement that stayed above the last row
+  // reads nothing, so it forces no layout after the drawing its scroll events asked for.
   const onScrollEnd = (pos: ScrollPos) => {
-    track(pos);
-    if (!props.pull) return;
+    if (!props.pull || !past.current) return;
+    past.current = false;
     const wasArmed = armed.current;
     armed.current = false;
     // No bounce in a native container: go back to the last row, then ask for more.
-    if (pos.y > endOffset) handle.current?.scrollTo(pos.x, endOffset, true);
+    handle.current?.scrollTo(pos.x, endOffset, true);
     if (wasArmed) props.pull.onPull(pos);
   };
 
-  useLayoutEffect(() => {
-    const h = handle.current?.pos().height;
-    if (h && h !== view.height) setView((v) => ({ ...v, height: h }));
-  }, []);
-
+  // A new drawing starts at the top at its offset. A scroller that is already there is left alone:
+  // moving it would force a layout before the first paint.
   const startKey = props.start?.key;
+  const started = useRef(false);
   useLayoutEffect(() => {
+    const first = !started.current;
+    started.current = true;
     if (!props.start) return;
-    handle.current?.scrollTo(props.start.x, 0);
+    const x = props.start.x;
     armed.current = false;
+    past.current = false;
     setStrip(false);
-    setView((v) => (v.first === 0 ? v : { ...v, first: 0 }));
+    const v = at.current;
+    if (first && v.x === x && v.y === 0) return;
+    handle.current?.scrollTo(x, 0);
+    at.current = { ...v, x, y: 0 };
+    setView(at.current);
   }, [startKey]);
 
-  useLayoutEffect(() => {
+  // The scroller's own size, as laid out: observed, never read in a drawing.
+  useEffect(() => {
+    const el = handle.current?.el;
+    const sized = (width: number, height: number) => {
+      if (!width || !height) return;
+      const v = at.current;
+      if (v.width === width && v.height === height) return;
+      at.current = { ...v, width, height };
+      setView(at.current);
+    };
+    if (el && typeof ResizeObserver === 'function') {
+      const ro = new ResizeObserver((entries) => {
+        const r = entries[entries.length - 1]?.contentRect;
+        if (r) sized(Math.round(r.width), Math.round(r.height));
+      });
+      ro.observe(el);
+      return () => ro.disconnect();
+    }
     const resize = () => {
-      const h = handle.current?.pos().height;
-      if (h) setView((v) => (v.height === h ? v : { ...v, height: h }));
+      const p = handle.current?.pos();
+      if (p) sized(p.width, p.height);
     };
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
@@ -179,6 +227,12 @@ export function GridTable(props: GridTableProps) {
         row={rows[i]}
         frozen={columns.frozen}
         cells={cellsOf(i)}
+        c0={c0}
+        c1={c1}
+        count={columns.scrolling.length}
+        widths={widths}
+        frozenWidth={frozenWidth}
+        measure={measure}
         twoLine={twoLine}
         frozenLink={props.frozenLink}
         renderFrozen={props.renderFrozen}
@@ -235,6 +289,13 @@ interface RowProps {
   row: ReportRow;
   frozen: string | undefined;
   cells: TableCell[];
+  /** the scrolling pane's columns drawn, [c0, c1) of `count`; the others stand as empty gaps */
+  c0: number;
+  c1: number;
+  count: number;
+  widths: readonly number[];
+  frozenWidth: number;
+  measure: Measure;
   twoLine: boolean;
   frozenLink?: boolean;
   renderFrozen?: GridTableProps['renderFrozen'];
@@ -243,18 +304,34 @@ interface RowProps {
 
 /** A drawn row; redrawn only when something it shows has changed. */
 class Row extends Pure<RowProps> {
-  render({ i, row, frozen, cells, twoLine, frozenLink, renderFrozen, renderCell }: RowProps) {
+  render({ i, row, frozen, cells, c0, c1, count, widths, frozenWidth, measure, twoLine, frozenLink, renderFrozen, renderCell }: RowProps) {
+    const value = cellText(row, frozen);
+    const clipFrozen = renderFrozen !== undefined || overflows(value, frozenWidth, measure, twoLine);
+    const drawn: ComponentChildren[] = [];
+    for (let c = c0; c < c1 && c < cells.length; c++) {
+      const cell = cells[c];
+      if (cell.caption === 'PARENT_STR' && cell.hidden) continue;
+      drawn.push(<Cell key={c} cell={cell} rowIndex={i} render={renderCell} clip={clips(cell, widths[c], measure, renderCell)} />);
+    }
     return (
       <tr data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
-        <td class={`grid-frozen${frozenLink ? ' grid-link' : ''}`}>
-          {renderFrozen ? renderFrozen(row, i) : <Value value={cellText(row, frozen)} twoLine={twoLine} />}
+        <td class={`grid-frozen${frozenLink ? ' grid-link' : ''}${clipFrozen ? ' grid-clip' : ''}`}>
+          {renderFrozen ? renderFrozen(row, i) : <Value value={value} twoLine={twoLine} />}
         </td>
-        {cells.map((c) =>
-          c.caption === 'PARENT_STR' && c.hidden ? null : <Cell key={c.column} cell={c} rowIndex={i} render={renderCell} />,
-        )}
+        {c0 > 0 && <td key="gap0" class="grid-gap" colSpan={c0} />}
+        {drawn}
+        {c1 < count && <td key="gap1" class="grid-gap" colSpan={count - c1} />}
       </tr>
     );
   }
+}
+
+/** Only a cell whose text may not fit is clipped: every clip is one more thing to paint on a scrolled frame. */
+function clips(cell: TableCell, width: number | undefined, measure: Measure, render: GridTableProps['renderCell']): boolean {
+  // a link's button clips its own text
+  if (render || cell.progress || width === undefined) return true;
+  const lines = cell.sub === undefined ? cell.lines : [cell.value, cell.sub];
+  return lines.some((l, k) => measure(l) * (k === 0 ? 1 : SECOND_LINE) + CLIP_SLACK > width);
 }
 
 class Cols extends Pure<{ frozenWidth: number; widths: readonly number[] }> {
@@ -344,15 +421,31 @@ function Value({ value, twoLine }: { value: string; twoLine: boolean }) {
   if (!twoLine) return <>{value}</>;
   const [a, b] = splitBr(value);
   if (b === undefined) return <>{a}</>;
+  return <Lines a={a} b={b} />;
+}
+
+/** Two lines; the line break between them is in the text, so copying or reading the cell keeps them apart. */
+function Lines({ a, b, sub }: { a: string; b: string; sub?: boolean }) {
   return (
     <>
       <div class="grid-line1">{a}</div>
-      <div class="grid-line2">{b}</div>
+      {'\n'}
+      <div class={sub ? 'grid-line2 grid-sub' : 'grid-line2'}>{b}</div>
     </>
   );
 }
 
-function Cell({ cell, rowIndex, render }: { cell: TableCell; rowIndex: number; render: GridTableProps['renderCell'] }) {
+function Cell({
+  cell,
+  rowIndex,
+  render,
+  clip,
+}: {
+  cell: TableCell;
+  rowIndex: number;
+  render: GridTableProps['renderCell'];
+  clip: boolean;
+}) {
   const style = {
     color: cell.color,
     background: cell.background,
@@ -362,20 +455,8 @@ function Cell({ cell, rowIndex, render }: { cell: TableCell; rowIndex: number; r
   let content: ComponentChildren;
   if (render) content = render(cell, rowIndex);
   else if (cell.progress) content = <Progress text={cell.value} />;
-  else if (cell.sub !== undefined)
-    content = (
-      <>
-        <div class="grid-line1">{cell.value}</div>
-        <div class="grid-line2 grid-sub">{cell.sub}</div>
-      </>
-    );
-  else if (cell.lines.length > 1)
-    content = (
-      <>
-        <div class="grid-line1">{cell.lines[0]}</div>
-        <div class="grid-line2">{cell.lines[1]}</div>
-      </>
-    );
+  else if (cell.sub !== undefined) content = <Lines a={cell.value} b={cell.sub} sub />;
+  else if (cell.lines.length > 1) content = <Lines a={cell.lines[0]} b={cell.lines[1]} />;
   else content = cell.value;
   if (cell.link) {
     const link = cell.link;
@@ -393,7 +474,10 @@ function Cell({ cell, rowIndex, render }: { cell: TableCell; rowIndex: number; r
     );
   }
   return (
-    <td style={style} class={[cell.progress ? 'grid-progress-cell' : '', cell.className ?? ''].join(' ').trim() || undefined}>
+    <td
+      style={style}
+      class={[cell.progress ? 'grid-progress-cell' : '', clip ? 'grid-clip' : '', cell.className ?? ''].join(' ').trim() || undefined}
+    >
       {content}
     </td>
   );

@@ -5,7 +5,14 @@ export const MAX_COLUMN = 250;
 const PAD = 16;
 /** the sort mark behind a caption */
 const MARK = 13;
-const SECOND_LINE = 0.83;
+export const SECOND_LINE = 0.83;
+/**
+ * A cell is clipped (with its ellipsis) only when its text may reach past its own right padding: the
+ * width measured here may be off by a few pixels, and text into the padding still ends inside the cell.
+ */
+export const CLIP_SLACK = PAD / 2;
+/** Columns are sized from the first page of rows: a bounded sample, never every row. */
+export const SAMPLE_ROWS = 20;
 export const FONT_PX = 14;
 
 export type Measure = (text: string) => number;
@@ -13,17 +20,20 @@ export type Measure = (text: string) => number;
 /** A width estimate where no canvas is at hand: wide characters a full em, others a little over half. */
 export function estimateWidth(text: string, px = FONT_PX): number {
   let w = 0;
-  for (const ch of text) {
-    const c = ch.codePointAt(0) ?? 0;
-    w += c >= 0x2e80 || (c >= 0xff00 && c <= 0xffef) ? px : c === 32 ? px * 0.3 : px * 0.56;
-  }
+  for (const ch of text) w += wide(ch) ? px : ch === ' ' ? px * 0.3 : px * 0.56;
   return w;
+}
+
+function wide(ch: string): boolean {
+  const c = ch.codePointAt(0) ?? 0;
+  return (c >= 0x2e80 && c <= 0xa4cf) || (c >= 0xac00 && c <= 0xd7a3) || (c >= 0xf900 && c <= 0xfaff) || (c >= 0xff00 && c <= 0xff60);
 }
 
 let ctx: CanvasRenderingContext2D | null | undefined;
 /**
  * The drawn width of a text in the cell font, summed from widths measured once per character:
- * a canvas measure costs some 14 µs, too much for every cell of every page.
+ * a canvas measure costs some 14 µs, too much for every cell of every page. Ideographs and
+ * full-width forms are one em in every CJK font, so they are not measured at all.
  */
 export function measureText(): Measure {
   if (ctx === undefined) {
@@ -39,6 +49,10 @@ export function measureText(): Measure {
   return (t) => {
     let w = 0;
     for (const ch of t) {
+      if (wide(ch)) {
+        w += FONT_PX;
+        continue;
+      }
       let cw = glyphs.get(ch);
       if (cw === undefined) {
         cw = c.measureText(ch).width;
@@ -51,11 +65,20 @@ export function measureText(): Measure {
 }
 const glyphs = new Map<string, number>();
 
-export function cellWidth(value: string, measure: Measure, twoLine: boolean): number {
-  if (!twoLine) return Math.min(MAX_COLUMN, measure(value) + PAD);
+/** The width a value needs, its padding included, as drawn (one line, or the wider of two). */
+function contentWidth(value: string, measure: Measure, twoLine: boolean): number {
+  if (!twoLine) return Math.ceil(measure(value)) + PAD;
   const [a, b] = splitBr(value);
-  const w = Math.max(measure(a), b === undefined ? 0 : measure(b) * SECOND_LINE);
-  return Math.min(MAX_COLUMN, Math.ceil(w) + PAD);
+  return Math.ceil(Math.max(measure(a), b === undefined ? 0 : measure(b) * SECOND_LINE)) + PAD;
+}
+
+export function cellWidth(value: string, measure: Measure, twoLine: boolean): number {
+  return Math.min(MAX_COLUMN, contentWidth(value, measure, twoLine));
+}
+
+/** Whether a value drawn in a column this wide may not fit, and so needs clipping. */
+export function overflows(value: string, width: number, measure: Measure, twoLine: boolean): boolean {
+  return contentWidth(value, measure, twoLine) - CLIP_SLACK > width;
 }
 
 export function captionWidth(caption: string, measure: Measure, sortable: boolean): number {
@@ -63,31 +86,40 @@ export function captionWidth(caption: string, measure: Measure, sortable: boolea
 }
 
 /**
- * Column widths of the scrolling pane: the widest of caption and cells, each at most 250 px.
- * Rows only ever get appended between searches, so only rows not seen before are measured.
+ * Column widths of the scrolling pane: the widest of caption and cells, each at most 250 px, the cells
+ * taken from the first page of rows only. Widths are kept per column: a redraw with the same columns and
+ * the same first page (an appended page, a sort) measures nothing, and a first page that grows measures
+ * only its new rows.
  */
 export function createWidthPass(opts: { twoLine: boolean; sortable: boolean; measure?: Measure }) {
   const measure = opts.measure ?? measureText();
+  const captions = new Map<string, number>();
   let key = '';
-  let seen: readonly ReportRow[] = [];
+  let sample: readonly ReportRow[] = [];
   let widths: number[] = [];
   return (columns: Columns, rows: readonly ReportRow[]): number[] => {
     const k = columns.scrolling.join('\u0001');
-    const appended = k === key && rows.length >= seen.length && seen.every((r, i) => rows[i] === r);
-    let from = seen.length;
-    if (!appended) {
+    const n = Math.min(rows.length, SAMPLE_ROWS);
+    const same = k === key && n >= sample.length && sample.every((r, i) => rows[i] === r);
+    if (same && n === sample.length) return widths;
+    let from = sample.length;
+    if (!same) {
       key = k;
-      widths = columns.scrolling.map((c) => captionWidth(c, measure, opts.sortable));
+      widths = columns.scrolling.map((c) => {
+        const w = captions.get(c) ?? captionWidth(c, measure, opts.sortable);
+        captions.set(c, w);
+        return w;
+      });
       from = 0;
     } else widths = [...widths];
-    for (let i = from; i < rows.length; i++) {
+    for (let i = from; i < n; i++) {
       const row = rows[i];
       for (let j = 0; j < columns.scrolling.length; j++) {
         const w = cellWidth(cellText(row, columns.scrolling[j]), measure, opts.twoLine);
         if (w > widths[j]) widths[j] = w;
       }
     }
-    seen = rows;
+    sample = rows.slice(0, n);
     return widths;
   };
 }

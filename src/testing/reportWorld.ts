@@ -33,6 +33,9 @@ export interface OpenReportOptions {
 
 /** Opens `path` of `registry` signed in as u1 of plant DEMO01 and lets its first replies arrive. */
 export async function openReport(registry: Registry, path: string, opts: OpenReportOptions = {}): Promise<ReportWorld> {
+  // The grid draws only the rows near its view, sized from the window: a window this tall has every row
+  // of the sample reports drawn, so these tests see all loaded rows (the windowing is a browser test's).
+  window.innerHeight = 4000;
   const demo = createDemo();
   const t = demoTransport(opts.through ? opts.through(demo) : demo);
   const w = world({ transport: t, registry, onReady: opts.onReady });

@@ -31,14 +31,30 @@ export interface ScrollerProps {
   endDelay?: number;
 }
 
+/**
+ * The position, read from the element when a field is asked for: a handler that needs none of it
+ * forces no layout (after a drawing, every read of a scroll offset lays the page out first).
+ */
 export function readPos(el: HTMLElement): ScrollPos {
   return {
-    x: el.scrollLeft,
-    y: el.scrollTop,
-    maxX: Math.max(0, el.scrollWidth - el.clientWidth),
-    maxY: Math.max(0, el.scrollHeight - el.clientHeight),
-    width: el.clientWidth,
-    height: el.clientHeight,
+    get x() {
+      return el.scrollLeft;
+    },
+    get y() {
+      return el.scrollTop;
+    },
+    get maxX() {
+      return Math.max(0, el.scrollWidth - el.clientWidth);
+    },
+    get maxY() {
+      return Math.max(0, el.scrollHeight - el.clientHeight);
+    },
+    get width() {
+      return el.clientWidth;
+    },
+    get height() {
+      return el.clientHeight;
+    },
   };
 }
 

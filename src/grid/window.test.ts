@@ -1,0 +1,35 @@
+import { expect, it } from 'vitest';
+import { columnRange, HEAD_HEIGHT, ROW_HEIGHT, rowRange } from './window';
+
+const H = 800;
+
+it.each([
+  ['at the top', 0, 100],
+  ['a little down', 5 * ROW_HEIGHT, 100],
+  ['half way', 1234, 100],
+  ['at the end', HEAD_HEIGHT + 100 * ROW_HEIGHT - H, 100],
+  ['a short table', 0, 7],
+])('rows drawn %s cover the view with rows to spare', (_, y, count) => {
+  const [from, to] = rowRange(y, H, count);
+  const firstInView = Math.floor(Math.max(0, y - HEAD_HEIGHT) / ROW_HEIGHT);
+  const lastInView = Math.min(count - 1, Math.floor((y + H - HEAD_HEIGHT) / ROW_HEIGHT));
+  expect(from).toBeLessThanOrEqual(Math.max(0, firstInView - 1));
+  expect(to).toBeGreaterThanOrEqual(Math.min(count, lastInView + 2));
+  expect(to - from).toBeLessThan(count > 40 ? 40 : count + 1);
+});
+
+it('a steady scroll moves the row window in steps, not on every row', () => {
+  const starts = new Set<number>();
+  for (let y = 0; y < 100 * ROW_HEIGHT; y += 10) starts.add(rowRange(y, H, 1000)[0]);
+  expect(starts.size).toBeLessThan(100 / 5);
+});
+
+it.each([
+  ['at the left', 0, [0, 4]],
+  ['scrolled past two columns', 200, [0, 6]],
+  ['half way', 450, [3, 9]],
+  ['at the right end', 760, [6, 10]],
+])('columns drawn %s: those in view and their neighbours', (_, x, want) => {
+  // the view shows 390 px, 150 of them the frozen column: 240 px of 100 px columns
+  expect(columnRange(x, 390, 150, Array(10).fill(100))).toEqual(want);
+});

@@ -1,0 +1,40 @@
+/** What of the table is drawn for a view: rows and columns near it, moved in steps so most scrolled frames change nothing. */
+
+export const ROW_HEIGHT = 42;
+export const HEAD_HEIGHT = 42;
+/** rows drawn above and below the view */
+const OVERSCAN = 3;
+/** the row window moves in steps of this many rows */
+const CHUNK = 10;
+/** columns drawn this far left and right of the view, px */
+const COLUMN_OVERSCAN = 120;
+
+/** Rows [from, to) to draw with the view's top at `y`, under a caption row (or rows) `head` px high. */
+export function rowRange(y: number, height: number, count: number, head = HEAD_HEIGHT): [number, number] {
+  const first = Math.floor(Math.max(0, y - head) / ROW_HEIGHT);
+  const size = Math.ceil(height / ROW_HEIGHT) + 2 * OVERSCAN + CHUNK;
+  const from = Math.min(Math.max(0, Math.floor(first / CHUNK) * CHUNK - OVERSCAN), Math.max(0, count - size));
+  return [from, Math.min(count, from + size)];
+}
+
+/**
+ * Columns [from, to) of the scrolling pane to draw with the view's left edge at `x`: the frozen column
+ * covers the view's first `frozenWidth` px, so the pane's columns show from there.
+ */
+export function columnRange(x: number, width: number, frozenWidth: number, widths: readonly number[]): [number, number] {
+  const lo = x - COLUMN_OVERSCAN;
+  const hi = x + width - frozenWidth + COLUMN_OVERSCAN;
+  let from = widths.length;
+  let to = widths.length;
+  let left = 0;
+  for (let i = 0; i < widths.length; i++) {
+    const right = left + widths[i];
+    if (from === widths.length && right > lo) from = i;
+    if (left >= hi) {
+      to = i;
+      break;
+    }
+    left = right;
+  }
+  return [Math.min(from, to), to];
+}
