@@ -16,7 +16,8 @@ test('a guid report from the menu: its form from the server, a search, the next 
   await expect(rows).toHaveCount(20);
 
   await pullPastEnd(report.locator('.grid-scroll'), async () => views().length >= 3);
-  await expect(rows).toHaveCount(40);
+  // rows are drawn near the view only: the first of page 2 stands for the page
+  await expect(report.locator('tbody tr[data-i="20"]')).toHaveCount(1);
   expect(views()[2].values).toMatchObject({ currPage: '2', searchs: views()[1].values.searchs });
 });
 
