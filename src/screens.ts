@@ -124,6 +124,7 @@ export const registry: Registry = {
   main2: () => import('./shell/main2'),
   login2: () => import('./shell/login2'),
   'main2/index': () => import('./dashboards/indexTab'),
+  'main2/discover': () => import('./promotion/discover'),
   'views2/s_main': () => import('./dashboards/s_main'),
   'views2/s_main_sub': () => import('./dashboards/s_main_sub'),
   'views2/s_main_new': () => import('./dashboards/s_main_new'),

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { isSuccess, msg } from '../core/envelope';
-import { type GiftItem, getGiftDetail, giftExchange, pictureUrl, pointsShort, readGifts, readPoints } from '../core/feedPoints';
+import { pictureUrl } from '../core/feedPoints';
 import { store, stored } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar, toast } from '../platform/ui';
+import { type GiftItem, getGiftDetail, giftExchange, pointsShort, readGifts, readPoints } from './content';
 import { EXCHANGE_FAILED, EXCHANGE_REFUSED } from './My_Points';
 import { Backdrop, oauthId, ResultDialog } from './parts';
 

@@ -1,20 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isSuccess, msg } from '../core/envelope';
-import {
-  canExchange,
-  type GiftItem,
-  getGiftList,
-  getPoints,
-  getUserTel,
-  giftExchange,
-  pictureUrl,
-  readGifts,
-  readPoints,
-  readTel,
-} from '../core/feedPoints';
+import { pictureUrl } from '../core/feedPoints';
 import { store, stored } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar, toast } from '../platform/ui';
+import { canExchange, type GiftItem, getGiftList, getPoints, getUserTel, giftExchange, readGifts, readPoints, readTel } from './content';
 import { Backdrop, oauthId, ResultDialog } from './parts';
 import banner from './points-banner.svg';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { amount, getPointsList, HISTORY_PAGE_SIZE, type PointsEntry, pageCount, readHistory } from '../core/feedPoints';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 import { PullRefresh } from '../platform/ui/pull';
+import { amount, getPointsList, HISTORY_PAGE_SIZE, type PointsEntry, pageCount, readHistory } from './content';
 import { oauthId } from './parts';
 
 export const PULL_DOWN_WAIT_MS = 1000;

@@ -1,29 +1,21 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import {
   ARTICLE_SHARE_POINTS,
-  type Article,
   articleMessage,
   bookSharePoints,
   cut,
   initialShareHref,
-  likeCount,
-  loadArticle,
   pictureUrl,
-  readArticle,
   SHARE_FAILED,
   SHARE_OK,
-  type ShareTarget,
   sendShare,
-  shareAdd,
   shareBase,
-  sourceCaption,
-  thumbUp,
 } from '../core/feedPoints';
 import { stored } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, toast } from '../platform/ui';
-import { openLogin, ShareSheet } from './parts';
+import { HeaderBar, openLogin, ShareSheet, type ShareTarget, toast } from '../platform/ui';
+import { type Article, likeCount, loadArticle, readArticle, shareAdd, sourceCaption, thumbUp } from './content';
 
 interface Counters {
   shares: number;

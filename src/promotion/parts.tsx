@@ -1,37 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { SHARE_TARGETS, type ShareTarget } from '../core/feedPoints';
 import { stored } from '../core/store';
-import { host } from '../platform/host';
 import './promotion.css';
 
 /** The user the points operations name. */
 export const oauthId = () => stored('oauthId');
-
-export function openLogin(): void {
-  void host().open('login2', { animation: 'slide-in-right', duration: 200, waiting: false });
-}
-
-/** The share sheet over its mask; it slides up and down over 250 ms. */
-export function ShareSheet({ shown, onTarget, onClose }: { shown: boolean; onTarget: (t: ShareTarget) => void; onClose: () => void }) {
-  const tab = shown ? 0 : -1;
-  return (
-    <div class={`pr-share${shown ? ' shown' : ''}`} aria-hidden={shown ? undefined : 'true'}>
-      {shown && <button type="button" class="pr-share-mask" aria-label="关闭分享" onClick={onClose} />}
-      <div class="pr-share-sheet" role="dialog" aria-label="分享">
-        <div class="pr-share-targets">
-          {SHARE_TARGETS.map((t) => (
-            <button type="button" key={t} tabIndex={tab} onClick={() => onTarget(t)}>
-              {t}
-            </button>
-          ))}
-        </div>
-        <button type="button" class="pr-share-cancel" tabIndex={tab} onClick={onClose}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The transparent backdrop that takes every tap while a dialog or an exchange is under way. */
 export function Backdrop({ children }: { children?: ComponentChildren }) {

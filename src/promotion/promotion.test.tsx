@@ -88,9 +88,9 @@ describe('article screen', () => {
     (w as TestWorld).bridge.wechatOn = true;
     const shares = Number(q('[aria-label="分享"]').textContent);
     fireEvent.click(q('[aria-label="分享"]'));
-    expect(q('.pr-share').classList.contains('shown')).toBe(true);
+    expect(q('[data-share-sheet]').classList.contains('shown')).toBe(true);
     fireEvent.click(dom.getByRole('button', { name: '微信好友' }));
-    await waitFor(() => expect(q('.pr-share').classList.contains('shown')).toBe(false));
+    await waitFor(() => expect(q('[data-share-sheet]').classList.contains('shown')).toBe(false));
     const share = (w as TestWorld).bridge.calls.find((c) => c.name === 'wechatShare')?.args as [string, { url: string }];
     expect(share[1].url).toBe('http://share.demo.invalid/AppPages/ContentShare.htm?arId=N04');
     expect(sentKeys('ShareAdd')[0].id).toBe('N04');
@@ -104,7 +104,7 @@ describe('article screen', () => {
     fireEvent.click(q('[aria-label="分享"]'));
     fireEvent.click(dom.getByRole('button', { name: '朋友圈' }));
     expect(await dom.findByText('分享失败')).toBeTruthy();
-    expect(q('.pr-share').classList.contains('shown')).toBe(true);
+    expect(q('[data-share-sheet]').classList.contains('shown')).toBe(true);
     expect(t.ofType('ShareAdd')).toHaveLength(0);
   });
 });

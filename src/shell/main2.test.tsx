@@ -20,6 +20,11 @@ const registry = {
   login2: () => import('./login2'),
   guide01: async () => ({ title: '用户协议', view: () => <div>agreement</div> }),
   other: async () => ({ title: '', view: () => <div>other</div> }),
+  'main2/discover': async () => ({
+    title: '',
+    core: false,
+    view: () => <div>discover pane</div>,
+  }),
   'main2/index': async () => ({
     title: '',
     core: false,
@@ -167,14 +172,6 @@ describe('without a stored login', () => {
     expect(dom.getByRole('button', { name: '首页' }).querySelector('svg')?.dataset.filled).toBe('false');
     fireEvent.click(dom.getByRole('button', { name: '我的' }));
     expect(calls(bridge(), 'count').map((c) => c.args[0])).toEqual(['news', 'mine']);
-  });
-
-  it('stores the discover channel at load and on a channel tap', async () => {
-    webStorage.set('ConType', 'Brisko学院');
-    await launch();
-    expect(webStorage.get('ConType')).toBe('行业资讯');
-    fireEvent.click(dom.getByText('Brisko学院'));
-    expect(webStorage.get('ConType')).toBe('Brisko学院');
   });
 
   it('an empty loginNo counts as no login', async () => {

@@ -6,14 +6,15 @@ import { TabBar } from '../platform/ui';
 import { ConsentDialog } from './launch/consent';
 import { createLaunch, type Launch, LaunchContext, loginOnly, type TabKey } from './launch/context';
 import { DiscoverTab } from './launch/DiscoverTab';
-import { getMyPoints, initFeed } from './launch/feed';
 import { HomeTab } from './launch/HomeTab';
 import { getAuditTips, setFvTips, setWarnTips } from './launch/homeData';
 import { IndexTab } from './launch/IndexTab';
 import { TabIcon } from './launch/icons';
-import { refreshData, releaseIndexPane } from './launch/indexData';
+import { refreshData } from './launch/indexData';
 import { MineTab } from './launch/MineTab';
-import { ShareSheet } from './launch/ShareSheet';
+import { releasePanes } from './launch/panes';
+import { AppShareSheet } from './launch/ShareSheet';
+import { getMyPoints } from './launch/share';
 import { runStartup } from './launch/startup';
 import { VersionDialog } from './launch/VersionDialog';
 import './launch/launch.css';
@@ -45,7 +46,8 @@ function startTopPoll(l: Launch): void {
 
 /** What the page does at load, before the bridge is ready, and the start-up once it is. */
 function load(l: Launch): void {
-  initFeed();
+  // the discover pane books the points of an article share; the mine tab shows them
+  l.screen.expose('getMyPoints', () => getMyPoints(l));
   l.listen('setFvTips', () => {
     setFvTips(l);
     getAuditTips(l);
@@ -84,7 +86,7 @@ function LaunchPage({ screen, reload }: { screen: Screen; reload: () => void }) 
     load(l);
     return () => {
       l.dispose();
-      releaseIndexPane(l);
+      releasePanes(l);
     };
   }, [l]);
   const tab = l.tab.value;
@@ -103,7 +105,7 @@ function LaunchPage({ screen, reload }: { screen: Screen; reload: () => void }) 
         active={tab}
         onSelect={(key) => selectTab(l, key as TabKey)}
       />
-      <ShareSheet l={l} />
+      <AppShareSheet l={l} />
       <ConsentDialog l={l} />
       <VersionDialog l={l} />
     </LaunchContext.Provider>

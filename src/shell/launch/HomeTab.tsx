@@ -2,10 +2,10 @@ import { openHomeTarget } from './actions';
 import { BannerSlider } from './BannerSlider';
 import { openTarget } from './banners';
 import { loginOnly, useLaunch } from './context';
-import { RecommendList } from './DiscoverTab';
 import { homeOf } from './homeState';
 import { FunctionIcon } from './icons';
 import { PlantPopover } from './PlantPopover';
+import { RecommendList } from './Recommend';
 import './home.css';
 
 const FUNCTION_BUTTONS = ['报表', '质量', '追溯', '审核'] as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useLaunch } from './context';
-import { ensureIndexPane } from './indexData';
+import { ensurePane } from './panes';
 
 /** The index pane's container; the dashboards' child screen draws into it. */
 export function IndexTab() {
@@ -8,10 +8,10 @@ export function IndexTab() {
   const ref = useRef<HTMLDivElement>(null);
   const shown = l.tab.value === 'index';
   useEffect(() => {
-    l.index.container = ref.current;
+    l.panes.index = ref.current;
   }, [l]);
   useEffect(() => {
-    if (shown) void ensureIndexPane(l);
+    if (shown) void ensurePane(l, 'index');
   }, [l, shown]);
-  return <div class="launch-index-host" ref={ref} />;
+  return <div class="launch-pane-host" ref={ref} />;
 }

@@ -3,12 +3,10 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
-import { createLatest, host, type Latest, type Screen, whileAlive } from '../../platform/host';
-import { waiting } from '../../platform/ui';
+import { createLatest, type Latest, type Screen, whileAlive } from '../../platform/host';
+import { openLogin, waiting } from '../../platform/ui';
 
 export type TabKey = 'home' | 'index' | 'discover' | 'mine';
-/** 0 none, 1 pulled down past 50 px, 2 pulled up near the end; shared by the index tab and the feed */
-export type PullState = 0 | 1 | 2;
 
 export const HEADER_BLUE = '#1e88e5';
 
@@ -21,7 +19,6 @@ export interface Launch {
   readonly signedIn: boolean;
   /** the stored `plantcode` read at load; the plant list and the plant switch replace it */
   plant_code: string | undefined;
-  pull: PullState;
   readonly tab: Signal<TabKey>;
   /** the plant chooser's name ("" until the plant list sets one) */
   readonly plantName: Signal<string>;
@@ -34,8 +31,8 @@ export interface Launch {
   /** release notes of a later version; undefined while the version dialog is hidden */
   readonly versionNotes: Signal<string | undefined>;
   readonly home: { alertCount: Signal<string>; auditCount: Signal<string>; followCount: Signal<string> };
-  /** where the dashboards' index pane is mounted */
-  readonly index: { container: HTMLElement | null };
+  /** where the other areas' panes are mounted */
+  readonly panes: { index: HTMLElement | null; discover: HTMLElement | null };
   readonly mine: { nameLine: Signal<string>; brokerLine: Signal<string>; points: Signal<string> };
   /** the phone's share services by id, found at start-up */
   readonly shareServices: Map<string, unknown>;
@@ -65,7 +62,6 @@ export function createLaunch(screen: Screen, reload: () => void): Launch {
     account,
     signedIn: !!account,
     plant_code: stored('plantcode'),
-    pull: 0,
     tab: signal<TabKey>('home'),
     plantName: signal(''),
     showLogout: signal(false),
@@ -74,7 +70,7 @@ export function createLaunch(screen: Screen, reload: () => void): Launch {
     consentShown: signal(false),
     versionNotes: signal<string | undefined>(undefined),
     home: { alertCount: signal('0'), auditCount: signal(''), followCount: signal('0') },
-    index: { container: null },
+    panes: { index: null, discover: null },
     mine: { nameLine: signal('点击登录'), brokerLine: signal('推荐用户赚奖励'), points: signal('') },
     shareServices: new Map(),
     timeout(fn, ms) {
@@ -111,10 +107,6 @@ export function useLaunch(): Launch {
   const l = useContext(LaunchContext);
   if (!l) throw new Error('useLaunch outside the launch screen');
   return l;
-}
-
-export function openLogin(): void {
-  void host().open('login2', { animation: 'slide-in-right', duration: 200, waiting: false });
 }
 
 /**

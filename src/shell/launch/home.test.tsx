@@ -11,8 +11,7 @@ import { REMEMBERED_PASSWORD } from '../login/signIn';
 import { HOME_TARGETS } from './actions';
 import { BANNER_PERIOD_MS } from './BannerSlider';
 import { createLaunch } from './context';
-import { type FeedCard, shareart } from './feed';
-import { ShareSheet } from './ShareSheet';
+import { AppShareSheet } from './ShareSheet';
 import { shareApp } from './share';
 
 let demo: ReturnType<typeof createDemo>;
@@ -20,6 +19,7 @@ let t: RecordingTransport;
 let w: TestWorld | undefined;
 
 const paneCalls: string[] = [];
+const discoverCalls: string[] = [];
 /** every probe screen opened, with its extras and the `weburl` it found */
 const opened: { path: string; extras: Record<string, unknown>; weburl: string | undefined }[] = [];
 const probe = async () => ({
@@ -51,6 +51,16 @@ const registry = {
       return <div>index pane</div>;
     },
   }),
+  'main2/discover': async () => ({
+    title: '',
+    core: false,
+    view: ({ screen }: ScreenProps) => {
+      for (const name of ['LoadContent', 'getServerAddress', 'countRead'])
+        screen.expose(name, (...args: unknown[]) => discoverCalls.push([name, ...args].join(':')));
+      return <div>discover pane</div>;
+    },
+  }),
+  news_detail: probe,
   ...Object.fromEntries(targets.map((p) => [p, probe])),
 };
 
@@ -92,6 +102,7 @@ beforeEach(() => {
   demo = createDemo();
   t = demoTransport(demo);
   paneCalls.length = 0;
+  discoverCalls.length = 0;
   opened.length = 0;
 });
 afterEach(() => {
@@ -426,6 +437,30 @@ describe('buttons and entries', () => {
   });
 });
 
+describe('recommendations and the discover pane', () => {
+  it('the start-up asks the discover pane for its share base and first page', async () => {
+    start({});
+    await launch();
+    await waitFor(() => expect(discoverCalls).toEqual(['getServerAddress:APP_outside', 'LoadContent']));
+    expect(main().querySelector('[data-pane="discover"]')?.textContent).toContain('discover pane');
+  });
+
+  it('a title cut to 25 characters, the video mark; a tap opens the article and counts its read in the discover pane', async () => {
+    start({});
+    await launch();
+    const items = [...main().querySelectorAll('.rec-item')] as HTMLElement[];
+    expect(items).toHaveLength(4);
+    expect(Array.from(items[0].querySelector('.rec-title')?.textContent ?? '')).toHaveLength(25);
+    expect(items[1].querySelector('.rec-video')).toBeTruthy();
+    expect(items[0].querySelector('.rec-video')).toBeNull();
+    fireEvent.click(items[1]);
+    await flush();
+    expect(webStorage.get('arId')).toBe('N02');
+    expect(discoverCalls).toContain('countRead:N02');
+    expect(opened.map((o) => o.path)).toContain('news_detail');
+  });
+});
+
 describe('share sheet', () => {
   it('opens on "分享APP" also without a login and closes on "取消" and on the mask', async () => {
     start({});
@@ -441,24 +476,33 @@ describe('share sheet', () => {
     expect(shareShown()).toBe(false);
   });
 
-  it('an article share opens it; a finished share puts it away, a failed one leaves it open', async () => {
+  it('a failed app share shows the failure text and leaves it open; a finished one without a login books nothing and puts it away', async () => {
     const b = start({}, { wechatOn: false });
     const l = createLaunch((await host().open('about')) as Screen, () => {});
     l.shareServices.set('weixin', b.wechat);
-    render(<ShareSheet l={l} />);
+    render(<AppShareSheet l={l} />);
     const shown = () => document.querySelector('[data-share-sheet]')?.classList.contains('shown');
-    shareart(l, { ID: 'AR1', TITLE: '标题', CONTENT: '内容' } as FeedCard);
+    shareApp(l);
     await flush();
     expect(shown()).toBe(true);
-    expect([webStorage.get('isAPP'), webStorage.get('arId')]).toEqual(['N', 'AR1']);
+    expect(webStorage.get('isAPP')).toBe('Y');
     fireEvent.click(dom.getByText('微信好友'));
     await flush(10);
+    expect(dom.getByText('分享失败')).toBeTruthy();
     expect(shown()).toBe(true);
+    const share = b.wechat.share;
+    b.wechat.share = async () => ({ ok: false, reason: 'failed', message: '分享已取消' });
+    fireEvent.click(dom.getByText('微信好友'));
+    await flush(10);
+    expect(dom.getByText('分享已取消')).toBeTruthy();
+    expect(shown()).toBe(true);
+    b.wechat.share = share;
     b.wechatOn = true;
-    shareApp(l);
     fireEvent.click(dom.getByText('朋友圈'));
     await waitFor(() => expect(shown()).toBe(false));
     expect(b.calls.filter((c) => c.name === 'wechatShare').map((c) => c.args[0])).toEqual(['session', 'timeline']);
+    expect(t.ofType('Point_Share_Add')).toHaveLength(0);
+    expect(dom.getByText('分享成功')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import type { Latest } from '../../platform/host';
 import type { Launch } from './context';
+import type { RecommendItem } from './recommendData';
 
 /** One plant of the user's plant list. */
 export interface Plant {
@@ -36,6 +37,10 @@ export interface HomeState {
   readonly banners: Signal<readonly BannerItem[]>;
   readonly activity: Signal<BannerItem | undefined>;
   readonly shareSheet: Signal<boolean>;
+  /** an app share is under way */
+  sharing: boolean;
+  /** the "推荐" list */
+  readonly recommend: Signal<RecommendItem[]>;
 }
 
 const states = new WeakMap<Launch, HomeState>();
@@ -53,6 +58,8 @@ export function homeOf(l: Launch): HomeState {
       banners: signal([]),
       activity: signal(undefined),
       shareSheet: signal(false),
+      sharing: false,
+      recommend: signal([]),
     };
     states.set(l, s);
   }

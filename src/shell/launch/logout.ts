@@ -2,8 +2,8 @@ import { LogoutSystem } from '../../core/session';
 import { store } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { webStorage } from '../../platform/storage';
+import { openLogin } from '../../platform/ui';
 import { REMEMBERED_PASSWORD } from '../login/signIn';
-import { openLogin } from './context';
 
 /** The identity keys blanked at logout, before the whole web view storage goes. */
 export const BLANKED_KEYS = [

@@ -4,8 +4,10 @@ import { diag } from '../../platform/log';
 import { checkVersion } from '../version';
 import { getGuidePage } from './consent';
 import { type Launch, redirectLogin, setStatusBarBackgroud } from './context';
-import { getMyPoints, getServerAddress, LoadContent, loadHomeRecommend } from './feed';
 import { getActivityConfig, getBannerConfig, loadVendor } from './homeData';
+import { callPane } from './panes';
+import { loadHomeRecommend } from './Recommend';
+import { getMyPoints } from './share';
 
 export type StartupStep = (l: Launch) => void | Promise<void>;
 
@@ -49,10 +51,10 @@ export const startupSteps: readonly StartupStep[] = [
   hideButton,
   getBannerConfig,
   getActivityConfig,
-  (l) => getServerAddress(l, 'APP_outside'),
+  (l) => callPane(l, 'discover', 'getServerAddress', 'APP_outside'),
   closeSignInLeftovers,
   loadHomeRecommend,
-  LoadContent,
+  (l) => callPane(l, 'discover', 'LoadContent'),
   (l) =>
     checkVersion((notes) => {
       l.versionNotes.value = notes;

@@ -1,65 +1,49 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../../demo-server/app.mjs';
-import { DEMO_OAUTH, NEWS, publishArticle, SCHOOL } from '../../../demo-server/ops/promotion.mjs';
-import { parseQuery } from '../../core/query';
-import type { ScreenProps } from '../../platform/host';
-import { webStorage } from '../../platform/storage';
-import { flush, type TestWorld, world } from '../../testing/setup';
-import { demoTransport, type RecordingTransport } from '../../testing/transport';
-import { createLaunch, type Launch, LaunchContext } from './context';
-import { DiscoverTab, RecommendList, SCROLL_END_MS } from './DiscoverTab';
-import {
-  feedOf,
-  getMyPoints,
-  getServerAddress,
-  initFeed,
-  LoadContent,
-  loadHomeRecommend,
-  setShareSheet,
-  share,
-  shareMessage,
-} from './feed';
+import { createDemo } from '../../demo-server/app.mjs';
+import { DEMO_OAUTH, NEWS, publishArticle, SCHOOL } from '../../demo-server/ops/promotion.mjs';
+import { getMyPoints2, readSummary } from '../core/feedPoints';
+import { parseQuery } from '../core/query';
+import type { ScreenProps } from '../platform/host';
+import { webStorage } from '../platform/storage';
+import { flush, type TestWorld, world } from '../testing/setup';
+import { demoTransport, type RecordingTransport } from '../testing/transport';
+import { SCROLL_END_MS } from './discover';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
 let w: TestWorld | undefined;
-let launch: Launch;
-const sheet = { shown: false };
 
-// The launch page's feed parts on their own: the start-up steps this module owns, the discover
-// pane and the recommendations.
-function FeedPage({ screen }: ScreenProps) {
-  const l = useMemo(() => {
-    const made = createLaunch(screen, () => {});
-    initFeed();
-    setShareSheet(made, {
-      show() {
-        sheet.shown = true;
-      },
-      hide() {
-        sheet.shown = false;
-      },
+// The discover pane in a stand-in of the launch page: mounted into a container, asked for the
+// share base and the first page as the start-up does, and showing the points it is told to reload.
+function LaunchStandIn({ screen }: ScreenProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [points, setPoints] = useState('');
+  useEffect(() => {
+    const loadPoints = async () => {
+      const r = await getMyPoints2();
+      if (r.ok) setPoints(readSummary(r.value)?.allpoint ?? '');
+    };
+    screen.expose('getMyPoints', () => void loadPoints());
+    if (webStorage.get('loginNo')) void loadPoints();
+    void (w as TestWorld).host.mountChild(screen, box.current as HTMLElement, 'main2/discover', { id: 'main2/discover' }).then(() => {
+      const h = (w as TestWorld).host;
+      h.call('main2/discover', 'getServerAddress', 'APP_outside');
+      h.call('main2/discover', 'LoadContent');
     });
-    void getServerAddress(made, 'APP_outside');
-    void loadHomeRecommend(made);
-    void LoadContent(made);
-    if (made.signedIn) void getMyPoints(made);
-    launch = made;
-    return made;
-  }, [screen]);
+  }, []);
   return (
-    <LaunchContext.Provider value={l}>
-      <RecommendList />
-      <DiscoverTab />
-      <span data-testid="points">{l.mine.points.value}</span>
-    </LaunchContext.Provider>
+    <>
+      <div ref={box} />
+      <span data-testid="points">{points}</span>
+    </>
   );
 }
 
 const registry = {
-  feed: async () => ({ title: '', core: false, view: FeedPage }),
+  main2: async () => ({ title: '', core: false, view: LaunchStandIn }),
+  'main2/discover': () => import('./discover'),
   login2: async () => ({ title: '', core: false, view: () => <div>login</div> }),
   news_detail: async () => ({ title: '', core: false, view: () => <div>article</div> }),
 };
@@ -72,7 +56,7 @@ async function start(signedIn: boolean, setup?: (d: typeof demo) => void) {
     webStorage.set('oauthId', DEMO_OAUTH);
   }
   setup?.(demo);
-  await w.host.open('feed');
+  await w.host.open('main2');
   await flush(10);
 }
 
@@ -100,10 +84,15 @@ async function pullDown(px: number) {
   await flush();
 }
 
+const sheetShown = () => w?.root.querySelector('[data-share-sheet]')?.classList.contains('shown');
+const shareTo = async (target: string) => {
+  fireEvent.click(dom.getByRole('button', { name: target }));
+  await flush(10);
+};
+
 beforeEach(() => {
   demo = createDemo();
   t = demoTransport(demo);
-  sheet.shown = false;
 });
 afterEach(() => {
   w?.dispose();
@@ -246,36 +235,30 @@ describe('cards', () => {
     expect(w?.host.stack().filter((s) => s.path === 'news_detail')).toHaveLength(1);
   });
 
-  it('recommendations: a title cut to 25 characters, the video mark, a tap counts a read on the card', async () => {
+  it('a read counted by the launch page (a recommendation opened there) adds one on the card', async () => {
     await start(false);
-    const items = [...(w?.root.querySelectorAll('.rec-item') ?? [])] as HTMLElement[];
-    expect(items).toHaveLength(4);
-    expect(Array.from(items[0].querySelector('.rec-title')?.textContent ?? '')).toHaveLength(25);
-    expect(items[1].querySelector('.rec-video')).toBeTruthy();
-    expect(items[0].querySelector('.rec-video')).toBeNull();
     const reads = () => cards()[1].querySelector('.feed-reads')?.textContent;
     const before = Number(reads());
-    fireEvent.click(items[1]);
+    (w as TestWorld).host.call('main2/discover', 'countRead', 'N02');
     await flush();
     expect(Number(reads())).toBe(before + 1);
-    expect(webStorage.get('arId')).toBe('N02');
   });
 });
 
 describe('sharing', () => {
   const shareCalls = () => (w as TestWorld).bridge.calls.filter((c) => c.name === 'wechatShare');
+  const shareCell = (i: number) => cards()[i].querySelector('.feed-share') as HTMLElement;
 
   it('an article share: the server link base, ShareAdd, the article points, the sheet closes and the points reload', async () => {
     await start(true, () => {});
     (w as TestWorld).bridge.wechatOn = true;
     expect(await dom.findByTestId('points')).toHaveProperty('textContent', '100');
-    expect(share.href).toBe('http://share.demo.invalid/AppPages/ContentShare.htm?arId=');
-    fireEvent.click(cards()[1].querySelector('.feed-share') as HTMLElement);
-    expect(sheet.shown).toBe(true);
-    const shares = () => cards()[1].querySelector('.feed-share')?.textContent;
+    fireEvent.click(shareCell(1));
+    expect(sheetShown()).toBe(true);
+    expect([webStorage.get('isAPP'), webStorage.get('arId')]).toEqual(['N', 'N02']);
+    const shares = () => shareCell(1).textContent;
     const before = Number(shares());
-    await shareMessage(launch, '朋友圈');
-    await flush();
+    await shareTo('朋友圈');
     const [scene, content] = shareCalls()[0].args as [string, { description: string; url: string; thumb: string }];
     expect(scene).toBe('timeline');
     expect(Array.from(content.description).length).toBeLessThanOrEqual(60);
@@ -289,43 +272,53 @@ describe('sharing', () => {
       ]),
     );
     expect(dom.getByText('分享成功')).toBeTruthy();
-    expect(sheet.shown).toBe(false);
+    expect(sheetShown()).toBe(false);
     await waitFor(() => expect(dom.getByTestId('points').textContent).toBe('105'));
   });
 
   it('a share without a login books no points naming "null", and the sheet still closes', async () => {
     await start(false);
     (w as TestWorld).bridge.wechatOn = true;
-    webStorage.set('isAPP', 'Y');
-    sheet.shown = true;
-    await shareMessage(launch, '微信好友');
+    fireEvent.click(shareCell(0));
+    await shareTo('微信好友');
     expect(shareCalls()).toHaveLength(1);
     expect(t.ofType('Point_Share_Add')).toHaveLength(0);
     expect(dom.getByText('分享成功')).toBeTruthy();
-    expect(sheet.shown).toBe(false);
+    expect(sheetShown()).toBe(false);
   });
 
-  it('without WeChat: "分享失败" for an article, the failure text for the app; the sheet stays', async () => {
+  it('without WeChat: "分享失败", nothing counted or booked; the sheet stays', async () => {
     await start(true);
-    sheet.shown = true;
-    webStorage.set('isAPP', 'N');
-    await shareMessage(launch, '微信好友');
+    fireEvent.click(shareCell(0));
+    await shareTo('微信好友');
     expect(dom.getByText('分享失败')).toBeTruthy();
-    (w as TestWorld).bridge.wechat.share = async () => ({ ok: false, reason: 'failed', message: '分享已取消' });
-    webStorage.set('isAPP', 'Y');
-    await shareMessage(launch, '微信好友');
-    expect(dom.getByText('分享已取消')).toBeTruthy();
     expect(t.ofType('ShareAdd')).toHaveLength(0);
     expect(t.ofType('Point_Share_Add')).toHaveLength(0);
-    expect(sheet.shown).toBe(true);
+    expect(sheetShown()).toBe(true);
+    fireEvent.click(dom.getByText('取消'));
+    expect(sheetShown()).toBe(false);
   });
 
   it('an empty share base keeps the initial article link', async () => {
     await start(false, (d) => {
       d.state.promotion.shareBases.APP_outside = '';
     });
-    expect(share.href).toMatch(/\/AppPages\/ContentShare\.htm\?arId=$/);
-    expect(share.href).not.toContain('share.demo.invalid');
-    expect(feedOf(launch).cards.value).toHaveLength(10);
+    (w as TestWorld).bridge.wechatOn = true;
+    expect(cards()).toHaveLength(10);
+    fireEvent.click(shareCell(0));
+    await shareTo('微信好友');
+    const [, content] = shareCalls()[0].args as [string, { url: string }];
+    expect(content.url).toMatch(/\/AppPages\/ContentShare\.htm\?arId=N01$/);
+    expect(content.url).not.toContain('share.demo.invalid');
+  });
+});
+
+describe('channels', () => {
+  it('stores the default channel when the pane starts and the channel of a tap', async () => {
+    webStorage.set('ConType', 'Brisko学院');
+    await start(false);
+    expect(webStorage.get('ConType')).toBe('行业资讯');
+    fireEvent.click(dom.getByText('Brisko学院'));
+    expect(webStorage.get('ConType')).toBe('Brisko学院');
   });
 });

@@ -1,0 +1,214 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { cut, pictureUrl } from '../core/feedPoints';
+import { stored } from '../core/store';
+import type { ScreenDef, ScreenProps } from '../platform/host';
+import { ShareSheet, usePullGesture } from '../platform/ui';
+import { SUMMARY_LENGTH } from './content';
+import {
+  CHANNELS,
+  chooseChannel,
+  countRead,
+  createFeed,
+  DEFAULT_CHANNEL,
+  type Feed,
+  type FeedCard,
+  getServerAddress,
+  LoadContent,
+  onFeedScroll,
+  onFeedScrollEnd,
+  openArticle,
+  type ScrollPosition,
+  shareart,
+  shareMessage,
+  thumbup,
+} from './feed';
+import './discover.css';
+
+// The launch screen's discover tab: a child screen mounted into the tab's pane and driven by name.
+
+/** quiet time after the last scroll event that counts as the scroll's end */
+export const SCROLL_END_MS = 150;
+
+/**
+ * The feed area's scroll and scroll-end, and its pull-down past the top (a finger only: a
+ * native scroll area stops at its top). Returns the pull offset to draw.
+ */
+function useFeedScroll(f: Feed, ref: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  // while pulled, the pull offset stands for the feed's scroll position
+  const feed = useRef<{ pulled: number; touching: boolean; idle?: number }>({ pulled: 0, touching: false });
+  const endSoon = () => {
+    const g = feed.current;
+    if (g.idle !== undefined) f.screen.clearTimer(g.idle);
+    g.idle = f.screen.setTimeout(() => {
+      g.idle = undefined;
+      void onFeedScrollEnd(f);
+    }, SCROLL_END_MS);
+  };
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const g = feed.current;
+    const scroll = () => {
+      onFeedScroll(f, feedPosition(el, g.pulled));
+      if (!g.touching) endSoon();
+    };
+    el.addEventListener('scroll', scroll, { passive: true });
+    return () => {
+      if (g.idle !== undefined) f.screen.clearTimer(g.idle);
+      g.idle = undefined;
+      el.removeEventListener('scroll', scroll);
+    };
+  }, [f, ref]);
+  usePullGesture(ref, {
+    onTouch() {
+      feed.current.touching = true;
+      feed.current.pulled = 0;
+    },
+    onMove(at) {
+      feed.current.pulled = at;
+      setOffset(at);
+      if (at > 0 && ref.current) onFeedScroll(f, feedPosition(ref.current, at));
+    },
+    onRelease() {
+      feed.current.touching = false;
+      feed.current.pulled = 0;
+      setOffset(0);
+      endSoon();
+    },
+  });
+  return offset;
+}
+
+function feedPosition(el: HTMLElement, pulled: number): ScrollPosition {
+  return { y: pulled > 0 ? pulled : -el.scrollTop, maxScrollY: Math.min(0, el.clientHeight - el.scrollHeight) };
+}
+
+const ShareIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" class="feed-icon">
+    <path d="M14 4l7 7-7 7v-4c-6 0-9 2-11 6 1-6 4-10 11-11z" fill="currentColor" />
+  </svg>
+);
+const ReadIcon = () => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" class="feed-icon">
+    <path d="M12 5C6 5 2 12 2 12s4 7 10 7 10-7 10-7-4-7-10-7zm0 11a4 4 0 110-8 4 4 0 010 8z" fill="currentColor" />
+  </svg>
+);
+const LikeIcon = ({ liked }: { liked: boolean }) => (
+  <svg viewBox="0 0 24 24" aria-hidden="true" class={`feed-icon${liked ? ' liked' : ''}`}>
+    <path
+      d="M2 10h4v11H2zM8 21V10l5-8c2 0 3 1 3 3l-1 4h6c1 0 2 1 2 2l-2 8c0 1-1 2-2 2z"
+      fill={liked ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      stroke-width="1.6"
+    />
+  </svg>
+);
+
+function Card({ f, card }: { f: Feed; card: FeedCard }) {
+  const open = () => openArticle(f, card.ID);
+  const picture = pictureUrl(card.IMG_URL);
+  return (
+    <li class="feed-card" data-article={card.ID}>
+      <button type="button" class="feed-title" onClick={open}>
+        {card.TITLE}
+      </button>
+      <div class="feed-time">{card.CREATE_TIME}</div>
+      {card.IMG_TYPE === 'picture' && picture && (
+        <button type="button" class="feed-media" onClick={open} aria-label={card.TITLE}>
+          <img src={picture} alt="" />
+        </button>
+      )}
+      {card.IMG_TYPE === 'video' && (
+        // biome-ignore lint/a11y/useMediaCaption: the server sends no caption track for its videos
+        <video class="feed-video" controls preload="none" poster={picture || undefined} src={pictureUrl(card.VIDEO_URL) || undefined} />
+      )}
+      <button type="button" class="feed-summary" onClick={open}>
+        {cut(card.CONTENT, SUMMARY_LENGTH)}
+      </button>
+      <div class="feed-bar">
+        <button type="button" class="feed-share" aria-label="分享" onClick={() => shareart(f, card)}>
+          <ShareIcon />
+          <span>{card.shares}</span>
+        </button>
+        <span class="feed-reads" role="img" aria-label={`阅读 ${card.reads}`}>
+          <ReadIcon />
+          <span>{card.reads}</span>
+        </span>
+        <button type="button" class="feed-like" aria-label="点赞" aria-pressed={card.liked} onClick={() => void thumbup(f, card)}>
+          <LikeIcon liked={card.liked} />
+          <span>{card.likes}</span>
+        </button>
+      </div>
+    </li>
+  );
+}
+
+function Discover({ screen }: ScreenProps) {
+  // exposed while the first render runs, so the launch screen can call in as soon as the pane is mounted
+  const [f] = useState(() => {
+    const made = createFeed(screen);
+    screen.expose('LoadContent', () => LoadContent(made));
+    screen.expose('getServerAddress', (kind) => getServerAddress(made, String(kind)));
+    screen.expose('countRead', (id) => countRead(made, String(id)));
+    return made;
+  });
+  const [channel, setChannel] = useState(() => stored('ConType') ?? DEFAULT_CHANNEL);
+  const area = useRef<HTMLDivElement>(null);
+  const offset = useFeedScroll(f, area);
+  const caption = f.pullDown.value;
+  return (
+    <div class="discover-pane">
+      <nav class="launch-channels">
+        {CHANNELS.map((c) => (
+          <button
+            type="button"
+            key={c}
+            class={c === channel ? 'active' : ''}
+            aria-pressed={c === channel}
+            onClick={() => {
+              setChannel(c);
+              if (area.current) area.current.scrollTop = 0;
+              void chooseChannel(f, c);
+            }}
+          >
+            {c}
+          </button>
+        ))}
+      </nav>
+      <div class="ui-content discover-scroll" data-scroll ref={area}>
+        <div style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
+          {caption !== undefined && (
+            <div class="feed-pull-down" role="status">
+              <span class="ui-spinner" />
+              <span>{caption}</span>
+            </div>
+          )}
+          <ul class="launch-feed">
+            {f.cards.value.map((c, i) => (
+              <Card key={`${i}-${c.ID}`} f={f} card={c} />
+            ))}
+          </ul>
+          {f.endLine.value && <div class="feed-end">没有更多了</div>}
+          {f.pullUp.value && (
+            <div class="feed-pull-up" role="status">
+              <span class="ui-spinner" />
+              <span>正在加载...</span>
+            </div>
+          )}
+        </div>
+      </div>
+      <ShareSheet
+        shown={f.sheet.value}
+        onTarget={(t) => void shareMessage(f, t)}
+        onClose={() => {
+          f.sheet.value = false;
+        }}
+      />
+    </div>
+  );
+}
+
+const def: ScreenDef = { title: '', core: false, view: Discover };
+export default def;
