@@ -1,7 +1,5 @@
-import { useState } from 'preact/hooks';
-import { bridge } from '../../platform/bridge';
-import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { HeaderBar, toast } from '../../platform/ui';
+import { host } from '../../platform/host';
+import { HeaderBar } from '../../platform/ui';
 import './info.css';
 
 const CHAPTERS: [string, string[]][] = [
@@ -55,7 +53,7 @@ const CHAPTERS: [string, string[]][] = [
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六'];
 
-export function AgreementText() {
+function AgreementText() {
   return (
     <article class="agreement">
       <h2>用户协议与隐私政策</h2>
@@ -75,7 +73,7 @@ export function AgreementText() {
   );
 }
 
-function Page({ children }: { children?: preact.ComponentChildren }) {
+export function AgreementPage({ children }: { children?: preact.ComponentChildren }) {
   return (
     <>
       <HeaderBar title="用户协议与隐私政策" onBack={() => void host().back()} />
@@ -86,32 +84,3 @@ function Page({ children }: { children?: preact.ComponentChildren }) {
     </>
   );
 }
-
-/** The consent variant: back does nothing; "确认" with the tick stores the consent and opens the launch screen. */
-function Guide({ screen }: ScreenProps) {
-  const [ticked, setTicked] = useState(false);
-  screen.beforeBack(() => false);
-  const confirm = async () => {
-    if (!ticked) {
-      toast('请先勾选我已阅读！');
-      return;
-    }
-    await bridge().storage.set('launchFlag', 'true');
-    void host().open('main2');
-  };
-  return (
-    <Page>
-      <label class="guide-tick">
-        <input type="checkbox" checked={ticked} onChange={(e) => setTicked(e.currentTarget.checked)} />
-        我已阅读《Brisko用户协议与隐私政策》
-      </label>
-      <button type="button" class="info-primary" onClick={() => void confirm()}>
-        确认
-      </button>
-    </Page>
-  );
-}
-
-export const guide01: ScreenDef = { title: '关于', view: () => <Page /> };
-export const userPrivacy: ScreenDef = { title: '', core: false, view: () => <Page /> };
-export const guide: ScreenDef = { title: '关于', view: Guide };

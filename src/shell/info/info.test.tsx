@@ -28,9 +28,9 @@ async function start(
       feedback: () => import('./feedback'),
       form_apply: () => import('./form_apply'),
       iframe_webview: () => import('./iframe_webview'),
-      user_privacy: () => import('./agreement').then((m) => m.userPrivacy),
-      guide: () => import('./agreement').then((m) => m.guide),
-      account_info: () => import('./leftovers').then((m) => m.accountInfo),
+      user_privacy: () => import('./user_privacy'),
+      guide: () => import('./guide'),
+      account_info: () => import('./accountInfo'),
     },
   });
   webStorage.set('localService', '127.0.0.1:8041');
