@@ -16,7 +16,7 @@ function GiftDetail({ screen }: ScreenProps) {
   const InitData = async () => {
     const r = await screen.live(getGiftDetail(giftid.current));
     if (!r.ok) return;
-    const [g] = readGifts(r.value);
+    const [g] = readGifts(r.value) ?? [];
     if (g) setGift(g);
   };
 

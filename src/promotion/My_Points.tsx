@@ -31,8 +31,10 @@ function MyPoints({ screen }: ScreenProps) {
       store('AllPoint', p);
     });
     const [p, list] = await slots.gifts(Promise.all([points, getGiftList()]));
-    if (!list.ok) return;
-    setGifts(readGifts(list.value).map((gift) => ({ gift, active: canExchange(gift.POINTCOST, p) })));
+    const got = list.ok ? readGifts(list.value) : undefined;
+    // a failed or malformed list keeps the gifts shown
+    if (!got) return;
+    setGifts(got.map((gift) => ({ gift, active: canExchange(gift.POINTCOST, p) })));
   };
 
   useEffect(() => {

@@ -13,6 +13,8 @@ import {
   pointsShort,
   readArticle,
   readFeedPage,
+  readGifts,
+  readHistory,
   readTel,
   thumbUp,
 } from './content';
@@ -130,6 +132,29 @@ describe('readers', () => {
     ['-300', '-300', false],
     ['0', '0', false],
   ])('history amount %s shows %s', (points, text, earned) => expect(amount(points)).toEqual({ text, earned }));
+});
+
+describe('list replies: malformed is not empty', () => {
+  const gift = { ID: 'G1', GIFT_NAME: '杯子', POINTCOST: '50', GIFT_TYPE: 'Goods', IMGURL: '', REMARK: '' };
+  it.each([
+    ['a gift list', { success: true, datalist: [{ rows: [gift] }] }, [gift]],
+    ['an empty gift list', { success: true, datalist: [{ rows: [] }] }, []],
+    ['no datalist', { success: true }, undefined],
+    ['an empty datalist', { datalist: [] }, undefined],
+    ['rows that are no list', { datalist: [{ rows: 'G1' }] }, undefined],
+    ['a text', 'G1', undefined],
+  ])('gifts from %s', (_, reply, gifts) => expect(readGifts(reply)).toEqual(gifts));
+
+  const entry = { POINTS_DATE: '2026-03-01', POINTS_DATE_TIME: '08:00', POINTS_TYPE: '分享', POINTS_TYPE_NAME: '文章', POINTS: '5' };
+  it.each([
+    ['a page with its total', { total: 120, datalist: [{ rows: [entry] }] }, { total: 120, rows: [entry] }],
+    ['a total as text', { total: '120', datalist: [{ rows: [entry] }] }, { total: 120, rows: [entry] }],
+    ['no total: the rows count', { datalist: [{ rows: [entry] }] }, { total: 1, rows: [entry] }],
+    ['a total that is no number', { total: 'many', datalist: [{ rows: [entry] }] }, undefined],
+    ['a negative total', { total: -1, datalist: [{ rows: [] }] }, undefined],
+    ['no rows at all', { total: 120 }, undefined],
+    ['null', null, undefined],
+  ])('history from %s', (_, reply, page) => expect(readHistory(reply)).toEqual(page));
 });
 
 describe('gift buttons', () => {

@@ -1,6 +1,6 @@
 // The promotion area's own operations and readers: the article feed, the article, likes and the
 // points screens' balance, gifts and history.
-import { isObject, isSuccess, list, type RowSet, rowSet, text } from '../core/envelope';
+import { isObject, isSuccess, list, type RowSet, readRowSet, rowSet, text } from '../core/envelope';
 import { fields, POINTS_HANDLER } from '../core/feedPoints';
 import { indicatorJsonp, procedure, toNumber } from '../core/indicator';
 import type { QueryPairs } from '../core/query';
@@ -163,9 +163,12 @@ export function readPoints(reply: unknown): string | undefined {
   return text(reply.POINTS);
 }
 
-/** The rows under `datalist` (this handler's lists are not under `data`). */
-export function datalistRows(reply: unknown): RowSet {
-  return rowSet(isObject(reply) ? list(reply.datalist)[0] : undefined);
+/**
+ * The rows under `datalist` (this handler's lists are not under `data`); undefined when the reply
+ * holds no row set there, which is a failed request and not an empty list.
+ */
+export function datalistRows(reply: unknown): RowSet | undefined {
+  return isObject(reply) && Array.isArray(reply.datalist) ? readRowSet(reply.datalist[0]) : undefined;
 }
 
 export interface GiftItem {
@@ -177,8 +180,9 @@ export interface GiftItem {
   REMARK: string;
 }
 
-export function readGifts(reply: unknown): GiftItem[] {
-  return datalistRows(reply).rows.map((r) => fields(r, ['ID', 'GIFT_NAME', 'POINTCOST', 'GIFT_TYPE', 'IMGURL', 'REMARK'] as const));
+/** The gifts of a list reply; undefined for a reply that holds no list. */
+export function readGifts(reply: unknown): GiftItem[] | undefined {
+  return datalistRows(reply)?.rows.map((r) => fields(r, ['ID', 'GIFT_NAME', 'POINTCOST', 'GIFT_TYPE', 'IMGURL', 'REMARK'] as const));
 }
 
 function wholeNumber(v: string | undefined): number {
@@ -215,12 +219,15 @@ export interface PointsEntry {
   POINTS: string;
 }
 
+/** A history page; undefined when the reply holds no rows or a `total` that is no count. */
 export function readHistory(reply: unknown): { total: number; rows: PointsEntry[] } | undefined {
-  if (!isObject(reply)) return undefined;
   const set = datalistRows(reply);
-  const t = Number(reply.total);
+  if (!set || !isObject(reply)) return undefined;
+  const raw = reply.total;
+  const t = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : Number.NaN;
+  if (raw !== undefined && raw !== null && !(Number.isFinite(t) && t >= 0)) return undefined;
   return {
-    total: Number.isFinite(t) && t >= 0 ? t : set.rows.length,
+    total: Number.isFinite(t) ? t : set.rows.length,
     rows: set.rows.map((r) => fields(r, ['POINTS_DATE', 'POINTS_DATE_TIME', 'POINTS_TYPE', 'POINTS_TYPE_NAME', 'POINTS'] as const)),
   };
 }

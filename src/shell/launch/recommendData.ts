@@ -1,4 +1,4 @@
-import { isObject, isSuccess, list, rowSet } from '../../core/envelope';
+import { isSuccess, readFirstRowSet } from '../../core/envelope';
 import { fields } from '../../core/feedPoints';
 import { indicatorJsonp, procedure } from '../../core/indicator';
 import type { Result } from '../../platform/transport';
@@ -18,10 +18,8 @@ export function loadRecommend(): Promise<Result> {
   return indicatorJsonp({ type: 'device', procedure: RECOMMEND, params: [], order: 'procedure-first' });
 }
 
-/** The rows of a successful reply; undefined for any other reply. */
+/** The rows of a successful reply; undefined for any other reply, one without a row set included. */
 export function readRecommend(reply: unknown): RecommendItem[] | undefined {
   if (!isSuccess(reply)) return undefined;
-  return rowSet(isObject(reply) ? list(reply.data)[0] : undefined).rows.map((r) =>
-    fields(r, ['ID', 'TITLE', 'IMG_URL', 'IMG_TYPE', 'RELEASE_DATE'] as const),
-  );
+  return readFirstRowSet(reply)?.rows.map((r) => fields(r, ['ID', 'TITLE', 'IMG_URL', 'IMG_TYPE', 'RELEASE_DATE'] as const));
 }
