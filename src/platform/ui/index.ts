@@ -3,6 +3,7 @@ export { HeaderBar, TabBar, TabStrip } from './bars';
 export type { CarouselProps } from './carousel';
 export { Carousel } from './carousel';
 export { pickDateDialog } from './datePicker';
+export { isChoice } from './fields';
 export type { FrameOptions } from './frame';
 export { frameScreen } from './frame';
 export { LoadingStrip } from './loading-strip';
