@@ -1,4 +1,5 @@
-import { type SearchField, tagRequest } from '../../grid';
+import { tagRequest } from '../../grid';
+import { isChoice } from '../../platform/ui/fields';
 import type { CatalogueRow, Drill, Source } from './types';
 
 /** What a screen's sources read at the moment they are read. */
@@ -12,8 +13,6 @@ export interface Readers {
   /** a cell of the tapped row by column number (drills only) */
   cell?(col: number): string | undefined;
 }
-
-const isChoice = (f: SearchField) => (f.type ?? '').toLowerCase() === 'combobox';
 
 /** The positions of a screen: its own list, or its fields in panel order. */
 export function positionsOf(row: CatalogueRow): Source[] {
