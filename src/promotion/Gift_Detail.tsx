@@ -4,8 +4,16 @@ import { pictureUrl } from '../core/feedPoints';
 import { store, stored } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar, toast } from '../platform/ui';
-import { type GiftItem, getGiftDetail, giftExchange, pointsShort, readGifts, readPoints } from './content';
-import { EXCHANGE_FAILED, EXCHANGE_REFUSED } from './My_Points';
+import {
+  EXCHANGE_FAILED,
+  EXCHANGE_REFUSED,
+  type GiftItem,
+  getGiftDetail,
+  giftExchange,
+  pointsShort,
+  readGifts,
+  readPoints,
+} from './content';
 import { Backdrop, oauthId, ResultDialog } from './parts';
 
 function GiftDetail({ screen }: ScreenProps) {

@@ -4,12 +4,22 @@ import { pictureUrl } from '../core/feedPoints';
 import { store, stored } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar, toast } from '../platform/ui';
-import { canExchange, type GiftItem, getGiftList, getPoints, getUserTel, giftExchange, readGifts, readPoints, readTel } from './content';
+import {
+  canExchange,
+  EXCHANGE_FAILED,
+  EXCHANGE_REFUSED,
+  type GiftItem,
+  getGiftList,
+  getPoints,
+  getUserTel,
+  giftExchange,
+  readGifts,
+  readPoints,
+  readTel,
+} from './content';
 import { Backdrop, oauthId, ResultDialog } from './parts';
 import banner from './points-banner.svg';
 
-export const EXCHANGE_REFUSED = '兑换失败';
-export const EXCHANGE_FAILED = '网络错误，兑换未完成';
 export const NO_PHONE = '未取得充值手机号码';
 
 type Shown =

@@ -138,6 +138,9 @@ export async function shareAdd(id: string | undefined): Promise<boolean> {
 
 // ---- points and gifts ----
 
+export const EXCHANGE_REFUSED = '兑换失败';
+export const EXCHANGE_FAILED = '网络错误，兑换未完成';
+
 const points = (type: string, pairs: QueryPairs = []) => request(POINTS_HANDLER, type, pairs);
 
 export const getPoints = (oauthId: string | undefined) => points('Get_Points', [['ID', oauthId]]);

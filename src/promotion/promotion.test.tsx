@@ -6,7 +6,8 @@ import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import { flush, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
-import { EXCHANGE_FAILED, NO_PHONE } from './My_Points';
+import { EXCHANGE_FAILED } from './content';
+import { NO_PHONE } from './My_Points';
 import { PULL_DOWN_WAIT_MS, PULL_UP_WAIT_MS } from './My_Points_Detail';
 
 let demo: ReturnType<typeof createDemo>;

@@ -1,6 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
+/** The header bar's blue, which the status bar takes over it. */
+export const HEADER_BLUE = '#1e88e5';
+
 export interface HeaderProps {
   title: ComponentChildren;
   /** shows the back arrow; tapping it calls onBack */

@@ -4,11 +4,9 @@ import { useContext } from 'preact/hooks';
 import { stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { createLatest, type Latest, type Screen, whileAlive } from '../../platform/host';
-import { openLogin, waiting } from '../../platform/ui';
+import { HEADER_BLUE, openLogin, waiting } from '../../platform/ui';
 
 export type TabKey = 'home' | 'index' | 'discover' | 'mine';
-
-export const HEADER_BLUE = '#1e88e5';
 
 /** What one launch screen's page holds while it lives; a reload makes a new one. */
 export interface Launch {

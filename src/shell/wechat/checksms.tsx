@@ -6,8 +6,7 @@ import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { diag } from '../../platform/log';
 import { HeaderBar, toast } from '../../platform/ui';
 import { GUEST, writeGuestIdentity } from './guest';
-import { NETWORK_TEXT } from './oauth';
-import { appSetting } from './requests';
+import { appSetting, NETWORK_TEXT } from './requests';
 import { checkProblem, makeCode, phoneProblem, type SentCode, secondsLeft, sendLabel } from './sms';
 import './wechat.css';
 

@@ -5,12 +5,11 @@ import { host, type Screen } from '../../platform/host';
 import { diag } from '../../platform/log';
 import { toast, waiting } from '../../platform/ui';
 import { GUEST, writeGuestIdentity } from './guest';
-import { appSetting } from './requests';
+import { appSetting, NETWORK_TEXT } from './requests';
 
 export const NO_CHANNEL_TEXT = '无效的登录认证通道！';
 export const AUTH_ERROR_TEXT = '认证发生错误 ';
 export const NO_USER_INFO_TEXT = '获取用户信息失败！';
-export const NETWORK_TEXT = '网络错误';
 
 /** Signs out of WeChat when a sign-in result is held, so WeChat asks again every time. */
 export async function authLogout(w: WeChatService): Promise<void> {
