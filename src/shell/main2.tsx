@@ -57,13 +57,10 @@ function load(l: Launch): void {
   });
   l.listen('webviewResume', () => getMyPoints(l));
   l.interval(() => setWarnTips(l), COUNTER_PERIOD_MS);
-  void bridge()
-    .ready()
-    .then(() => {
-      if (l.ended) return;
-      runStartup(l);
-      startTopPoll(l);
-    });
+  void l.live(bridge().ready()).then(() => {
+    runStartup(l);
+    startTopPoll(l);
+  });
 }
 
 function selectTab(l: Launch, key: TabKey): void {
