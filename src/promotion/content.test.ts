@@ -99,6 +99,8 @@ describe('readers', () => {
     expect(hasNewer([], '2026-03-02')).toBe(false);
     expect(readFeedPage({ data: [{ total: 0, rows: [] }] })).toEqual({ total: 0, rows: [] });
     expect(readFeedPage({ msg: 'x' })).toBeUndefined();
+    expect(readFeedPage({ data: [{ total: 23, rows: 'N01' }] })).toBeUndefined();
+    expect(readFeedPage({ data: [{ total: 'many', rows: [] }] })).toBeUndefined();
     expect(readFeedPage({ data: [{ total: '23', rows: [{ ID: 5, TITLE: null }] }] })?.rows[0]).toMatchObject({ ID: '5', TITLE: '' });
   });
 

@@ -1,6 +1,6 @@
 // The promotion area's own operations and readers: the article feed, the article, likes and the
 // points screens' balance, gifts and history.
-import { isObject, isSuccess, list, type RowSet, readRowSet, rowSet, text } from '../core/envelope';
+import { isObject, isSuccess, list, type RowSet, readFirstRowSet, readRowSet, rowSet, text } from '../core/envelope';
 import { fields, POINTS_HANDLER } from '../core/feedPoints';
 import { indicatorJsonp, procedure, toNumber } from '../core/indicator';
 import type { QueryPairs } from '../core/query';
@@ -61,8 +61,8 @@ export interface FeedPage {
 
 /** Undefined when the reply is not a feed page at all (kept apart from an empty page). */
 export function readFeedPage(reply: unknown): FeedPage | undefined {
-  if (!isObject(reply) || !Array.isArray(reply.data) || !isObject(reply.data[0])) return undefined;
-  const set: RowSet = rowSet(reply.data[0]);
+  const set = readFirstRowSet(reply);
+  if (!set) return undefined;
   return { total: set.total, rows: set.rows.map((r) => fields(r, FEED_KEYS)) };
 }
 
