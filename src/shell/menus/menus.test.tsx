@@ -44,7 +44,8 @@ async function start(path: string, stored: Record<string, string> = { plantcode:
   webStorage.set('localService', '127.0.0.1:8041');
   for (const [k, v] of Object.entries(stored)) webStorage.set(k, v);
   await world$().host.open(path);
-  await waitFor(() => expect(t.requests.length).toBeGreaterThan(0));
+  // the frame's list is a lazily imported child screen, which a busy machine takes a while to load
+  await waitFor(() => expect(t.requests.length).toBeGreaterThan(0), { timeout: 5000 });
   await flush(10);
 }
 
