@@ -9,8 +9,13 @@ import type { FrameOptions, ReportDef } from './types';
 
 let w: ReportWorld;
 
-async function open(def: ReportDef = sampleReport(), options?: FrameOptions, through?: OpenReportOptions['through']) {
-  w = await openReport({ report: async () => reportScreen(def, options) }, 'report', { through });
+async function open(
+  def: ReportDef = sampleReport(),
+  options?: FrameOptions,
+  through?: OpenReportOptions['through'],
+  extras?: Record<string, unknown>,
+) {
+  w = await openReport({ report: async () => reportScreen(def, options) }, 'report', { through, extras });
 }
 
 afterEach(() => w.dispose());
@@ -171,16 +176,21 @@ describe('report page', () => {
     expect(mask.shown).toBe(false);
   });
 
-  it('a screen that sets its title when ready shows it, and presets fields before the first load', async () => {
-    await open({
-      ...sampleReport(),
-      title: undefined,
-      ready(page) {
-        page.setTitle('库存报表');
-        page.setValue('p_date', '2024-03-05');
-        page.load();
+  it('a screen that sets its title when ready shows it, and presets fields from its extras before the first load', async () => {
+    await open(
+      {
+        ...sampleReport(),
+        title: undefined,
+        ready(page) {
+          page.setTitle('库存报表');
+          page.setValue('p_date', String(page.extras.day));
+          page.load();
+        },
       },
-    });
+      undefined,
+      undefined,
+      { day: '2024-03-05' },
+    );
     await waitFor(() => expect(loads()).toHaveLength(1));
     expect(dom.getByText('库存报表')).toBeTruthy();
     expect(dom.queryByText('此处自定义标题')).toBeNull();

@@ -37,6 +37,8 @@ export interface SearchQuery {
 /** What a report screen can do with its frame once the phone is ready, and in its row taps. */
 export interface ReportPageApi {
   baseUrl: string;
+  /** what the opener handed this screen */
+  readonly extras: Readonly<Record<string, unknown>>;
   /** a search field's value by its id */
   value(id: string): string;
   setValue(id: string, value: string): void;

@@ -152,6 +152,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   const api: ReportPageApi = {
     baseUrl,
+    extras: screen.extras,
     value: (id) => valuesRef.current[id] ?? '',
     setValue,
     setTitle: (t) => {
