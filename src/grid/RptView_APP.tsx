@@ -25,7 +25,7 @@ function GuidViewer() {
     };
     const options: FrameOptions = {
       variant: 'plain',
-      progressFrame: { numberAlignOnly: true },
+      progressFrame: { quantityCaptions: false },
       saveSearch: false,
       silentFailure: true,
       read(reply, page) {

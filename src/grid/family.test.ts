@@ -72,6 +72,13 @@ describe('the caption tap', () => {
     expect(sortRule(caption, rows)).toEqual({ key, kind });
   });
 
+  it('without the quantity rule, a quantity caption sorts as numbers only when its values are all numbers', () => {
+    const mixed: ReportRow[] = [{ 已投数量: '12' }, { 已投数量: '约5' }, { 待入库: '3' }];
+    expect(sortRule('已投数量', mixed, false)).toEqual({ key: '已投数量', kind: 'text' });
+    expect(sortRule('待入库', mixed, false)).toEqual({ key: '待入库', kind: 'number' });
+    expect(sortRule('已投数量', mixed)).toEqual({ key: '已投数量', kind: 'number' });
+  });
+
   it('reads a column as numeric unless a value that is no number stands in it', () => {
     expect(isNumColumn([{ a: '12' }, { a: '' }, { a: ' 3.5 ' }, { b: 'x' }], 'a')).toBe(true);
     expect(isNumColumn([{ a: '12' }, { a: '12%' }], 'a')).toBe(false);
@@ -143,6 +150,10 @@ describe('column styling', () => {
     expect(rightAligned(caption)).toBe(right);
   });
 
+  it('without the quantity rule only captions holding "数" are right-aligned', () => {
+    expect([rightAligned('待入库', false), rightAligned('已出货', false), rightAligned('Wip数', false)]).toEqual([false, false, true]);
+  });
+
   it.each([
     ['状态', '已完工', '#33B81E'],
     ['状态', ' 生产中 ', '#00C5FF'],
@@ -190,6 +201,13 @@ describe('the layout of a row set', () => {
     expect([...l.progress]).toEqual(['进度']);
     expect(l.label.get('物料名称')).toBe('物料');
     expect(l.sub.get('物料名称')).toBe('物料编码');
+  });
+
+  it('hides a caption wherever it stands, still counting it as a position', () => {
+    const l = familyLayout({ 生产订单: 'P1', 区间日期: 'x', 计划: 'y', WIP数量: '2' }, '3', '', ['区间日期']);
+    expect(l.scrolling).toEqual(['计划', 'WIP数量']);
+    expect(l.captions).toEqual(['区间日期', '计划', 'WIP数量']);
+    expect([...l.links]).toEqual([['WIP数量', 'wip']]);
   });
 
   it('draws "没有数据！" alone when there are no rows', () => {

@@ -98,10 +98,13 @@ export function familyComparator(caption: string, kind: FamilySortKind, seq: Sor
 
 const QUANTITY_WORDS = ['数量', '待入库', '已入库', '已出货'];
 
-/** The first rule of the caption tap that applies: which key the rows sort by, and how. */
-export function sortRule(caption: string, rows: readonly ReportRow[]): { key: string; kind: FamilySortKind } {
+/**
+ * The first rule of the caption tap that applies: which key the rows sort by, and how. Without
+ * `quantities`, a quantity caption sorts as numbers only when its column holds nothing else.
+ */
+export function sortRule(caption: string, rows: readonly ReportRow[], quantities = true): { key: string; kind: FamilySortKind } {
   const c = caption.trim();
-  if (QUANTITY_WORDS.some((w) => c.includes(w))) return { key: c, kind: 'number' };
+  if (quantities && QUANTITY_WORDS.some((w) => c.includes(w))) return { key: c, kind: 'number' };
   if (c === 'Wip数') return { key: c, kind: 'number' };
   if (c === '物料') return { key: '物料名称', kind: 'text' };
   if (c === '工序') return { key: '工序名称', kind: 'text' };
@@ -115,9 +118,9 @@ export function toggleSeq(sortTap: 0 | 1): { seq: SortSeq; next: 0 | 1 } {
   return sortTap === 0 ? { seq: 'asc', next: 1 } : { seq: 'desc', next: 0 };
 }
 
-/** Body cells of these columns are right-aligned. */
-export function rightAligned(caption: string): boolean {
-  return caption.includes('数') || caption === '待入库' || caption === '已入库' || caption === '已出货';
+/** Body cells of these columns are right-aligned; without `quantities`, only the captions holding "数". */
+export function rightAligned(caption: string, quantities = true): boolean {
+  return caption.includes('数') || (quantities && (caption === '待入库' || caption === '已入库' || caption === '已出货'));
 }
 
 /** The text colour of a state column's cell, or undefined to keep its own. */
@@ -205,8 +208,11 @@ export interface FamilyLayout {
   progress: ReadonlySet<string>;
 }
 
-/** Positions count the shown keys of the first row from 0 (the frozen one), merged-away columns included. */
-export function familyLayout(first: ReportRow | undefined, linkText = '', progressText = ''): FamilyLayout {
+/**
+ * Positions count the shown keys of the first row from 0 (the frozen one), merged-away columns
+ * included. Captions in `hide` are not drawn wherever they stand, yet count and reach the row viewer.
+ */
+export function familyLayout(first: ReportRow | undefined, linkText = '', progressText = '', hide: readonly string[] = []): FamilyLayout {
   const { frozen, captions } = shownKeys(first);
   const cols = mergedColumns(captions);
   const linkAt = positions(linkText);
@@ -224,7 +230,8 @@ export function familyLayout(first: ReportRow | undefined, linkText = '', progre
     if (c.caption !== c.key) label.set(c.key, c.caption);
     if (c.sub !== undefined) sub.set(c.key, c.sub);
   }
-  return { frozen, scrolling: cols.filter((c) => !c.hidden).map((c) => c.key), captions, label, sub, links, progress };
+  const drawn = cols.filter((c) => !c.hidden && !hide.includes(c.key.trim()));
+  return { frozen, scrolling: drawn.map((c) => c.key), captions, label, sub, links, progress };
 }
 
 /** A picked "yyyy-MM-dd" written with two-digit month and day. */

@@ -125,8 +125,13 @@ export interface ProgressFrameOptions {
   links?: string;
   /** the progress bar's position */
   progress?: string;
-  /** only captions holding "数" are right-aligned (not 待入库, 已入库, 已出货) */
-  numberAlignOnly?: boolean;
+  /** captions not drawn wherever they stand; they still count as positions and reach the row viewer */
+  hide?: string[];
+  /**
+   * captions naming a quantity state (holding "数量", or "待入库", "已入库", "已出货") sort as numbers
+   * and the last three are right-aligned (default true); without it only the column's values decide
+   */
+  quantityCaptions?: boolean;
   /** a tap on a link cell: its class, the drawn row, and the key of the tapped column */
   onLink?(link: LinkClass, row: ReportRow, caption: string, page: ReportPageApi): void;
 }

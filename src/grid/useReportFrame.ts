@@ -186,7 +186,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   const data = book?.data ?? EMPTY_DATA;
   const pf = options.progressFrame;
-  const layout = useMemo(() => (pf ? familyLayout(data.rows[0], pf.links, pf.progress) : undefined), [data.rows]);
+  const layout = useMemo(() => (pf ? familyLayout(data.rows[0], pf.links, pf.progress, pf.hide) : undefined), [data.rows]);
   const columns = useMemo((): Columns => {
     if (layout) return { frozen: layout.frozen, scrolling: layout.scrolling, hasParent: false };
     const all = columnsOf(data.rows);
@@ -211,7 +211,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       const row = drawnRows.current[i];
       for (const c of cells) {
         const shown = layout.label.get(c.caption) ?? c.caption;
-        c.align = (pf?.numberAlignOnly ? shown.includes('数') : rightAligned(shown)) ? 'right' : undefined;
+        c.align = rightAligned(shown, pf?.quantityCaptions ?? true) ? 'right' : undefined;
         const color = stateColor(shown, c.value);
         if (color) c.color = color;
         const sub = layout.sub.get(c.caption);
@@ -293,7 +293,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
         // one toggle for every caption, never reset
         const { seq, next } = toggleSeq(sortTap.current);
         sortTap.current = next;
-        const rule = sortRule(layout.label.get(caption) ?? caption, drawing.rows);
+        const rule = sortRule(layout.label.get(caption) ?? caption, drawing.rows, pf?.quantityCaptions ?? true);
         const rows = [...drawing.rows].sort(familyComparator(rule.key, rule.kind, seq, v.name === 'plain' ? 0 : -1));
         setDrawing((d) => drawSorted(d, rows, { field: caption.trim(), seq }));
         return;
