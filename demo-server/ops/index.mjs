@@ -14,6 +14,7 @@ import * as lists from './lists.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
 import * as orders from './orders.mjs';
+import * as progress from './progress.mjs';
 import * as promotion from './promotion.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
@@ -48,6 +49,7 @@ const areas = [
   lists,
   trace,
   workflow,
+  progress,
 ];
 
 /** @param {Area[]} list */
