@@ -1,5 +1,5 @@
 import { fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type OpenReportOptions, openReport, type ReportWorld } from '../testing/reportWorld';
 import { flush } from '../testing/setup';
 import type { LinkClass } from './family';
@@ -43,16 +43,7 @@ const tapCaption = (caption: string) => {
   const th = [...table().querySelectorAll('thead th')].find((t) => t.textContent === caption);
   fireEvent.click(th?.querySelector('button') as HTMLElement);
 };
-const search = async (values: Record<string, string>) => {
-  fireEvent.click(table().querySelector('.grid-search-button') as HTMLElement);
-  for (const [name, v] of Object.entries(values))
-    fireEvent.input(table().querySelector(`input[name="${name}"]`) as HTMLElement, { target: { value: v } });
-  vi.useFakeTimers();
-  fireEvent.click(table().querySelector('.grid-search-go') as HTMLElement);
-  await vi.advanceTimersByTimeAsync(500);
-  vi.useRealTimers();
-  await flush();
-};
+const search = (values: Record<string, string>) => w.search(values);
 
 describe('the progress drawing', () => {
   it('merges the code under the name, empties zeros and draws links and bars by position', async () => {

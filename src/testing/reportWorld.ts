@@ -1,6 +1,7 @@
 // What the report tests share: a report opened signed in against the in-process demo server, its
 // drawn rows, and a pull past the end of its table.
 import { fireEvent } from '@testing-library/preact';
+import { vi } from 'vitest';
 import { createDemo } from '../../demo-server/app.mjs';
 import { parseQuery } from '../core/query';
 import type { Registry, Screen } from '../platform/host';
@@ -19,6 +20,8 @@ export interface ReportWorld extends TestWorld {
   loads(): Record<string, string>[];
   /** scrolls the top screen's table past its last row and lets the movement end */
   pullPastEnd(): void;
+  /** types `values` into the top screen's search panel by field name, taps "搜索" and lets the wait pass */
+  search(values: Record<string, string>): Promise<void>;
 }
 
 export interface OpenReportOptions {
@@ -62,6 +65,16 @@ export async function openReport(registry: Registry, path: string, opts: OpenRep
       y = 10_000;
       fireEvent.scroll(el);
       el.dispatchEvent(new Event('scrollend'));
+    },
+    async search(values) {
+      fireEvent.click(top().querySelector('.grid-search-button') as HTMLElement);
+      for (const [name, v] of Object.entries(values))
+        fireEvent.input(top().querySelector(`input[name="${name}"]`) as HTMLElement, { target: { value: v } });
+      vi.useFakeTimers();
+      fireEvent.click(top().querySelector('.grid-search-go') as HTMLElement);
+      await vi.advanceTimersByTimeAsync(500);
+      vi.useRealTimers();
+      await flush();
     },
   };
 }
