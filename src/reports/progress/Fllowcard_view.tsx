@@ -1,4 +1,4 @@
-import { CARD_FIELDS, CARDS, cardListRequest } from './engine';
+import { CARD_FIELDS, CARDS, cardListRequest } from './chain';
 import { presetFrom, progressScreen } from './screen';
 
 const TITLE = '流转卡报表';

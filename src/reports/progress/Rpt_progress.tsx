@@ -1,4 +1,4 @@
-import { PROGRESS_FIELDS, progressDrill, progressRequest } from './engine';
+import { PROGRESS_FIELDS, progressDrill, progressRequest } from './chain';
 import { follow, progressScreen } from './screen';
 
 const TITLE = '生产进度报表';

@@ -1,4 +1,4 @@
-import { WIP, WIP_FIELDS, wipDrill, wipRequest } from './engine';
+import { WIP, WIP_FIELDS, wipDrill, wipRequest } from './chain';
 import { follow, presetFrom, progressScreen } from './screen';
 
 const TITLE = 'Wip报表';

@@ -1,4 +1,4 @@
-import { WIP_DETAIL, WIP_FIELDS, wipDetailDrill, wipDetailRequest } from './engine';
+import { WIP_DETAIL, WIP_FIELDS, wipDetailDrill, wipDetailRequest } from './chain';
 import { follow, presetFrom, progressScreen } from './screen';
 
 const TITLE = 'Wip明细';

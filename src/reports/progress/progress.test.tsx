@@ -7,7 +7,7 @@ import type { ScreenDef } from '../../platform/host';
 import { waiting } from '../../platform/ui';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
-import { CARDS, PROGRESS, TRACE, WIP, WIP_DETAIL } from './engine';
+import { CARDS, PROGRESS, TRACE, WIP, WIP_DETAIL } from './chain';
 
 // The chain against the in-process demo server: each report's request, and each drill to the next one.
 

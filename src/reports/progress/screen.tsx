@@ -2,7 +2,7 @@ import { useMemo } from 'preact/hooks';
 import { loginNo, plantcode } from '../../core/store';
 import { type FrameOptions, type ReportDef, ReportPage, type ReportPageApi } from '../../grid';
 import { host, type ScreenDef } from '../../platform/host';
-import { type Drill, presetValues, type Who } from './engine';
+import { type Drill, presetValues, type Who } from './chain';
 
 /** A report of the chain: its definition is made when it opens, with the plant and login of that moment. */
 export function progressScreen(title: string, make: (who: Who) => { def: ReportDef; options: FrameOptions }): ScreenDef {

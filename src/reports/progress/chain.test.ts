@@ -16,7 +16,7 @@ import {
   wipDetailRequest,
   wipDrill,
   wipRequest,
-} from './engine';
+} from './chain';
 
 const who = { plant: 'DEMO01', user: 'u1' };
 const keysOf = (url: string) => parseQuery(url).map(([k]) => k);
