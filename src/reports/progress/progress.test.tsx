@@ -53,7 +53,7 @@ const fieldValue = (id: string) => (w.top().querySelector(`input[name="${id}"]`)
 const search = (values: Record<string, string>) => w.search(values);
 
 describe('the production progress report', () => {
-  it('asks page 1 with every filter empty, pages by pull-up to the last row, and saves the searched values', async () => {
+  it('asks page 1 with every filter empty and links the quantities of started orders', async () => {
     await open();
     expect(w.top().querySelector('.ui-header-title')?.textContent).toBe('生产进度报表');
     expect(last('GETPROGRESS1')).toEqual({
@@ -86,7 +86,10 @@ describe('the production progress report', () => {
     // an order not started has no links
     expect(cell(8, '已投数量').textContent).toBe('');
     expect(cell(8, '已投数量').querySelector('button')).toBeNull();
+  });
 
+  it('pages by pull-up to the last row; a search asks page 1 and saves the searched values', async () => {
+    await open();
     w.pullPastEnd();
     await waitFor(() => expect(w.bodyRows()).toHaveLength(40));
     w.pullPastEnd();
