@@ -21,6 +21,7 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
       <HeaderBar
         title={f.title}
         onBack={() => void host().back()}
+        portraitOnly={f.options.headerPortraitOnly}
         right={
           options?.searchButton === false ? undefined : (
             <button type="button" class="grid-search-button" aria-label="搜索" onClick={f.openPanel} />

@@ -110,6 +110,8 @@ export interface FrameOptions {
   emptyTable?: boolean;
   /** further pages by a pull past the end (default true) */
   paging?: boolean;
+  /** the header bar goes while the phone lies on its side, giving the table its height (default: it stays) */
+  headerPortraitOnly?: boolean;
   /** a failed request leaves the table as it was and says nothing (default: the failure text) */
   silentFailure?: boolean;
   /** the progress page frame around the progress or plain drawing */

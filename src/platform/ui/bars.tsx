@@ -11,9 +11,11 @@ export interface HeaderProps {
   left?: ComponentChildren;
   right?: ComponentChildren;
   onDoubleTap?: () => void;
+  /** the bar goes while the phone lies on its side, and what stands below it moves up */
+  portraitOnly?: boolean;
 }
 
-export function HeaderBar({ title, onBack, left, right, onDoubleTap }: HeaderProps) {
+export function HeaderBar({ title, onBack, left, right, onDoubleTap, portraitOnly }: HeaderProps) {
   const ref = useRef<HTMLElement>(null);
   // a touch shortcut (double tap scrolls the page up), so it sits outside the element's own roles
   useEffect(() => {
@@ -23,7 +25,7 @@ export function HeaderBar({ title, onBack, left, right, onDoubleTap }: HeaderPro
     return () => el.removeEventListener('dblclick', onDoubleTap);
   }, [onDoubleTap]);
   return (
-    <header class="ui-header" ref={ref}>
+    <header class={portraitOnly ? 'ui-header portrait-only' : 'ui-header'} ref={ref}>
       <div class="ui-header-side left">
         {onBack && <button type="button" class="ui-back" aria-label="返回" onClick={onBack} />}
         {left}
