@@ -67,4 +67,13 @@ test("a 待入库 quantity of 生产进度报表 opens 流转卡报表 on that o
     txtE_STA: '已完工',
   });
   expect(list[0].keys.indexOf('dateE_D_ISSUED_End')).toBeLessThan(list[0].keys.indexOf('dateE_D_ISSUED_Start'));
+
+  // on its side the list gives its header bar's height to the table
+  const top = async () => (await cards.locator('.grid-area').boundingBox())?.y;
+  const upright = await top();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(cards.locator('.ui-header')).toBeHidden();
+  await expect.poll(top).toBeLessThan(upright ?? 0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(cards.locator('.ui-header')).toBeVisible();
 });
