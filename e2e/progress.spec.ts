@@ -6,6 +6,14 @@ const entry = { name: '生产进度报表', url: PROGRESS, ty: '', guid: '', ico
 const screen = (page: Page, path: string) => page.locator(`.screen[data-screen="${path}"]`);
 /** the drawn row whose frozen cell reads `key` */
 const rowOf = (report: Locator, key: string) => bodyRows(report).filter({ has: report.page().locator('td.grid-frozen', { hasText: key }) });
+/** Scrolls the grid sideways to the column under `caption`: columns out of view are not drawn. */
+async function showColumn(report: Locator, caption: string) {
+  await report.locator('.grid-scroll').evaluate((el, c) => {
+    const th = [...el.querySelectorAll<HTMLElement>('thead th')].find((t) => t.textContent?.trim() === c);
+    const frozen = el.querySelector<HTMLElement>('thead th.grid-frozen');
+    if (th && frozen) el.scrollTo({ left: th.offsetLeft - frozen.offsetWidth, behavior: 'instant' });
+  }, caption);
+}
 
 test('from "报表" through 生产进度报表: page 2, a sort, the WIP of an order, its flow cards in work, and back', async ({ page, demo }) => {
   demo.state.reportMenu.push(entry);
@@ -15,13 +23,19 @@ test('from "报表" through 生产进度报表: page 2, a sort, the WIP of an or
   await expect(rows).toHaveCount(20);
   const asked = (type: string) => requestsTo(demo, '/RptHandler.ashx').filter((r) => r.type === type);
 
+  // rows are drawn near the view only: the first of page 2 stands for the page
   await pullPastEnd(report.locator('.grid-scroll'), async () => asked('GETPROGRESS1').length >= 2);
-  await expect(rows).toHaveCount(40);
+  await expect(report.locator('tbody tr[data-i="20"]')).toHaveCount(1);
+  const first = report.locator('tbody tr[data-i="0"] td.grid-frozen');
 
+  // over both pages, the orders not started come first
   await report.locator('.grid-caption', { hasText: /^已投数量$/ }).click();
   await expect(report.locator('th[aria-sort="ascending"]')).toHaveText('已投数量');
+  await expect(first).toHaveText('MO260009');
+  await report.getByRole('button', { name: '取消排序' }).click();
+  await expect(first).toHaveText('MO260001');
 
-  // the WIP count of the first order, wherever the sort put it
+  await showColumn(report, 'WIP数量');
   await rowOf(report, 'MO260001').locator('td.wip button').click();
   const wip = screen(page, 'views2/Wip_View');
   await expect(wip.locator('.ui-header-title')).toHaveText('Wip报表');
@@ -30,10 +44,12 @@ test('from "报表" through 生产进度报表: page 2, a sort, the WIP of an or
   expect(asked('GETWIPRPT2')[0].values).toMatchObject({ p_prod_no: 'MO260001', p_mtr_code: 'M3001', p_status: '' });
 
   // OP20 holds the order's flow cards in work
+  await showColumn(wip, 'Wip数');
   await bodyRows(wip).nth(1).locator('td.wipdetail button').click();
   const detail = screen(page, 'views2/Wipview_detail');
   await expect(detail.locator('.ui-header-title')).toHaveText('Wip报表明细');
   await expect(bodyRows(detail)).toHaveCount(2);
+  await showColumn(detail, '流转卡号');
   await expect(detail.locator('td.card', { hasText: 'FC260001-01' })).toBeVisible();
   const detailAsked = asked('GetWipDetail')[0];
   expect(detailAsked.values).toMatchObject({ p_prod_no: 'MO260001', p_mtr_code: 'M3001', p_op_code: 'OP20', p_status: '在制' });
@@ -44,16 +60,17 @@ test('from "报表" through 生产进度报表: page 2, a sort, the WIP of an or
   await expect(bodyRows(wip)).toHaveCount(4);
   await page.goBack();
   await expect(wip).toHaveCount(0);
-  await expect(rows).toHaveCount(40);
-  await expect(report.locator('th[aria-sort="ascending"]')).toHaveText('已投数量');
+  await expect(first).toHaveText('MO260001');
+  await expect(report.locator('tbody tr[data-i="20"]')).toHaveCount(1);
 });
 
 test("a 待入库 quantity of 生产进度报表 opens 流转卡报表 on that order's finished flow cards", async ({ page, demo }) => {
   demo.state.reportMenu.push(entry);
   const report = await openReport(page, entry.name, PROGRESS);
   await expect(bodyRows(report)).toHaveCount(20);
-  // its quantity links to the cards: 已投数量, 待入库, 已入库
-  await rowOf(report, 'MO260001').locator('td.card button').nth(1).click();
+  await showColumn(report, '待入库');
+  // the demo's first order has 146 pieces finished and waiting for the store
+  await rowOf(report, 'MO260001').locator('td.card button', { hasText: /^146$/ }).click();
 
   const cards = screen(page, 'views2/Fllowcard_view');
   await expect(cards.locator('.ui-header-title')).toHaveText('流转卡报表');
