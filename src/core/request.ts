@@ -4,15 +4,7 @@ import { buildQuery, operation, type QueryPairs } from './query';
 import { getServerUrl } from './server';
 import { loginNo, plantcode } from './store';
 
-/**
- * One request of the callback frame. Resolves to the reply value or to a failure; never throws.
- * `callback` fixes the callback name where an operation names one.
- */
-export function jsonp(url: string, callback?: string): Promise<Result> {
-  return transport().jsonp(url, callback ?? uniqueCallback());
-}
-
-/** How an operation travels; the callback frame unless a Part names another. */
+/** How an operation travels; the callback frame unless the operation is sent another way. */
 export type RequestForm =
   | { form?: 'jsonp'; callback?: string }
   /** form POST of `fields`; the query carries `type` and the pairs */
@@ -74,5 +66,5 @@ export async function myAjax(url: string, fn?: (reply: unknown) => void, user: s
   return r;
 }
 
-/** The failure text of the list screens when a Part names none. */
+/** The failure text of the list screens when a screen has none of its own. */
 export const NETWORK_ERROR = '网络请求发生异常';
