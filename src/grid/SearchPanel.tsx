@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
+import { isChoice } from '../platform/ui/fields';
 import { paddedDate, pickedDateText } from './family';
 import { HistoryBox } from './HistoryBox';
 import type { SearchField } from './types';
@@ -17,9 +18,7 @@ export async function pickInto(field: SearchField, onInput: (id: string, value: 
   if (text !== undefined) onInput(field.id, text);
 }
 
-export function isCombobox(field: SearchField): boolean {
-  return (field.type ?? '').toLowerCase() === 'combobox';
-}
+export const isCombobox = isChoice;
 
 /** Start values: a choice list has its first choice, every other field is empty. */
 export function initialValues(fields: readonly SearchField[]): Record<string, string> {
