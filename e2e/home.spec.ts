@@ -1,3 +1,4 @@
+import { PENDING_COUNT } from '../demo-server/ops/approval.mjs';
 import { DEMO_PASSWORD } from '../demo-server/ops/shell-login.mjs';
 import { expect, requestsTo, test } from './fixtures';
 
@@ -18,7 +19,7 @@ test('a user of two plants switches plant, sees the counters change, logs out an
   const follow = launch.locator('.launch-follow-count');
   await expect(plant).toHaveText('演示工厂');
   await expect(alert).toHaveText('3');
-  await expect(audit).toHaveText('5');
+  await expect(audit).toHaveText(String(PENDING_COUNT));
   await expect(follow).toHaveText('2');
 
   await plant.click();

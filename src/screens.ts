@@ -183,5 +183,6 @@ export const registry: Registry = {
   'views/schedule_list': () => import('./workflow/todo/schedule_list'),
   'views/add_schedual': () => import('./workflow/todo/add_schedual'),
   'views/new_file': () => import('./workflow/new_file'),
+  'views2/CustomReports/AUTION1': () => import('./workflow/approval/AUTION1'),
   ...workflowLists(WORKFLOW_LIST_SCREENS),
 };

@@ -79,7 +79,11 @@ export function progressRows() {
 /** @param {string | undefined} v */
 const given = (v) => v !== undefined && v !== '' && v !== 'null';
 
-/** @typedef {Record<string, (params: string[]) => Record<string, string>[]>} ReportTags */
+/**
+ * A tag's rows from its positional parameters; a tag whose rows change with the demo's state reads it
+ * from the request's context.
+ * @typedef {Record<string, (params: string[], ctx?: import('./index.mjs').Context, q?: Record<string, string>) => Record<string, string>[]>} ReportTags
+ */
 
 /** The sample reports of the grid's own tests. @type {ReportTags} */
 export const tags = {
@@ -94,10 +98,10 @@ export const tags = {
 /** The tag loader over the report tags of every area: one page of the named report's rows. @param {ReportTags} all */
 export function tagLoader(all) {
   /** @type {import('./index.mjs').Handler} */
-  return (q) => {
+  return (q, ctx) => {
     const make = Object.hasOwn(all, q.tag ?? '') ? all[q.tag ?? ''] : undefined;
     if (!make) return { total: 0, rows: [] };
-    const rows = make((q.customParams ?? '').split('|'));
+    const rows = make((q.customParams ?? '').split('|'), ctx, q);
     const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
     return { total: rows.length, rows: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
   };

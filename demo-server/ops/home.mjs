@@ -2,8 +2,10 @@
 // The launch screen's home data: plant lists and plant switches, the three home counters, the
 // banner and activity settings and the broker lookup.
 // "demo" works in two plants (last in DEMO01), "bdemo" in one; the WeChat guest "Test" in wmoc.
-// Plant "NAN01" answers counts that are no numbers. The follow count is the trace area's (trace.mjs).
+// Plant "NAN01" answers counts that are no numbers. The follow count is the trace area's (trace.mjs),
+// the demo plant's approval count the approval area's (approval.mjs).
 import { PLANT } from '../sample.mjs';
+import { pendingCount, plantDocs } from './approval.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {{ PLANT_CODE: string, PLANT_SHORT_NAME: string }} PlantRow */
@@ -20,7 +22,7 @@ export const PLANT_ROLES = Object.freeze({ [PLANT.code]: '101', [SECOND_PLANT.co
  * @type {Readonly<Record<string, { alerts: number, audit: number }>>}
  */
 export const PLANT_COUNTS = Object.freeze({
-  [PLANT.code]: { alerts: 3, audit: 5 },
+  [PLANT.code]: { alerts: 3, audit: 0 },
   [SECOND_PLANT.code]: { alerts: 7, audit: 0 },
   wmoc: { alerts: 1, audit: 1 },
 });
@@ -132,8 +134,10 @@ export const ops = {
     },
   },
   'BOSS_APP_Serve.ashx': {
-    getMyAuditCount(q) {
+    getMyAuditCount(q, ctx) {
       if (q.Plant_code === NAN_PLANT) return { total: 'NaN' };
+      // the plant with documents counts its pending ones, so that an approval lowers the badge
+      if (plantDocs(ctx.state, q.Plant_code).length > 0) return { total: pendingCount(ctx.state, q.Plant_code) };
       return { total: PLANT_COUNTS[q.Plant_code ?? '']?.audit ?? 0 };
     },
   },

@@ -1,6 +1,7 @@
 // @ts-check
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
+import * as approval from './approval.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
@@ -50,6 +51,7 @@ const areas = [
   trace,
   workflow,
   progress,
+  approval,
 ];
 
 /** @param {Area[]} list */

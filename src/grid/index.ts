@@ -1,7 +1,7 @@
 export type { TableCell } from './cells';
 export { pullStage, rowCells, rowData } from './cells';
 export { containsAny, matchColor, STATUS_WORDS, statusColors } from './colors';
-export { type LinkClass, shownKeys } from './family';
+export { type LinkClass, paddedDate, shownKeys } from './family';
 export { type Drawing, drawingKey, snapshot } from './frame';
 export { HistoryBox } from './HistoryBox';
 export { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory, objsIn, saveSearch } from './history';

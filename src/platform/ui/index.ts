@@ -2,6 +2,7 @@ export type { HeaderProps, Tab } from './bars';
 export { HEADER_BLUE, HeaderBar, TabBar, TabStrip } from './bars';
 export type { CarouselProps } from './carousel';
 export { Carousel } from './carousel';
+export { Chips, type ChipsProps } from './chips';
 export { pickDateDialog } from './datePicker';
 export { isChoice } from './fields';
 export type { FrameOptions } from './frame';

@@ -1,6 +1,7 @@
 import { cleanup, screen as dom, fireEvent, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
+import { PENDING_COUNT } from '../../../demo-server/ops/approval.mjs';
 import { parseQuery } from '../../core/query';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
 import type { Screen, ScreenProps } from '../../platform/host';
@@ -13,6 +14,8 @@ import { BANNER_PERIOD_MS } from './BannerSlider';
 import { createLaunch } from './context';
 import { AppShareSheet } from './ShareSheet';
 import { shareApp } from './share';
+
+const PENDING = String(PENDING_COUNT);
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -126,7 +129,7 @@ describe('plant list', () => {
     expect(order).toEqual(['Login_Ven', 'getFavoriteCNT', 'getMyAuditCount', 'Query_Alert_Tip_Counts']);
     expect(q('LoginSystem').map((x) => x.plantCode)).toEqual(['DEMO01']);
     expect(paneCalls).toEqual(['InitDeviceData:DEMO01']);
-    expect([alertBadge(), auditBadge(), follow()]).toEqual(['3', '5', '2']);
+    expect([alertBadge(), auditBadge(), follow()]).toEqual(['3', PENDING, '2']);
 
     fireEvent.click(dom.getByText('演示工厂', { selector: '.launch-plant-name' }));
     expect([...main().querySelectorAll('.home-popover button')].map((e) => e.textContent)).toEqual(['演示工厂', '二号工厂']);
@@ -266,11 +269,11 @@ describe('home counters', () => {
   it('a failed alert request shows "0"; the other two keep their last value', async () => {
     start();
     await launch();
-    expect([alertBadge(), auditBadge(), follow()]).toEqual(['3', '5', '2']);
+    expect([alertBadge(), auditBadge(), follow()]).toEqual(['3', PENDING, '2']);
     for (const op of ['Query_Alert_Tip_Counts', 'getMyAuditCount', 'getFavoriteCNT']) demo.setFault(op, 'fail');
     host().fire('main2', 'setFvTips');
     await flush(10);
-    expect([auditBadge(), follow()]).toEqual(['5', '2']);
+    expect([auditBadge(), follow()]).toEqual([PENDING, '2']);
     // the event does not ask for the alert count
     expect(q('Query_Alert_Tip_Counts')).toHaveLength(1);
   });
