@@ -119,6 +119,17 @@ function drill(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
 }
 
+/**
+ * The approval details under views2/CustomReports/AUTION_Detail: rows of one table, one chunk for all.
+ * A test holds this list and the table's names to each other.
+ */
+export const APPROVAL_DETAILS = ['PO', 'POApply', 'SO', 'OutStock', 'BOM', 'Prodm', 'TS_InStock', 'TS_OutStock'];
+
+function approvalDetails(names: readonly string[]): Registry {
+  const screen = (path: string) => () => import('./workflow/approval/details').then((m) => m.screen(path));
+  return Object.fromEntries(names.map((n) => [`views2/CustomReports/AUTION_Detail${n}`, screen(`views2/CustomReports/AUTION_Detail${n}`)]));
+}
+
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -184,5 +195,6 @@ export const registry: Registry = {
   'views/add_schedual': () => import('./workflow/todo/add_schedual'),
   'views/new_file': () => import('./workflow/new_file'),
   'views2/CustomReports/AUTION1': () => import('./workflow/approval/AUTION1'),
+  ...approvalDetails(APPROVAL_DETAILS),
   ...workflowLists(WORKFLOW_LIST_SCREENS),
 };

@@ -15,6 +15,14 @@ const registry: Registry = {
 // the browser credential store on a database of its own, for the test that reads its raw records
 (window as unknown as { harnessCredentials: unknown }).harnessCredentials = createBrowserCredentialStore('harness-credentials');
 
+// the route sanitiser as the page runs it, for the test of hostile fragments in a real DOM
+(window as unknown as { harnessRoute: unknown }).harnessRoute = async (html: string) => {
+  const { routeNodes } = await import('../../src/workflow/approval/route');
+  const box = document.createElement('div');
+  box.append(await routeNodes(html));
+  return box.innerHTML;
+};
+
 const root = document.getElementById('app');
 if (root) {
   // The demo server answers on the page's own address.

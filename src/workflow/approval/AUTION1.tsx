@@ -27,7 +27,7 @@ import './approval.css';
 /** The launch screen, whose approval badge reloads when this list is left after an approval. */
 const LAUNCH = 'main2';
 const STATUS_CHIPS = ['全部', '已审核', '未审核'];
-const TYPE_CHIPS = ['全部', ...DOC_TYPES.map((t) => t.name)];
+const TYPE_CHIPS = ['全部', ...DOC_TYPES];
 
 type View = 'list' | 'filter' | 'search';
 

@@ -1,6 +1,7 @@
 // Pure rules of document approval: the list's positional parameters, the order of its items, the
 // tick values and batch checks of the grid, the test list's document classes, and the detail reply.
 import { isObject, type RowSet, readRowSet, text } from '../../core/envelope';
+import { DETAIL_PREFIX, DETAILS } from './detailTable';
 
 export const AUDIT_TAG = '单据审核';
 export const NO_DATE = '请选择日期';
@@ -38,23 +39,13 @@ export function auditParams(s: AuditSearch): string {
   return [s.code, s.persons, date(s.start), date(s.end), status, type, ''].join('|');
 }
 
-/** The document types in the order of the type chips, with the detail screen of each. */
-export const DOC_TYPES: readonly { name: string; detail?: string }[] = [
-  { name: '采购订单', detail: 'AUTION_DetailPO' },
-  { name: '采购申请单', detail: 'AUTION_DetailPOApply' },
-  { name: '销售订单', detail: 'AUTION_DetailSO' },
-  { name: '销售发货单', detail: 'AUTION_DetailOutStock' },
-  { name: 'BOM变更单', detail: 'AUTION_DetailBOM' },
-  { name: '生产订单', detail: 'AUTION_DetailProdm' },
-  { name: '特殊入库', detail: 'AUTION_DetailTS_InStock' },
-  { name: '特殊出库', detail: 'AUTION_DetailTS_OutStock' },
-  { name: '生产领料' },
-];
+/** The document types in the order of the type chips; all but the last have a detail screen. */
+export const DOC_TYPES: readonly string[] = [...DETAILS.map((d) => d.pType), '生产领料'];
 
 /** The page path of a document type's detail screen; undefined for a type without one. */
 export function detailPath(type: string): string | undefined {
-  const d = DOC_TYPES.find((t) => t.name === type)?.detail;
-  return d ? `views2/CustomReports/${d}` : undefined;
+  const d = DETAILS.find((x) => x.pType === type);
+  return d ? `${DETAIL_PREFIX}${d.name}` : undefined;
 }
 
 /** Pending documents, then approved ones, each in reply order; any other state is not shown. */
