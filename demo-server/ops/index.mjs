@@ -12,6 +12,7 @@ import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as iqc from './iqc.mjs';
 import * as lists from './lists.mjs';
+import * as listsStock from './lists-stock.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
 import * as orders from './orders.mjs';
@@ -48,6 +49,7 @@ const areas = [
   history,
   promotion,
   lists,
+  listsStock,
   trace,
   workflow,
   progress,

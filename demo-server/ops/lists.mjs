@@ -15,19 +15,19 @@ export const LIST_TOTAL = 47;
 export const EMPTY_TEXT = '无数据';
 export const BROKEN_TEXT = 'ERROR';
 
-const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
-const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
+export const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
+export const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
 
 /** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
+export const two = (n) => String(n).padStart(2, '0');
 /** A day `back` days before today, so the default month range holds every row. @param {number} back */
-function daysAgo(back) {
+export function daysAgo(back) {
   const d = new Date();
   d.setDate(d.getDate() - back);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 /** @param {number} i */
-const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
+export const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
 
 /**
  * A list operation.
@@ -128,7 +128,7 @@ const TINTS = [
 const PICTURES = TINTS.map((t) => pngBase64(t));
 
 const SUPPLIERS = ['V001 精工五金', 'V002 华信钢材', 'V003 东方塑胶'];
-const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
+export const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
 const STATES = ['已完成', '进行中', '未开始'];
 
 /** @param {number} i */

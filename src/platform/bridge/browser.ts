@@ -1,6 +1,6 @@
 import { nativeHttpPlugin, phoneHttp } from '../http';
 import { createBrowserCredentialStore, localBridgeStorage } from '../storage';
-import { pickDateDialog } from '../ui/datePicker';
+import { pickDateDialog, pickTimeDialog } from '../ui/datePicker';
 import type { Bridge, DeviceInfo, Outcome, PushMessage } from './types';
 
 const unavailable = { ok: false, reason: 'unavailable' } as const;
@@ -185,6 +185,10 @@ export function createBrowserBridge(): Bridge {
     count() {},
     async pickDate(initial) {
       const v = await pickDateDialog(initial);
+      return v ? { ok: true, value: v } : { ok: false, reason: 'cancelled' };
+    },
+    async pickTime() {
+      const v = await pickTimeDialog();
       return v ? { ok: true, value: v } : { ok: false, reason: 'cancelled' };
     },
   };

@@ -17,6 +17,7 @@ export interface FakeBridge extends Bridge {
   wechatSession: boolean;
   wechatOn: boolean;
   dateAnswer: Outcome<string>;
+  timeAnswer: Outcome<string>;
   /** the shell's native HTTP plugin; unset, the bridge's HTTP is the browser's fetch */
   nativeHttp?: NativeHttpPlugin;
   speechAnswer: Outcome<string>;
@@ -46,6 +47,7 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
     wechatSession: false,
     wechatOn: false,
     dateAnswer: { ok: false, reason: 'unavailable' },
+    timeAnswer: { ok: false, reason: 'unavailable' },
     speechAnswer: { ok: false, reason: 'unavailable' },
     calls: [],
     stored,
@@ -145,6 +147,10 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
     async pickDate(initial) {
       f.calls.push({ name: 'pickDate', args: [initial] });
       return f.dateAnswer;
+    },
+    async pickTime() {
+      f.calls.push({ name: 'pickTime', args: [] });
+      return f.timeAnswer;
     },
     ...over,
   };

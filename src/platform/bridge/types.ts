@@ -119,4 +119,6 @@ export interface Bridge {
   count(event: string): void;
   /** the phone's date picker: "yyyy-MM-dd", or `cancelled` when the user leaves it */
   pickDate(initial?: string): Promise<Outcome<string>>;
+  /** the phone's time picker, with no preset time: "HH:mm", or `cancelled` */
+  pickTime(): Promise<Outcome<string>>;
 }

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pickDateDialog } from './datePicker';
+import { pickDateDialog, pickTimeDialog } from './datePicker';
 
 const input = () => document.querySelector<HTMLInputElement>('.ui-date-input');
 const button = (text: string) => [...document.querySelectorAll('.ui-dialog button')].find((b) => b.textContent === text);
@@ -33,5 +33,22 @@ describe('the browser date picker', () => {
     leave();
     expect(await chosen).toBeUndefined();
     expect(document.querySelector('.ui-dialog')).toBeNull();
+  });
+});
+
+describe('the browser time picker', () => {
+  it.each([
+    ['07:05', '07:05'],
+    // a platform that offers seconds gives minutes all the same
+    ['23:59:30', '23:59'],
+    ['', undefined],
+  ])('opens with no time and gives back %j as %j', async (typed, picked) => {
+    const chosen = pickTimeDialog();
+    await flush();
+    const field = input() as HTMLInputElement;
+    expect([field.type, field.value]).toEqual(['time', '']);
+    field.value = typed;
+    fireEvent.click(button('确定') as HTMLElement);
+    expect(await chosen).toBe(picked);
   });
 });

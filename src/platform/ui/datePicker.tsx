@@ -14,6 +14,20 @@ function preset(initial: string | undefined): string {
  * Resolves "yyyy-MM-dd", or undefined when cancelled (the button, a tap outside, Escape).
  */
 export function pickDateDialog(initial?: string): Promise<string | undefined> {
+  return inputDialog('date', preset(initial));
+}
+
+/** The browser's stand-in for the phone's time picker: "HH:mm" on the 24-hour clock, or undefined. */
+export function pickTimeDialog(): Promise<string | undefined> {
+  return inputDialog('time', '');
+}
+
+const FORMS = {
+  date: { pattern: /^\d{4}-\d{2}-\d{2}$/, label: '选择日期', input: '日期' },
+  time: { pattern: /^\d{2}:\d{2}$/, label: '选择时间', input: '时间' },
+};
+
+function inputDialog(kind: 'date' | 'time', initial: string): Promise<string | undefined> {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
   const root = document.createElement('div');
   root.className = 'ui-overlay-root';
@@ -24,27 +38,29 @@ export function pickDateDialog(initial?: string): Promise<string | undefined> {
       root.remove();
       resolve(v);
     };
-    render(<DateDialog initial={preset(initial)} done={done} />, root);
+    render(<InputDialog kind={kind} initial={initial} done={done} />, root);
   });
 }
 
-function DateDialog({ initial, done }: { initial: string; done(v: string | undefined): void }) {
+function InputDialog({ kind, initial, done }: { kind: 'date' | 'time'; initial: string; done(v: string | undefined): void }) {
   const input = useRef<HTMLInputElement>(null);
+  const form = FORMS[kind];
   const confirm = () => {
-    const v = input.current?.value ?? '';
-    done(/^\d{4}-\d{2}-\d{2}$/.test(v) ? v : undefined);
+    // a time input may add seconds where the platform offers them; the pickers give minutes
+    const v = (input.current?.value ?? '').slice(0, kind === 'time' ? 5 : undefined);
+    done(form.pattern.test(v) ? v : undefined);
   };
   return (
     <div class="ui-mask ui-dialog-backdrop">
       <button type="button" class="ui-date-outside" aria-label="取消" onClick={() => done(undefined)} />
-      <div class="ui-dialog" role="dialog" aria-modal="true" aria-label="选择日期">
+      <div class="ui-dialog" role="dialog" aria-modal="true" aria-label={form.label}>
         <div class="ui-dialog-message">
           <input
             ref={input}
             class="ui-date-input"
-            type="date"
+            type={kind}
             value={initial}
-            aria-label="日期"
+            aria-label={form.input}
             onKeyDown={(e) => {
               if (e.key === 'Escape') done(undefined);
             }}

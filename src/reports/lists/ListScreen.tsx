@@ -1,4 +1,5 @@
 import { useSignal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { getRptDateS, ymd } from '../../core/dates';
 import { NETWORK_ERROR, request } from '../../core/request';
@@ -9,13 +10,16 @@ import { alert, HeaderBar, OffCanvas, PullList, scrollPullListTop, toast, VoiceB
 import {
   answered,
   canPullUp,
+  cardTone,
   cutLine,
   DEFAULT_HANDLER,
   failed,
   lineText,
+  missingDate,
   NO_DATE,
   pickerStart,
   pullingUp,
+  readChoices,
   readRows,
   reloading,
   requestPairs,
@@ -25,7 +29,7 @@ import {
   tapExtras,
 } from './engine';
 import { HISTORY_PATH } from './history';
-import type { Filter, ListRow, Row, Tap } from './types';
+import type { ChoiceSource, Filter, ListRow, Row, Tap } from './types';
 import './lists.css';
 
 /** Every load waits this long after the gesture before its request leaves. */
@@ -42,6 +46,8 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
   const paging = useSignal(START);
   const refreshing = useSignal(false);
   const panel = useSignal(false);
+  /** each drop-down's entries after its blank one; none until its list arrives */
+  const choices = useSignal<Record<string, string[]>>({});
   const root = useRef<HTMLDivElement>(null);
   const ctl = useRef<{ plant?: string; timer?: number; started: boolean; picking: boolean }>({ started: false, picking: false });
   const slot = useMemo(() => screen.latest(), [screen]);
@@ -49,6 +55,12 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
   const load = () => {
     const s = ctl.current;
     s.timer = undefined;
+    const missing = missingDate(row, values.value);
+    if (missing) {
+      paging.value = failed(paging.value);
+      void alert(missing);
+      return;
+    }
     const pairs = requestPairs(row, {
       page: paging.value.page,
       plant: s.plant,
@@ -56,6 +68,7 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
       chip: chip.value,
       box: box.value,
       values: values.value,
+      extras: screen.extras,
     });
     void slot(request(row.handler ?? DEFAULT_HANDLER, row.type, pairs, { callback: row.callback })).then((r) => {
       const reply = readRows(r);
@@ -103,10 +116,20 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
       ctl.current.plant = row.plantFrom === 'web' ? stored('plantcode') : await bridge().storage.get('plantcode');
       if (screen.closed) return;
       if (row.historyAhead) void host().open(HISTORY_PATH, { hidden: true, opener: screen.id, extras: { preate: true } });
+      for (const f of row.filters ?? []) if (f.kind === 'choice') fill(f.key, f.source);
       ctl.current.started = true;
-      pullUp();
+      if (row.start === 'panel') panel.value = true;
+      else pullUp();
     });
   }, []);
+
+  const fill = (key: string, src: ChoiceSource) =>
+    void screen.live(request(src.handler ?? DEFAULT_HANDLER, src.type, [['Plant_Code', ctl.current.plant]])).then((r) => {
+      const read = readChoices(r, src.field);
+      if (!read.ok) void alert(NETWORK_ERROR);
+      // a list without entries leaves the drop-down as it was
+      else if (read.values.length > 0) choices.value = { ...choices.value, [key]: read.values };
+    });
 
   const openHistory = () =>
     void host().open(HISTORY_PATH, { animation: 'none', waiting: true, opener: screen.id, extras: { searchText: box.value } });
@@ -116,12 +139,13 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
     void host().open(SCAN_PATH, { opener: screen.id });
   };
 
-  const pick = async (f: Extract<Filter, { kind: 'date' }>) => {
+  const pick = async (f: Extract<Filter, { kind: 'date' | 'time' }>) => {
     const s = ctl.current;
     if (s.picking) return;
     s.picking = true;
     try {
-      const r = await screen.live(bridge().pickDate(pickerStart(f, values.value[f.key] ?? '', dates())));
+      const asked = f.kind === 'time' ? bridge().pickTime() : bridge().pickDate(pickerStart(f, values.value[f.key] ?? '', dates()));
+      const r = await screen.live(asked);
       if (r.ok) values.value = { ...values.value, [f.key]: r.value };
     } finally {
       s.picking = false;
@@ -134,48 +158,50 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
   return (
     <div class="lr-screen" ref={root}>
       <HeaderBar title={row.title} onBack={() => void host().back()} />
-      <div class="lr-search">
-        <button type="button" class="lr-scan" aria-label="扫码" onClick={scan} />
-        <div class="lr-box">
-          <input
-            type="search"
-            aria-label="搜索框"
-            placeholder="搜索"
-            readOnly
-            value={box.value}
-            // the keyboard never opens on the list: typing happens on the history screen
-            onFocus={(e) => e.currentTarget.blur()}
-            onClick={openHistory}
-          />
-          {box.value !== '' && (
+      {row.searchRow !== false && (
+        <div class="lr-search">
+          <button type="button" class="lr-scan" aria-label="扫码" onClick={scan} />
+          <div class="lr-box">
+            <input
+              type="search"
+              aria-label="搜索框"
+              placeholder="搜索"
+              readOnly
+              value={box.value}
+              // the keyboard never opens on the list: typing happens on the history screen
+              onFocus={(e) => e.currentTarget.blur()}
+              onClick={openHistory}
+            />
+            {box.value !== '' && (
+              <button
+                type="button"
+                class="lr-clear"
+                aria-label="清除"
+                onClick={() => {
+                  box.value = '';
+                }}
+              />
+            )}
+            <VoiceButton
+              onText={(text) => {
+                box.value = text;
+                reload();
+              }}
+            />
+          </div>
+          {row.filters && (
             <button
               type="button"
-              class="lr-clear"
-              aria-label="清除"
+              class="lr-more"
+              aria-label="筛选"
               onClick={() => {
-                box.value = '';
+                panel.value = true;
               }}
             />
           )}
-          <VoiceButton
-            onText={(text) => {
-              box.value = text;
-              reload();
-            }}
-          />
         </div>
-        {row.filters && (
-          <button
-            type="button"
-            class="lr-more"
-            aria-label="筛选"
-            onClick={() => {
-              panel.value = true;
-            }}
-          />
-        )}
-      </div>
-      {row.chips.length > 0 && (
+      )}
+      {row.searchRow !== false && row.chips.length > 0 && (
         <div class="lr-chips">
           {row.chips.map((c) => (
             <button
@@ -205,13 +231,14 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
         ))}
       </div>
       <PullList refreshing={refreshing.value} more={p.more} onPullDown={reload} onPullUp={pullUp}>
-        <ul class="lr-cards">
+        <ul class={row.greyLines ? 'lr-cards lr-grey' : 'lr-cards'}>
           {p.rows.map((r, k) => (
-            <li class="lr-card" key={k}>
+            <CardItem key={k} tone={cardTone(row, r)} onTap={row.cardTap && (() => open(row.cardTap as Tap, r))}>
               {row.cells.map((cell, i) => (
                 <div class="lr-cell" key={i}>
                   {cell.map((line, j) => {
-                    const text = cutLine(lineText(r, line));
+                    const whole = lineText(r, line);
+                    const text = row.lineCut === false ? whole : cutLine(whole);
                     const tap = line.tap;
                     return tap ? (
                       <button type="button" class="lr-line lr-tap" key={j} onClick={() => open(tap, r)}>
@@ -225,7 +252,7 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
                   })}
                 </div>
               ))}
-            </li>
+            </CardItem>
           ))}
         </ul>
       </PullList>
@@ -234,6 +261,7 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
           row={row}
           open={panel.value}
           values={values.value}
+          choices={choices.value}
           onClose={() => {
             panel.value = false;
           }}
@@ -258,25 +286,35 @@ interface PanelProps {
   row: ListRow;
   open: boolean;
   values: Record<string, string>;
+  choices: Record<string, string[]>;
   onClose(): void;
   onText(key: string, value: string): void;
-  onPick(f: Extract<Filter, { kind: 'date' }>): void;
+  onPick(f: Extract<Filter, { kind: 'date' | 'time' }>): void;
   onReset(): void;
   onSearch(): void;
 }
 
 /** The filter panel, sliding in from the right edge; a tap on the dimmed rest closes it. */
-function FilterPanel({ row, open, values, onClose, onText, onPick, onReset, onSearch }: PanelProps) {
+function FilterPanel({ row, open, values, choices, onClose, onText, onPick, onReset, onSearch }: PanelProps) {
   return (
     <OffCanvas open={open} title="筛选条件" onClose={onClose}>
       <div class="lr-panel">
         {(row.filters ?? []).map((f) => (
           <div class="lr-filter" key={f.key}>
             <span>{f.caption}</span>
-            {f.kind === 'date' ? (
+            {f.kind === 'date' || f.kind === 'time' ? (
               <button type="button" class="lr-date" data-key={f.key} aria-label={f.caption} onClick={() => onPick(f)}>
                 {values[f.key]}
               </button>
+            ) : f.kind === 'choice' ? (
+              <select aria-label={f.caption} value={values[f.key] ?? ''} onChange={(e) => onText(f.key, e.currentTarget.value)}>
+                {choices[f.key] && <option value="">{f.source.blank}</option>}
+                {(choices[f.key] ?? []).map((v) => (
+                  <option key={v} value={v}>
+                    {v}
+                  </option>
+                ))}
+              </select>
             ) : (
               <input
                 type="text"
@@ -298,5 +336,18 @@ function FilterPanel({ row, open, values, onClose, onText, onPick, onReset, onSe
         </div>
       </div>
     </OffCanvas>
+  );
+}
+
+/** One card; red with white text where its row says so; the whole card a button where the screen makes it one. */
+function CardItem({ tone, onTap, children }: { tone: 'red' | undefined; onTap?: () => void; children: ComponentChildren }) {
+  const cls = tone === 'red' ? 'lr-card lr-red' : 'lr-card';
+  if (!onTap) return <li class={cls}>{children}</li>;
+  return (
+    <li class={`${cls} lr-card-tap`}>
+      <button type="button" class="lr-card-button" onClick={onTap}>
+        {children}
+      </button>
+    </li>
   );
 }

@@ -7,6 +7,8 @@ import { CHIP, type Filter, type Key, type Line, type ListRow, type Row } from '
 export const LINE_MAX = 12;
 /** The text of a date button that holds no date; it sends nothing. */
 export const NO_DATE = '选择日期';
+/** The text of a time button that holds no time; it sends nothing. */
+export const NO_TIME = '选择时间';
 export const DEFAULT_HANDLER = 'NewReportHandler.ashx';
 
 /** A line as the card shows it: the first 12 units and "...", without splitting a character in two. */
@@ -34,21 +36,38 @@ export function tapExtras(row: Row, extras: Record<string, string>): Record<stri
 export function startFilters(row: ListRow, dates: { today: string; start: string }): Record<string, string> {
   const values: Record<string, string> = {};
   for (const f of row.filters ?? []) {
-    if (f.kind === 'text') values[f.key] = '';
-    else values[f.key] = f.initial === 'today' ? dates.today : f.initial === 'default' ? dates.start : NO_DATE;
+    if (f.kind === 'date') values[f.key] = f.initial === 'today' ? dates.today : f.initial === 'default' ? dates.start : NO_DATE;
+    else values[f.key] = f.kind === 'time' ? NO_TIME : '';
   }
   return values;
 }
 
-/** "重置": texts emptied; the dates back to "选择日期" only on a screen whose dates start set. */
+/**
+ * "重置": texts emptied, times back to "选择时间", drop-downs to their first entry; the dates back to
+ * "选择日期" only on a screen whose dates start set.
+ */
 export function resetFilters(row: ListRow, values: Record<string, string>): Record<string, string> {
   const datesStartSet = (row.filters ?? []).some((f) => f.kind === 'date' && f.initial);
   const out = { ...values };
   for (const f of row.filters ?? []) {
-    if (f.kind === 'text') out[f.key] = '';
+    if (f.kind === 'text' || f.kind === 'choice') out[f.key] = '';
+    else if (f.kind === 'time') out[f.key] = NO_TIME;
     else if (datesStartSet) out[f.key] = NO_DATE;
   }
   return out;
+}
+
+/** The alert of the first required date that holds none, in panel order; undefined when the load may leave. */
+export function missingDate(row: ListRow, values: Record<string, string>): string | undefined {
+  for (const f of row.filters ?? []) {
+    if (f.kind === 'date' && f.required && (values[f.key] ?? NO_DATE) === NO_DATE) return f.required;
+  }
+  return undefined;
+}
+
+/** The card's colour: red only where the row's colour field says "red". */
+export function cardTone(def: ListRow, r: Row): 'red' | undefined {
+  return def.rowColour !== undefined && r[def.rowColour] === 'red' ? 'red' : undefined;
 }
 
 /** Where a date picker opens: the button's date, else the default start date or today. */
@@ -62,6 +81,7 @@ function held(row: ListRow, key: string, values: Record<string, string>): string
   const f = row.filters?.find((x) => x.key === key);
   const v = values[key] ?? '';
   if (f?.kind === 'date') return v === NO_DATE ? undefined : v;
+  if (f?.kind === 'time') return v === NO_TIME ? undefined : v;
   return v === '' ? undefined : v;
 }
 
@@ -75,6 +95,8 @@ export interface Snapshot {
   chip: string;
   box: string;
   values: Record<string, string>;
+  /** the extras the screen was opened with */
+  extras?: Record<string, unknown>;
 }
 
 /** The keys of one page's request after `type`, in the screen's order. */
@@ -85,6 +107,7 @@ export function requestPairs(row: ListRow, s: Snapshot): QueryPairs {
       if (s.chip !== '') pairs.push([s.chip, s.box]);
     } else if (typeof k === 'object') {
       if ('box' in k) pairs.push([k.box, s.box]);
+      else if ('extra' in k) pairs.push([k.as, fieldText(s.extras?.[k.extra])]);
       else pairs.push([k.always, s.values[k.always] ?? '']);
     } else if (k === 'curPage') pairs.push(['curPage', String(s.page)]);
     else if (k === 'Plant_Code') pairs.push(['Plant_Code', s.plant]);
@@ -109,6 +132,15 @@ export function readRows(r: Result): ListReply {
   }
   if (v.success === false && typeof v.msg === 'string' && v.msg !== '') return { ok: false, message: v.msg };
   return { ok: false };
+}
+
+/** A drop-down's entries read: the values of the rows (none when the reply has no rows), or a failure. */
+export type ChoiceReply = { ok: true; values: string[] } | { ok: false };
+
+export function readChoices(r: Result, field: string): ChoiceReply {
+  const rows = readRows(r);
+  if (!rows.ok) return { ok: false };
+  return { ok: true, values: rows.rows.map((x) => fieldText(x[field])).filter((v) => v !== '') };
 }
 
 /** The list's paging: plain data, changed only by the functions below. */

@@ -368,3 +368,207 @@ describe('the order and BOM lists', () => {
     expect(w.host.top()?.id).toBe(`${DIR}public`);
   });
 });
+
+describe('the stock lists', () => {
+  const NOW = `${DIR}Stock_StockCurrentReports`;
+  const ZZ = `${DIR}Stock_ZZRateReports`;
+  const DAY = `${DIR}Stock_OutstockDayReports`;
+  const select = () => dom.getByLabelText('仓库') as HTMLSelectElement;
+
+  it('the real-time stock fills its warehouses from the plant stored in the web view and sends the chosen one under a key of its own', async () => {
+    webStorage.set('plantcode', 'DEMO01');
+    await w.bridge.storage.set('plantcode', 'ELSEWHERE');
+    await open(NOW);
+    expect(loads('LoadDepotDropDownData').map((q) => q.slice(1))).toEqual([[['Plant_Code', 'DEMO01']]]);
+    expect(el(NOW).querySelector('.lr-chips')).toBeNull();
+    expect([...select().options].map((o) => [o.value, o.text])).toEqual([
+      ['', '－请选择仓库－'],
+      ['WH01', 'WH01'],
+      ['WH02', 'WH02'],
+      ['WH03', 'WH03'],
+      ['WH05', 'WH05'],
+    ]);
+    fireEvent.click(dom.getByLabelText('筛选'));
+    fireEvent.change(select(), { target: { value: 'WH02' } });
+    fireEvent.input(dom.getByLabelText('物料'), { target: { value: '齿轮' } });
+    w.host.call(NOW, 'refresh', '成品');
+    await tick(500);
+    const [first, second] = loads('LoadStockNowData');
+    expect(first.slice(1)).toEqual([
+      ['curPage', '1'],
+      ['Plant_Code', 'DEMO01'],
+      ['仓库', ''],
+    ]);
+    expect(second.slice(3)).toEqual([
+      ['仓库', '成品'],
+      ['仓库代码', 'WH02'],
+      ['物料', '齿轮'],
+    ]);
+    expect(new Set(cards(NOW).map((_, i) => cardText(i, NOW)[0]))).toEqual(new Set(['WH02']));
+    // "重置" goes back to the first entry, which sends no warehouse
+    fireEvent.click(panelButton('重置', NOW));
+    fireEvent.click(panelButton('搜索', NOW));
+    await tick(500);
+    expect(loads('LoadStockNowData')[2].map(([k]) => k)).toEqual(['type', 'curPage', 'Plant_Code', '仓库']);
+  });
+
+  it('a plant without warehouses keeps the drop-down empty; a failed list says so', async () => {
+    webStorage.set('plantcode', 'EMPTY01');
+    await open(NOW);
+    expect(select().options).toHaveLength(0);
+    expect(loads('LoadStockNowData')[0].map(([k]) => k)).toEqual(['type', 'curPage', 'Plant_Code', '仓库']);
+    w.dispose();
+    w = world({ transport: t, registry: { [NOW]: async () => screen(NOW), [`${DIR}public`]: async () => historyScreen } });
+    demo.setFault('LoadDepotDropDownData', 'fail');
+    await open(NOW);
+    expect(dom.getByText('网络请求发生异常')).toBeTruthy();
+    expect(select().options).toHaveLength(0);
+  });
+
+  it('the turnover waits with its panel open; a search sends start then end; without a start date it alerts and sends nothing', async () => {
+    await open(ZZ);
+    expect(loads('LoadZHOUZHUANData')).toHaveLength(0);
+    expect(el(ZZ).querySelector('.ui-offcanvas')?.classList.contains('open')).toBe(true);
+    fireEvent.click(panelButton('搜索', ZZ));
+    await tick(500);
+    expect(loads('LoadZHOUZHUANData')[0].slice(3)).toEqual([
+      ['物料', ''],
+      ['开始日期', getRptDateS()],
+      ['截止日期', ymd()],
+    ]);
+    expect(cards(ZZ)).toHaveLength(20);
+    fireEvent.click(dom.getByLabelText('筛选'));
+    fireEvent.click(panelButton('重置', ZZ));
+    fireEvent.click(panelButton('搜索', ZZ));
+    await tick(500);
+    expect(cards(ZZ)).toHaveLength(0);
+    expect(dom.getByText('请选择开始日期')).toBeTruthy();
+    expect(loads('LoadZHOUZHUANData')).toHaveLength(1);
+    // the pull-up ends ready: a pull after a date is picked loads
+    fireEvent.click(dom.getByText('确定'));
+    w.bridge.dateAnswer = { ok: true, value: '2026-01-01' };
+    fireEvent.click(dom.getByLabelText('开始日期'));
+    await tick(0);
+    w.host.call(ZZ, 'refresh', '');
+    await tick(500);
+    expect(dom.getByText('请选择截止日期')).toBeTruthy();
+    expect(loads('LoadZHOUZHUANData')).toHaveLength(1);
+  });
+
+  it('the day report sends a time range without dates, keeps long lines whole, and "重置" clears the times', async () => {
+    await open(DAY);
+    // the product name runs past 12 characters and stands whole
+    expect(cardText(0, DAY)[4]).toMatch(/^M\d+\/.+（出口标准型）$/);
+    fireEvent.click(dom.getByLabelText('筛选'));
+    fireEvent.click(panelButton('重置', DAY));
+    w.bridge.timeAnswer = { ok: true, value: '07:05' };
+    fireEvent.click(dom.getByLabelText('出库时间起'));
+    await tick(0);
+    w.bridge.timeAnswer = { ok: false, reason: 'cancelled' };
+    fireEvent.click(dom.getByLabelText('出库时间止'));
+    await tick(0);
+    expect([dom.getByLabelText('出库时间起').textContent, dom.getByLabelText('出库时间止').textContent]).toEqual(['07:05', '选择时间']);
+    fireEvent.click(panelButton('搜索', DAY));
+    await tick(500);
+    expect(loads('LoadOutstockDayData')[1].slice(3)).toEqual([
+      ['条码', ''],
+      ['出库时间起', '07:05'],
+    ]);
+    fireEvent.click(dom.getByLabelText('筛选'));
+    fireEvent.click(panelButton('重置', DAY));
+    expect(dom.getByLabelText('出库时间起').textContent).toBe('选择时间');
+  });
+
+  it('the stagnant-material list carries the fixed callback and has no filter panel', async () => {
+    await open(`${DIR}Stock_DZLReports`);
+    expect(new URL(t.ofType('LoadDZLData')[0].url).searchParams.get('callback')).toBe('success_jsonpCallback');
+    expect(dom.queryByLabelText('筛选')).toBeNull();
+    expect(cardText(0, `${DIR}Stock_DZLReports`)[0]).toMatch(/^WH\d\d\/A-\d\d-\d\d$/);
+  });
+});
+
+describe('the production, tool and cost lists', () => {
+  const KNIFE = `${DIR}rpt_knifeMain`;
+  const PROGRESS = `${DIR}rpt_progress`;
+  const DETAIL = `${DIR}rpt_progress_detail`;
+  const COST = `${DIR}rpt_prodcost_detail`;
+  const registryWith = () =>
+    world({
+      transport: t,
+      registry: {
+        ...Object.fromEntries(LISTS.map((r) => [r.path, async () => screen(r.path)])),
+        [`${DIR}public`]: async () => historyScreen,
+      },
+    });
+
+  it('paints only the tool rows marked "red"', async () => {
+    webStorage.set('plantcode', 'DEMO01');
+    await open(KNIFE);
+    expect(loads('getKnifeInfo')[0].slice(1)).toEqual([
+      ['curPage', '1'],
+      ['Plant_Code', 'DEMO01'],
+      ['刀具代码', ''],
+    ]);
+    const red = cards(KNIFE).map((c, i) => [c.classList.contains('lr-red'), cardText(i, KNIFE)[4]]);
+    // rows 5, 10, 15, 20 run below their minimum, and only they are red
+    expect(red.filter(([r]) => r).map(([, sta]) => sta)).toEqual(['低于安全库存', '低于安全库存', '低于安全库存', '低于安全库存']);
+    expect(red.filter(([r, sta]) => !r && sta === '低于安全库存')).toEqual([]);
+  });
+
+  it('after three pages a tap on a first-page delivery date opens one detail with the whole row; the detail pages that order', async () => {
+    await open(PROGRESS);
+    pullUp(PROGRESS);
+    await tick(500);
+    pullUp(PROGRESS);
+    await tick(500);
+    expect(cards(PROGRESS)).toHaveLength(47);
+    expect(
+      loads('LoadProgressData')[0]
+        .slice(3)
+        .map(([k]) => k),
+    ).toEqual(['销售订单', '编码', '规格', '完成状态', '交期止', '交期起']);
+    // row 1's delivery date carries a time: cut on the card, whole in the extras
+    const due = cards(PROGRESS)[0].querySelector('.lr-tap') as HTMLElement;
+    expect(due.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\.\.\.$/);
+    fireEvent.click(due);
+    await tick(50);
+    expect(w.host.stack().filter((s) => s.path === DETAIL)).toHaveLength(1);
+    const extras = w.host.top()?.extras as Record<string, string>;
+    expect(extras).toMatchObject({ code: 'M1007', pono: 'MO25030001', sono: 'SO2503000001', status: '生产中', sname: '传动轴' });
+    expect(extras.sdate).toMatch(/^\d{4}-\d\d-\d\d 17:30:00$/);
+    await tick(500);
+    const [detail] = loads('LoadProgressData').slice(3);
+    expect(detail.slice(1)).toEqual([
+      ['curPage', '1'],
+      ['Plant_Code', 'DEMO01'],
+      ['编码', 'M1007'],
+      ['规格', extras.spec],
+      ['生产订单', 'MO25030001'],
+      ['销售订单', 'SO2503000001'],
+      ['交期起', extras.sdate],
+      ['交期止', extras.sdate],
+    ]);
+    expect(el(DETAIL).querySelector('.lr-search, .lr-chips')).toBeNull();
+    expect(el(DETAIL).querySelector('.lr-captions')?.textContent).toBe('销售下单销售交期生产下单投产时间完成状态停线状态');
+    expect(cards(DETAIL)).toHaveLength(15);
+    expect(w.host.get(`${DIR}public`)?.path === `${DIR}public` && !w.host.stack().some((s) => s.path === `${DIR}public`)).toBe(true);
+  });
+
+  it('the cost detail stops at its last page: a pull past it asks once and then no more', async () => {
+    w.dispose();
+    w = registryWith();
+    await open(COST);
+    pullUp(COST);
+    await tick(500);
+    pullUp(COST);
+    await tick(500);
+    expect(cards(COST)).toHaveLength(47);
+    pullUp(COST);
+    await tick(500);
+    pullUp(COST);
+    await tick(1500);
+    expect(loads('LoadProdcostDetailData').map((q) => q[1][1])).toEqual(['1', '2', '3', '4']);
+    expect(dom.getByText('没有更多数据了')).toBeTruthy();
+    expect(new URL(t.ofType('LoadProdcostDetailData')[0].url).searchParams.get('callback')).toBe('success_jsonpCallback');
+  });
+});

@@ -31,16 +31,33 @@ export type Filter =
       /** which end of a range: the picker starts at the default start date or at today */
       end: 'start' | 'end';
       initial?: DateStart;
+      /** the alert shown, and nothing sent, while the button holds no date */
+      required?: string;
     }
-  | { kind: 'text'; caption: string; key: string; placeholder?: string };
+  /** a time button, "选择时间" until a time "HH:mm" is chosen */
+  | { kind: 'time'; caption: string; key: string }
+  | { kind: 'text'; caption: string; key: string; placeholder?: string }
+  /** a drop-down filled by a request of its own at start; its first entry sends nothing */
+  | { kind: 'choice'; caption: string; key: string; source: ChoiceSource };
+
+/** Where a drop-down's entries come from: an operation asked with the plant code, one entry per row. */
+export interface ChoiceSource {
+  handler?: string;
+  type: string;
+  /** the field of a reply row that is both the value and the text of its entry */
+  field: string;
+  /** the first entry, with an empty value */
+  blank: string;
+}
 
 /**
  * A pair of the request after `type`, in order:
  * "curPage", "Plant_Code", "Login_User" (the web view `loginNo`, read at each request),
  * CHIP (the active chip's text = the box text), `{ box }` (a fixed key = the box text),
- * or the key of a filter, sent only while it holds a value (`{ always }`: also when empty).
+ * or the key of a filter, sent only while it holds a value (`{ always }`: also when empty);
+ * `{ extra, as }` sends the opener's extras field `extra` under the key `as`.
  */
-export type Key = string | typeof CHIP | { box: string } | { always: string };
+export type Key = string | typeof CHIP | { box: string } | { always: string } | { extra: string; as: string };
 export const CHIP = Symbol('chip pair');
 
 /** One card-list screen of the list-report family. */
@@ -66,4 +83,16 @@ export interface ListRow {
   plantFrom?: 'bridge' | 'web';
   /** the search-history screen is made at bridge ready, ahead of the first tap on the box */
   historyAhead: boolean;
+  /** false: no search row (scan icon, box, panel icon) and no chips */
+  searchRow?: false;
+  /** 'panel': no load of its own at start; the filter panel is shown instead */
+  start?: 'panel';
+  /** false: card lines are shown whole */
+  lineCut?: false;
+  /** the field whose value "red" paints a card red with white text; no other value is a colour */
+  rowColour?: string;
+  /** the whole card opens this on a tap */
+  cardTap?: Tap;
+  /** every card line drawn in grey */
+  greyLines?: true;
 }
