@@ -20,6 +20,7 @@ import * as progress from './progress.mjs';
 import * as promotion from './promotion.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
+import * as stock from './stock.mjs';
 import * as trace from './trace.mjs';
 import * as wechat from './wechat.mjs';
 import * as workflow from './workflow.mjs';
@@ -44,6 +45,7 @@ const areas = [
   orders,
   iqc,
   catalogue,
+  stock,
   info,
   home,
   history,

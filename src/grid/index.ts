@@ -11,7 +11,17 @@ export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type P
 export { progressLabel, progressValue } from './progress';
 export { customParams, reportBaseUrl, tagRequest } from './query';
 export { DEFAULT_TITLE, FrameTable, NO_MATCH, NoMatch, ReportPage, reportScreen } from './ReportPage';
-export { type Columns, columnsOf, normaliseLeftWidth, PAGE_SIZE, pageCount, type ReportRow, type ReportRowSet, splitBr } from './rows';
+export {
+  type Columns,
+  columnsOf,
+  normaliseLeftWidth,
+  PAGE_SIZE,
+  pageCount,
+  type ReportRow,
+  type ReportRowSet,
+  readRowSet,
+  splitBr,
+} from './rows';
 export { openRowInfo, openViewer, REPORT_DETAIL, ROW_INFO } from './rowViewer/open';
 export { WIP_DETAIL } from './rowViewer/RowViewer';
 export { buildParams, PROGRESS_STATUS_WORDS, type RowInfoRecord, wipExtras } from './rowViewer/records';

@@ -1,10 +1,22 @@
 import { useMemo } from 'preact/hooks';
 import { ymd } from '../../core/dates';
-import { store, stored } from '../../core/store';
-import { type ReportDef, ReportPage } from '../../grid';
+import { send } from '../../core/request';
+import { loginNo, plantcode, store, stored, unstore } from '../../core/store';
+import {
+  type ReportDef,
+  ReportPage,
+  type ReportPageApi,
+  type ReportRow,
+  readRowSet,
+  reportBaseUrl,
+  type SearchField,
+  splitBr,
+  type TableCell,
+  tagRequest,
+} from '../../grid';
 import { host, type ScreenDef } from '../../platform/host';
 import { toast } from '../../platform/ui';
-import { drillWrites, pipeProblem, positionsOf, type Readers, requestUrl } from './engine';
+import { drillWrites, linkShown, linkTap, lookupChoices, pipeProblem, positionsOf, type Readers, requestUrl, ruleColor } from './engine';
 import { CATALOGUE } from './rows';
 import type { CatalogueRow } from './types';
 
@@ -16,7 +28,17 @@ const byPath = new Map(CATALOGUE.map((r) => [r.path, r]));
 export function reportDef(row: CatalogueRow): ReportDef {
   // keys read once, when this opening starts
   const kept = new Map<string, string | undefined>();
-  const readers = (field: (id: string) => string): Readers => ({ field, key: stored, kept: (k) => kept.get(k) });
+  // the options a lookup gave a choice, once it came
+  const looked = new Map<string, string[]>();
+  const readers = (field: (id: string) => string): Readers => ({
+    field,
+    key: stored,
+    kept: (k) => kept.get(k),
+    options: (id) => looked.get(id),
+  });
+  // a screen with an operation of its own asks it in place of the tag loader
+  const base = (q: { baseUrl: string }) => (row.operation ? reportBaseUrl(plantcode(), loginNo(), row.operation) : q.baseUrl);
+  let page: ReportPageApi | undefined;
 
   return {
     screenTitle: row.pageTitle ?? row.title,
@@ -33,15 +55,47 @@ export function reportDef(row: CatalogueRow): ReportDef {
         toast(problem);
         return '';
       }
-      return requestUrl(row, q.baseUrl, q.currPage, read);
+      return requestUrl(row, base(q), q.currPage, read);
     },
-    ready(page) {
+    async ready(api) {
+      page = api;
       for (const s of positionsOf(row)) if ('keyOnce' in s) kept.set(s.keyOnce, stored(s.keyOnce));
+      if (row.lookup) await runLookup(row, api, looked);
       const start = row.start;
-      if (start?.today) for (const id of start.today) page.setValue(id, ymd());
-      if (start?.fromKeys) for (const id of start.fromKeys) page.setValue(id, stored(id) ?? '');
-      page.load();
+      if (start?.today) for (const id of start.today) api.setValue(id, ymd());
+      if (start?.fromKeys) for (const id of start.fromKeys) api.setValue(id, stored(id) ?? '');
+      for (const [key, id] of start?.consume ?? []) {
+        api.setValue(id, stored(key) ?? '');
+        unstore(key);
+      }
+      api.load();
     },
+    CustomTableStyle:
+      row.colors || row.links || row.progress
+        ? (cells, _i, drawn) => {
+            const texts = rowTexts(drawn, cells);
+            for (const rule of row.colors ?? []) {
+              const hit = ruleColor(rule, texts);
+              if (hit && cells[hit.col - 1]) cells[hit.col - 1].color = hit.color;
+            }
+            for (const col of row.progress ?? []) if (cells[col - 1]) cells[col - 1].progress = true;
+            for (const link of row.links ?? []) {
+              const cell = cells[link.col - 1];
+              if (!cell || !linkShown(link, texts)) continue;
+              cell.link = () => {
+                const tap = linkTap(
+                  row,
+                  link,
+                  texts,
+                  readers((id) => page?.value(id) ?? ''),
+                );
+                if (!tap) return;
+                for (const [key, value] of tap.keys) store(key, value);
+                void host().open(link.opens, { extras: tap.extras, waiting: true });
+              };
+            }
+          }
+        : undefined,
     RightRowClick: row.drill
       ? (cells, page) => {
           const drill = row.drill;
@@ -65,4 +119,30 @@ export function screen(path: string): ScreenDef {
   const row = byPath.get(path);
   if (!row) throw new Error(`no catalogue screen ${path}`);
   return { title: row.pageTitle ?? row.title, view: () => <CatalogueScreen row={row} /> };
+}
+
+/** A drawn row's texts by column number: the frozen cell first, as the drills read them. */
+function rowTexts(row: ReportRow | undefined, cells: readonly TableCell[]): string[] {
+  const frozenKey = row ? Object.keys(row).find((k) => k !== 'PARENT_STR' && k !== 'RN') : undefined;
+  const frozen = frozenKey && row ? splitBr(row[frozenKey] ?? '').join('\n') : '';
+  return [frozen, ...cells.map((c) => c.text)];
+}
+
+/** Fills a choice from its report before the screen loads; a failed lookup leaves "全部" alone and says so. */
+async function runLookup(row: CatalogueRow, page: ReportPageApi, looked: Map<string, string[]>): Promise<void> {
+  const lookup = row.lookup;
+  if (!lookup) return;
+  const r = await send(tagRequest(page.baseUrl, 1, lookup.tag, []));
+  const rows = r.ok ? readRowSet(r.value)?.rows : undefined;
+  if (!rows) toast('单据类型加载失败，只能按“全部”查询');
+  const fields: SearchField[] = (row.fields ?? []).map((f) => {
+    if (f.id !== lookup.field) return f;
+    const data = lookupChoices(f.data?.[0] ?? { id: '', text: '全部' }, rows);
+    looked.set(
+      f.id,
+      data.map((o) => o.id),
+    );
+    return { ...f, data };
+  });
+  page.setFields(fields);
 }

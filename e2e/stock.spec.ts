@@ -1,0 +1,40 @@
+import { bodyRows, expect, openReport, test } from './fixtures';
+
+const DIR = 'views2/CustomReports/';
+const entry = (name: string, url: string) => ({ name, url, ty: '', guid: '', icon: 'rpt01.png' });
+
+test('real-time stock: colours against the limits, a row to its detail, a carton to its history', async ({ page, demo }) => {
+  demo.state.reportMenu.push(entry('库存实时报表', `${DIR}Rpt_Inventory_Realtime`));
+  const report = await openReport(page, '库存实时报表', `${DIR}Rpt_Inventory_Realtime`);
+  await expect(report.locator('.ui-header-title')).toHaveText('库存实时报表主表');
+  await expect(bodyRows(report)).toHaveCount(20);
+  // 9 under the minimum of 10 is red
+  await expect(bodyRows(report).first().locator('td').nth(5)).toHaveCSS('color', 'rgb(255, 0, 0)');
+
+  await bodyRows(report).first().locator('td').nth(3).click();
+  const detail = page.locator(`.screen[data-screen="${DIR}Rpt_Inventory_Realtime_Detail"]`);
+  await expect(detail.locator('.ui-header-title')).toHaveText('库存明细信息');
+  await expect(bodyRows(detail).first()).toBeVisible();
+  await bodyRows(detail).first().locator('td').nth(1).getByRole('button').click();
+  const carton = page.locator(`.screen[data-screen="${DIR}Rpt_Inventory_Realtime_Detail_Carton"]`);
+  await expect(carton.locator('.ui-header-title')).toHaveText('条码操作记录');
+  await expect(bodyRows(carton)).toHaveCount(6);
+});
+
+test('WIP stagnation: the WIP count leads to the detail, whose flow card goes to the traceability screen', async ({ page, demo }) => {
+  demo.state.reportMenu.push(entry('WIP呆滞分析', `${DIR}WIP_Dull_Analysis`));
+  const report = await openReport(page, 'WIP呆滞分析', `${DIR}WIP_Dull_Analysis`);
+  await expect(bodyRows(report)).toHaveCount(20);
+  await bodyRows(report).first().locator('td').nth(12).getByRole('button').click();
+  const detail = page.locator(`.screen[data-screen="${DIR}WIP_Dull_Analysis_Detail"]`);
+  await expect(bodyRows(detail)).toHaveCount(8);
+  await expect(detail.locator('.grid-progress').first()).toBeVisible();
+  await bodyRows(detail).first().locator('td').nth(9).getByRole('button').click();
+  // the traceability screen receives the flow card; until it is built the host says so
+  await expect
+    .poll(
+      async () =>
+        (await page.locator('[data-screen="views2/s_FllowCardTrace_main"]').count()) > 0 || (await page.getByText(/暂未开放/).count()) > 0,
+    )
+    .toBe(true);
+});
