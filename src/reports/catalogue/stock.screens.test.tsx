@@ -1,10 +1,10 @@
 import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
-import type { DemoLike } from '../../testing/transport';
 import { webStorage } from '../../platform/storage';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
+import type { DemoLike } from '../../testing/transport';
 import { screen } from './index';
 
 const DIR = 'views2/CustomReports/';
@@ -23,7 +23,12 @@ const column = (i: number) => w.bodyRows().map((r) => r.children[i] as HTMLEleme
 /** A colour as "#RRGGBB", whether the DOM gives it back as hex or as rgb(). */
 const hex = (c: string) => {
   const m = /rgb\((\d+), (\d+), (\d+)\)/.exec(c);
-  return m ? `#${m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`.toUpperCase() : c.toUpperCase();
+  return m
+    ? `#${m
+        .slice(1)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')}`.toUpperCase()
+    : c.toUpperCase();
 };
 
 describe('the stock reports', () => {
@@ -72,7 +77,8 @@ describe('the pick records', () => {
 
   it('say so when the lookup fails, and still load with "全部"', async () => {
     const through = (demo: DemoLike): DemoLike => ({
-      handle: (req) => (req.url.includes(encodeURIComponent('出库下架记录ActionType')) ? Promise.resolve({ drop: true }) : demo.handle(req)),
+      handle: (req) =>
+        req.url.includes(encodeURIComponent('出库下架记录ActionType')) ? Promise.resolve({ drop: true }) : demo.handle(req),
     });
     w = await openReport(registry, `${DIR}WMS_OUTSTOCKS`, { through });
     await waitFor(() => expect(customParams('出库下架记录')).toEqual(['||||||ALL']));

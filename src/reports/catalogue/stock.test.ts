@@ -106,8 +106,23 @@ describe('drills and links of the stock reports', () => {
   });
 
   it.each([
-    ['WMS_STOCK_DZL', ['WH01/成品仓\n', '原材料', '件', ' 齿轮箱\n M1001 ', '1号位\nA-01'], [['p_wh', 'WH01'], ['p_mtr', ' M1001'], ['p_bin', 'A-01']]],
-    ['WMS_OUTSTOCK_Detail', ['CK660001', '齿轮箱'], [['outstockno', 'CK660001'], ['product', '']]],
+    [
+      'WMS_STOCK_DZL',
+      ['WH01/成品仓\n', '原材料', '件', ' 齿轮箱\n M1001 ', '1号位\nA-01'],
+      [
+        ['p_wh', 'WH01'],
+        ['p_mtr', ' M1001'],
+        ['p_bin', 'A-01'],
+      ],
+    ],
+    [
+      'WMS_OUTSTOCK_Detail',
+      ['CK660001', '齿轮箱'],
+      [
+        ['outstockno', 'CK660001'],
+        ['product', ''],
+      ],
+    ],
   ] as const)('%s writes the keys the way the report says', (name, texts, writes) => {
     const r = row(name);
     if (!r.drill) throw new Error('no drill');
@@ -156,10 +171,7 @@ describe('requests of the stock reports', () => {
   });
 
   it('a choice filled by its lookup sends the looked-up value, and "全部" leads', () => {
-    const choices = lookupChoices({ id: 'ALL', text: '全部' }, [
-      { id: 'XS', text: '销售出库' },
-      { text: '无编号' },
-    ]);
+    const choices = lookupChoices({ id: 'ALL', text: '全部' }, [{ id: 'XS', text: '销售出库' }, { text: '无编号' }]);
     expect(choices).toEqual([
       { id: 'ALL', text: '全部' },
       { id: 'XS', text: '销售出库' },
