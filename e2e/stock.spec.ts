@@ -25,11 +25,17 @@ test('WIP stagnation: the WIP count leads to the detail, whose flow card goes to
   demo.state.reportMenu.push(entry('WIP呆滞分析', `${DIR}WIP_Dull_Analysis`));
   const report = await openReport(page, 'WIP呆滞分析', `${DIR}WIP_Dull_Analysis`);
   await expect(bodyRows(report)).toHaveCount(20);
-  await bodyRows(report).first().locator('td').nth(12).getByRole('button').click();
+  // the grid draws the columns near the view: scroll across to the WIP count
+  const across = async (screen: typeof report) => {
+    await screen.locator('.grid-scroll').evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
+  };
+  await across(report);
+  await bodyRows(report).first().locator('.grid-cell-link').click();
   const detail = page.locator(`.screen[data-screen="${DIR}WIP_Dull_Analysis_Detail"]`);
   await expect(bodyRows(detail)).toHaveCount(8);
   await expect(detail.locator('.grid-progress').first()).toBeVisible();
-  await bodyRows(detail).first().locator('td').nth(9).getByRole('button').click();
+  await across(detail);
+  await bodyRows(detail).first().locator('.grid-cell-link').click();
   // the traceability screen receives the flow card; until it is built the host says so
   await expect
     .poll(
