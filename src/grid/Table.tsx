@@ -1,7 +1,8 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scroller';
-import { LoadingStrip } from '../platform/ui';
+// the strip alone, not the framework's index: the renderer's chunk stays the renderer's
+import { LoadingStrip } from '../platform/ui/loading-strip';
 import { pullStage, rowCells, type TableCell } from './cells';
 import { progressLabel, progressValue } from './progress';
 import { type Columns, cellText, type ReportRow, splitBr } from './rows';
@@ -79,6 +80,10 @@ export function GridTable(props: GridTableProps) {
   const measure = useMemo(() => measureText(), []);
   // The view as the scroller last reported it; its size is the window's until the scroller reports its own.
   const [view, setView] = useState(() => ({ x: props.start?.x ?? 0, y: 0, ...viewGuess() }));
+  // The rows the window last had room for: a first drawing and an appended page draw tight (see rowRange),
+  // and the window takes its full size when the view first moves.
+  const roomFor = useRef(0);
+  const tight = rows.length > roomFor.current;
   const at = useRef(view);
   const [strip, setStrip] = useState(false);
   const armed = useRef(false);
@@ -92,7 +97,7 @@ export function GridTable(props: GridTableProps) {
   const contentHeight = headHeight + shown * ROW_HEIGHT;
   const endOffset = Math.max(0, contentHeight - view.height);
   const zone = PULL_ZONE + Math.max(0, view.height - contentHeight);
-  const [from, to] = rowRange(view.y, view.height, rows.length, headHeight);
+  const [from, to] = rowRange(view.y, view.height, rows.length, headHeight, tight);
   const [c0, c1] = columnRange(view.x, view.width, frozenWidth, widths);
 
   // The screen's styling runs once per row and place, when the row comes into view. Rows that stay in
@@ -125,10 +130,12 @@ export function GridTable(props: GridTableProps) {
     const next = { x, y, width: pos.width || v.width, height: pos.height || v.height };
     at.current = next;
     const moved =
+      tight ||
       next.width !== view.width ||
       next.height !== view.height ||
       rowRange(next.y, next.height, rows.length, headHeight)[0] !== from ||
       columnRange(next.x, next.width, frozenWidth, widths).join() !== `${c0},${c1}`;
+    roomFor.current = rows.length;
     if (moved) setView(next);
   };
 

@@ -15,7 +15,7 @@ it.each([
   const lastInView = Math.min(count - 1, Math.floor((y + H - HEAD_HEIGHT) / ROW_HEIGHT));
   expect(from).toBeLessThanOrEqual(Math.max(0, firstInView - 1));
   expect(to).toBeGreaterThanOrEqual(Math.min(count, lastInView + 2));
-  expect(to - from).toBeLessThan(count > 40 ? 40 : count + 1);
+  expect(to - from).toBeLessThan(count > 60 ? 60 : count + 1);
 });
 
 it('a steady scroll moves the row window in steps, not on every row', () => {
@@ -32,4 +32,13 @@ it.each([
 ])('columns drawn %s: those in view and their neighbours', (_, x, want) => {
   // the view shows 390 px, 150 of them the frozen column: 240 px of 100 px columns
   expect(columnRange(x, 390, 150, Array(10).fill(100))).toEqual(want);
+});
+
+it('rows appended below a view at the end join the window; no drawn row leaves it', () => {
+  const y = HEAD_HEIGHT + 400 * ROW_HEIGHT - H;
+  const [from, to] = rowRange(y, H, 400);
+  expect(to).toBe(400);
+  const [from2, to2] = rowRange(y, H, 420);
+  expect(from2).toBe(from);
+  expect(to2).toBeGreaterThan(400);
 });

@@ -5,16 +5,23 @@ export const HEAD_HEIGHT = 42;
 /** rows drawn above and below the view */
 const OVERSCAN = 3;
 /** the row window moves in steps of this many rows */
-const CHUNK = 10;
+const CHUNK = 24;
 /** columns drawn this far left and right of the view, px */
 const COLUMN_OVERSCAN = 120;
 
-/** Rows [from, to) to draw with the view's top at `y`, under a caption row (or rows) `head` px high. */
-export function rowRange(y: number, height: number, count: number, head = HEAD_HEIGHT): [number, number] {
-  const first = Math.floor(Math.max(0, y - head) / ROW_HEIGHT);
-  const size = Math.ceil(height / ROW_HEIGHT) + 2 * OVERSCAN + CHUNK;
-  const from = Math.min(Math.max(0, Math.floor(first / CHUNK) * CHUNK - OVERSCAN), Math.max(0, count - size));
-  return [from, Math.min(count, from + size)];
+/**
+ * Rows [from, to) to draw with the view's top at `y`, under a caption row (or rows) `head` px high.
+ * A `tight` window (a first drawing, or rows just appended) ends a few rows below the view, so it
+ * paints sooner; the room the window needs to move in steps is drawn when the view first moves.
+ */
+export function rowRange(y: number, height: number, count: number, head = HEAD_HEIGHT, tight = false): [number, number] {
+  const top = Math.floor(Math.max(0, y - head) / ROW_HEIGHT);
+  const inView = Math.ceil(height / ROW_HEIGHT);
+  // Near the end the window is cut short rather than moved back: rows appended there then join the
+  // window as they are, and no row already drawn is drawn again.
+  const from = Math.min(Math.max(0, Math.floor(top / CHUNK) * CHUNK - OVERSCAN), Math.max(0, count - inView - OVERSCAN));
+  const to = tight ? top + inView + OVERSCAN + 1 : from + inView + 2 * OVERSCAN + CHUNK;
+  return [from, Math.min(count, to)];
 }
 
 /**
