@@ -19,7 +19,16 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
   return (
     <>
       <HeaderBar
-        title={f.title}
+        title={
+          options?.headerAction ? (
+            <>
+              {f.title}
+              {options.headerAction(f.api)}
+            </>
+          ) : (
+            f.title
+          )
+        }
         onBack={() => void host().back()}
         portraitOnly={f.options.headerPortraitOnly}
         right={
@@ -79,6 +88,8 @@ export function FrameTable({
       styleRow={f.styleRow}
       renderFrozen={f.options.renderFrozen}
       renderCell={f.options.renderCell}
+      ticks={f.ticks}
+      cellAction={f.cellAction}
       onRowTap={f.rowTap}
       onFrozenTap={f.frozenTap}
       pull={f.options.paging === false ? undefined : { onArmed: f.pullArmed, onPull: f.pull }}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/ho
 import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scroller';
 // the strip alone, not the framework's index: the renderer's chunk stays the renderer's
 import { LoadingStrip } from '../platform/ui/loading-strip';
+import { SwipeCell } from '../platform/ui/swipe';
 import { pullStage, rowCells, type TableCell } from './cells';
 import { progressLabel, progressValue } from './progress';
 import { type Columns, cellText, type ReportRow, splitBr } from './rows';
@@ -65,7 +66,23 @@ export interface GridTableProps {
   handle?: { current: ScrollerHandle | null };
   /** the drawing's preset name, for its own styles (`grid-v-<name>`) */
   variant?: string;
+  /**
+   * a tick box named "checkbox" before each frozen value, carrying `value(row)`; every new set of rows
+   * (a page, a search, a sort) is drawn unticked. `onChange` hands the ticked rows top to bottom, and the rows they are of.
+   */
+  ticks?: { value(row: ReportRow): string; onChange(ticked: ReportRow[], rows: readonly ReportRow[]): void };
+  /** each scrolling-pane cell slides left over one button for its row; one cell stands open at a time */
+  cellAction?: CellAction;
 }
+
+export interface CellAction {
+  label: string;
+  onTap(row: ReportRow, rowIndex: number): void;
+}
+
+/** the width a slide uncovers for a cell's button */
+const ACTION_PX = 64;
+const NONE: ReadonlySet<number> = new Set();
 
 type Styled = Map<number, { row: ReportRow; cells: TableCell[] }>;
 
@@ -91,6 +108,32 @@ export function GridTable(props: GridTableProps) {
   const lastY = useRef(0);
   /** the last scroll event was below the last row */
   const past = useRef(false);
+
+  // the ticks and the open cell belong to the rows they were made on: new rows start clean
+  const [ticks, setTicks] = useState<{ rows: readonly ReportRow[]; at: ReadonlySet<number> }>({ rows, at: NONE });
+  const tickedAt = ticks.rows === rows ? ticks.at : NONE;
+  const [opened, setOpened] = useState<{ rows: readonly ReportRow[]; row: number; column: number } | undefined>(undefined);
+  const openAt = opened?.rows === rows ? opened : undefined;
+  const live = useRef({ rows, tickedAt, ticks: props.ticks });
+  live.current = { rows, tickedAt, ticks: props.ticks };
+  // one callback each for every row, so that a scrolled frame leaves the rows as they are
+  const onTick = useMemo(
+    () => (i: number) => {
+      const l = live.current;
+      const at = new Set(l.tickedAt);
+      if (!at.delete(i)) at.add(i);
+      setTicks({ rows: l.rows, at });
+      l.ticks?.onChange(
+        [...at].sort((a, b) => a - b).map((k) => l.rows[k]),
+        l.rows,
+      );
+    },
+    [],
+  );
+  const onSlide = useMemo(
+    () => (row: number, column: number, open: boolean) => setOpened(open ? { rows: live.current.rows, row, column } : undefined),
+    [],
+  );
 
   const shown = Math.max(rows.length, fillTo);
   const headHeight = HEAD_HEIGHT * (props.captionGroups ? 2 : 1);
@@ -244,6 +287,12 @@ export function GridTable(props: GridTableProps) {
         frozenLink={props.frozenLink}
         renderFrozen={props.renderFrozen}
         renderCell={props.renderCell}
+        tickValue={props.ticks?.value(rows[i])}
+        ticked={tickedAt.has(i)}
+        onTick={onTick}
+        action={props.cellAction}
+        openColumn={openAt?.row === i ? openAt.column : undefined}
+        onSlide={onSlide}
       />,
     );
   }
@@ -307,22 +356,75 @@ interface RowProps {
   frozenLink?: boolean;
   renderFrozen?: GridTableProps['renderFrozen'];
   renderCell?: GridTableProps['renderCell'];
+  /** the row's tick box value; undefined: no tick box */
+  tickValue?: string;
+  ticked: boolean;
+  onTick(i: number): void;
+  action?: CellAction;
+  /** the column whose cell stands open */
+  openColumn?: number;
+  onSlide(row: number, column: number, open: boolean): void;
 }
 
 /** A drawn row; redrawn only when something it shows has changed. */
 class Row extends Pure<RowProps> {
-  render({ i, row, frozen, cells, c0, c1, count, widths, frozenWidth, measure, twoLine, frozenLink, renderFrozen, renderCell }: RowProps) {
+  render({
+    i,
+    row,
+    frozen,
+    cells,
+    c0,
+    c1,
+    count,
+    widths,
+    frozenWidth,
+    measure,
+    twoLine,
+    frozenLink,
+    renderFrozen,
+    renderCell,
+    tickValue,
+    ticked,
+    onTick,
+    action,
+    openColumn,
+    onSlide,
+  }: RowProps) {
     const value = cellText(row, frozen);
     const clipFrozen = renderFrozen !== undefined || overflows(value, frozenWidth, measure, twoLine);
     const drawn: ComponentChildren[] = [];
     for (let c = c0; c < c1 && c < cells.length; c++) {
       const cell = cells[c];
       if (cell.caption === 'PARENT_STR' && cell.hidden) continue;
-      drawn.push(<Cell key={c} cell={cell} rowIndex={i} render={renderCell} clip={clips(cell, widths[c], measure, renderCell)} />);
+      if (action && !cell.hidden)
+        drawn.push(
+          <ActionCell
+            key={c}
+            cell={cell}
+            row={row}
+            rowIndex={i}
+            render={renderCell}
+            action={action}
+            open={openColumn === c}
+            onSlide={onSlide}
+          />,
+        );
+      else drawn.push(<Cell key={c} cell={cell} rowIndex={i} render={renderCell} clip={clips(cell, widths[c], measure, renderCell)} />);
     }
     return (
       <tr data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
         <td class={`grid-frozen${frozenLink ? ' grid-link' : ''}${clipFrozen ? ' grid-clip' : ''}`}>
+          {tickValue !== undefined && (
+            <input
+              type="checkbox"
+              class="grid-tick"
+              name="checkbox"
+              value={tickValue}
+              checked={ticked}
+              aria-label={value}
+              onChange={() => onTick(i)}
+            />
+          )}
           {renderFrozen ? renderFrozen(row, i) : <Value value={value} twoLine={twoLine} />}
         </td>
         {c0 > 0 && <td key="gap0" class="grid-gap" colSpan={c0} />}
@@ -442,6 +544,38 @@ function Lines({ a, b, sub }: { a: string; b: string; sub?: boolean }) {
   );
 }
 
+interface ActionCellProps {
+  cell: TableCell;
+  row: ReportRow;
+  rowIndex: number;
+  render: GridTableProps['renderCell'];
+  action: CellAction;
+  open: boolean;
+  onSlide(row: number, column: number, open: boolean): void;
+}
+
+/** A cell whose value slides to the left over its row's button. */
+function ActionCell({ cell, row, rowIndex, render, action, open, onSlide }: ActionCellProps) {
+  return (
+    <td class="grid-action-cell" style={{ color: cell.color, background: cell.background, textAlign: cell.align }}>
+      <ul class="grid-action-list">
+        <SwipeCell
+          open={open}
+          onOpen={(o) => onSlide(rowIndex, cell.column, o)}
+          actionsWidth={ACTION_PX}
+          actions={
+            <button type="button" class="grid-action" onClick={() => action.onTap(row, rowIndex)}>
+              {action.label}
+            </button>
+          }
+        >
+          {cellContent(cell, rowIndex, render)}
+        </SwipeCell>
+      </ul>
+    </td>
+  );
+}
+
 function Cell({
   cell,
   rowIndex,
@@ -459,6 +593,17 @@ function Cell({
     textAlign: cell.align,
     display: cell.hidden ? 'none' : undefined,
   };
+  return (
+    <td
+      style={style}
+      class={[cell.progress ? 'grid-progress-cell' : '', clip ? 'grid-clip' : '', cell.className ?? ''].join(' ').trim() || undefined}
+    >
+      {cellContent(cell, rowIndex, render)}
+    </td>
+  );
+}
+
+function cellContent(cell: TableCell, rowIndex: number, render: GridTableProps['renderCell']): ComponentChildren {
   let content: ComponentChildren;
   if (render) content = render(cell, rowIndex);
   else if (cell.progress) content = <Progress text={cell.value} />;
@@ -480,14 +625,7 @@ function Cell({
       </button>
     );
   }
-  return (
-    <td
-      style={style}
-      class={[cell.progress ? 'grid-progress-cell' : '', clip ? 'grid-clip' : '', cell.className ?? ''].join(' ').trim() || undefined}
-    >
-      {content}
-    </td>
-  );
+  return content;
 }
 
 /** A bordered box inset in its cell, filled green from the left by the value, the value and "%" over it. */

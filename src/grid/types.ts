@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import type { TableCell } from './cells';
 import type { LinkClass } from './family';
 import type { Columns, ReportRow, ReportRowSet } from './rows';
@@ -51,6 +52,8 @@ export interface ReportPageApi {
   reload(): void;
   /** the panel's fields, for a screen whose form the server sends */
   setFields(fields: readonly SearchField[]): void;
+  /** the ticked rows of the drawing on screen, top to bottom; none after a redraw */
+  ticked(): readonly ReportRow[];
 }
 
 /** The settings and operations a report screen sets; what it leaves out takes the frame's default. */
@@ -104,6 +107,12 @@ export interface FrameOptions {
   read?(reply: unknown, page: ReportPageApi): ReportRowSet | undefined;
   /** the header's search button and its panel (default true) */
   searchButton?: boolean;
+  /** a control in the header after the title (a batch action over the ticked rows) */
+  headerAction?(page: ReportPageApi): ComponentChildren;
+  /** a tick box before each frozen value, carrying this value; `ReportPageApi.ticked` reads the ticked rows */
+  ticks?(row: ReportRow): string;
+  /** each scrolling-pane cell slides to the left over a button acting on its row */
+  cellAction?: { label: string; onTap(row: ReportRow, page: ReportPageApi): void };
   /** the columns drawn, from those the rows carry (a screen leaves out the ones it only reads) */
   columns?(columns: Columns): Columns;
   /** an empty reply draws the table with "没有数据！" instead of the no-match view */

@@ -28,6 +28,7 @@ import { openViewer, REPORT_DETAIL } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
+import type { GridTableProps } from './Table';
 import type { FrameOptions, ReportDef, ReportPageApi, SearchField } from './types';
 import { variant as pickVariant, type TableVariant } from './variants';
 import { applyFixedWidths, createWidthPass } from './widths';
@@ -63,6 +64,9 @@ export interface ReportFrame {
   readonly styleRow: ((cells: TableCell[], rowIndex: number) => void) | undefined;
   /** a tap on the frozen caption, where the drawing answers one */
   readonly cornerTap: (() => void) | undefined;
+  /** the renderer's tick boxes and cell buttons, where the options ask for them */
+  readonly ticks: GridTableProps['ticks'];
+  readonly cellAction: GridTableProps['cellAction'];
   openPanel(): void;
   closePanel(): void;
   /** the panel's "搜索" */
@@ -96,6 +100,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   const [empty, setEmpty] = useState(false);
   const [drawing, setDrawing] = useState<Drawing>(NO_DRAWING);
   const sortState = useRef<SortState>(NO_SORT);
+  // the ticks of one drawing: a redraw leaves none
+  const ticked = useRef<{ rows: readonly ReportRow[]; ticked: readonly ReportRow[] }>({ rows: [], ticked: [] });
   // The horizontal offset is kept from the first sort (or cancelled sort) on.
   const keptX = useRef<number | undefined>(undefined);
   const scroller = useRef<ScrollerHandle | null>(null);
@@ -173,6 +179,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       setValues(valuesRef.current);
     },
     search: startSearch,
+    ticked: () => (ticked.current.rows === drawnRows.current ? ticked.current.ticked : []),
   };
   const apiRef = useRef(api);
   apiRef.current = api;
@@ -238,6 +245,25 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     void openViewer(REPORT_DETAIL, params, initIndex);
   };
 
+  // one object each for the frame's life, so that drawn rows stay as they are between frames
+  const tickValue = options.ticks;
+  const ticks = useMemo<GridTableProps['ticks']>(
+    () =>
+      tickValue && {
+        value: (row) => opts.current.ticks?.(row) ?? '',
+        onChange: (rows, drawn) => {
+          ticked.current = { rows: drawn, ticked: rows };
+        },
+      },
+    [],
+  );
+  const actionLabel = options.cellAction?.label;
+  const cellAction = useMemo<GridTableProps['cellAction']>(
+    () =>
+      actionLabel === undefined ? undefined : { label: actionLabel, onTap: (row) => opts.current.cellAction?.onTap(row, apiRef.current) },
+    [actionLabel],
+  );
+
   const currentX = () => scroller.current?.pos().x ?? 0;
   const lockPortrait = (on: boolean) => void bridge().lockOrientation(on ? 'portrait' : 'none');
   const closePanel = () => {
@@ -265,6 +291,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     layout,
     styleRow,
     cornerTap: layout && !opts.current.onFrozenTap ? () => openDetail(0) : undefined,
+    ticks,
+    cellAction,
     openPanel() {
       setPanelOpen(true);
       lockPortrait(true);
