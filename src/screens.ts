@@ -235,6 +235,8 @@ export const registry: Registry = {
   'views/add_schedual': () => import('./workflow/todo/add_schedual'),
   'views/new_file': () => import('./workflow/new_file'),
   'views2/CustomReports/AUTION1': () => import('./workflow/approval/AUTION1'),
+  'views2/CustomReports/AUTION': () => import('./workflow/approval/AUTION'),
+  'views2/CustomReports/AUTIONTEST': () => import('./workflow/approval/AUTIONTEST'),
   ...approvalDetails(APPROVAL_DETAILS),
   ...workflowLists(WORKFLOW_LIST_SCREENS),
 };

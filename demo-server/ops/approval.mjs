@@ -8,7 +8,7 @@ import { RAW } from '../frame.mjs';
 import { PLANT } from '../sample.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {{ ID: string, 单号: string, 单据类型: string, 数量: string, 制单时间: string, 审核状态: string, 审核人: string, 审核时间: string }} Doc */
+/** @typedef {{ 单号: string, 单据类型: string, 数量: string, 制单时间: string, 审核状态: string, 审核人: string, 审核时间: string, ID: string }} Doc */
 
 export const AUDIT_TAG = '单据审核';
 export const REFUSED_CODE = 'SO240003';
@@ -47,8 +47,8 @@ export function sampleDocs() {
     const pending = i <= PENDING_COUNT;
     const day = 28 - Math.floor((i - 1) / 2);
     const made = `2024-05-${two(Math.max(1, day))} ${two(8 + (i % 9))}:${two((i * 7) % 60)}:00`;
+    // the number first: the grid freezes the first column
     docs.push({
-      ID: `D${String(i).padStart(3, '0')}`,
       单号: i === 11 ? `是${prefix}2405` : `${prefix}${240000 + i}`,
       单据类型: type,
       数量: String(((i * 37) % 500) + 1),
@@ -56,6 +56,7 @@ export function sampleDocs() {
       审核状态: pending ? '否' : '是',
       审核人: pending ? '' : PEOPLE[i % PEOPLE.length],
       审核时间: pending ? '' : `2024-05-${two(Math.max(1, day))} 17:${two(i % 60)}:00`,
+      ID: `D${String(i).padStart(3, '0')}`,
     });
   }
   return docs;

@@ -7,8 +7,9 @@ import { NETWORK_ERROR } from '../../core/request';
 import type { Registry, ScreenDef } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
 import { registry } from '../../screens';
-import { flush, type TestWorld, world } from '../../testing/setup';
+import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { button, dialogText as dialog, dialogButtons, pullUp as pullUpOn, settle, tapDialog } from './testKit';
 
 const PATH = 'views2/CustomReports/AUTION1';
 let t: RecordingTransport;
@@ -48,29 +49,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush(8);
-}
 const el = () => w.host.get(PATH)?.el as HTMLElement;
 const items = () => [...el().querySelectorAll('.ap-item')] as HTMLElement[];
 const codes = () => items().map((i) => i.querySelector('.ap-code')?.textContent?.replace('单据号：', ''));
-const button = (root: Element, label: string) =>
-  [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLElement;
 const loads = () => t.ofType('LoadCustomRptData').map((r) => Object.fromEntries(parseQuery(r.url)));
 const approvals = () => t.ofType('aution').map((r) => parseQuery(r.url));
-const dialog = () => document.querySelector('.ui-dialog-message')?.textContent;
-const tapDialog = async (label: string) => {
-  fireEvent.click(button(document.querySelector('.ui-dialog') as Element, label));
-  await settle();
-};
 const toasts = () => [...document.querySelectorAll('.ui-toast')].map((x) => x.textContent);
-async function pullUp() {
-  const area = el().querySelector('.ui-pull-list') as HTMLElement;
-  fireEvent.touchStart(area, { touches: [{ clientY: 400 }] });
-  fireEvent.touchEnd(area, { changedTouches: [{ clientY: 300 }] });
-  await settle();
-}
 const itemOf = (code: string) => items().find((i) => i.textContent?.includes(`单据号：${code}`)) as HTMLElement;
 
 describe('the approval list', () => {
@@ -80,11 +64,11 @@ describe('the approval list', () => {
     ]);
     expect(items()).toHaveLength(20);
     expect(items().every((i) => i.textContent?.includes('未审核') && button(i, '审核'))).toBe(true);
-    await pullUp();
+    await pullUpOn(el());
     expect(loads().map((q) => q.currPage)).toEqual(['1', '2']);
     expect(items()).toHaveLength(PENDING_COUNT);
     // no pages remain: a further pull asks nothing
-    await pullUp();
+    await pullUpOn(el());
     expect(loads()).toHaveLength(2);
   });
 
@@ -155,7 +139,7 @@ describe('approving from the list', () => {
     fireEvent.click(button(itemOf('PO240001'), '审核'));
     await settle();
     expect(dialog()).toBe('确定审核该条记录？');
-    expect([...document.querySelectorAll('.ui-dialog-buttons button')].map((b) => b.textContent)).toEqual(['确定', '取消']);
+    expect(dialogButtons()).toEqual(['确定', '取消']);
     await tapDialog('确定');
     const sent = approvals()[0];
     expect(sent.map(([k]) => k)).toEqual(['type', 'p_type', 'Plant_Code', 'Login_User', 'p_code', 'time', 'callback']);

@@ -17,9 +17,9 @@ import {
   DOC_TYPES,
   detailPath,
   EMPTY_LIST,
-  listOrder,
   NO_DATE,
   PENDING,
+  pagedOrder,
   type Row,
 } from './engine';
 import './approval.css';
@@ -44,13 +44,6 @@ const PANELS_START: Panels = { status: '全部', type: '全部', text: '', start
 
 function searchOf(p: Panels): AuditSearch {
   return { code: p.text, persons: p.text, start: p.start, end: p.end, status: p.status, type: p.type };
-}
-
-/** Each reply's documents, pending ones first: the pages arrive in order, 20 rows each. */
-function drawnItems(rows: readonly Row[]): Row[] {
-  const out: Row[] = [];
-  for (let i = 0; i < rows.length; i += PAGE_SIZE) out.push(...listOrder(rows.slice(i, i + PAGE_SIZE)));
-  return out;
 }
 
 function moreState(book: PageBook | undefined): MoreState {
@@ -116,7 +109,7 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
 
   const approve = (row: Row) => void approveDocument(screen, row.单据类型 ?? '', row.单号 ?? '', onReload);
 
-  const items = book ? drawnItems(book.data.rows) : [];
+  const items = book ? pagedOrder(book.data.rows, PAGE_SIZE) : [];
   return (
     <>
       <HeaderBar

@@ -7,9 +7,10 @@ import { NETWORK_ERROR } from '../../core/request';
 import { webStorage } from '../../platform/storage';
 import type { Result } from '../../platform/transport';
 import { APPROVAL_DETAILS, registry } from '../../screens';
-import { flush, type TestWorld, world } from '../../testing/setup';
+import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 import { DETAILS } from './detailTable';
+import { dialogText as dialog, settle, tapDialog } from './testKit';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -41,10 +42,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush(8);
-}
 const PREFIX = 'views2/CustomReports/AUTION_Detail';
 let path = '';
 async function open(name: string, tid: string) {
@@ -59,12 +56,6 @@ const lineCells = () =>
 const levels = () =>
   [...el().querySelectorAll('.ad-level')].map((l) => [l.textContent, l.classList.contains('approved'), !!l.querySelector('.ad-arrow')]);
 const approveButton = () => el().querySelector('.ad-approve') as HTMLButtonElement | null;
-const dialog = () => document.querySelector('.ui-dialog-message')?.textContent;
-const tapDialog = async (label: string) => {
-  const b = [...document.querySelectorAll('.ui-dialog-buttons button')].find((x) => x.textContent === label) as HTMLElement;
-  fireEvent.click(b);
-  await settle();
-};
 const approvals = () => t.ofType('aution').map((r) => Object.fromEntries(parseQuery(r.url)));
 
 describe('approval details', () => {

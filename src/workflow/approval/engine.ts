@@ -53,6 +53,13 @@ export function listOrder(rows: readonly Row[]): Row[] {
   return [...rows.filter((r) => r.审核状态 === PENDING), ...rows.filter((r) => r.审核状态 === APPROVED)];
 }
 
+/** Each reply's documents in list order: the pages arrive in order, `pageSize` rows each. */
+export function pagedOrder(rows: readonly Row[], pageSize: number): Row[] {
+  const out: Row[] = [];
+  for (let i = 0; i < rows.length; i += pageSize) out.push(...listOrder(rows.slice(i, i + pageSize)));
+  return out;
+}
+
 /**
  * An action result counts as done when "成功" stands after its first character and the text
  * says no failure: "审核不成功" holds "成功" too.
