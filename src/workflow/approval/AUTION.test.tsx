@@ -4,7 +4,7 @@ import { DONE_TEXT, REFUSED_CODE, REFUSED_TEXT } from '../../../demo-server/ops/
 import { parseQuery } from '../../core/query';
 import { registry } from '../../screens';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
-import { dialogText as dialog, dialogButtons, settle, tapDialog } from './testKit';
+import { dialogText as dialog, dialogButtons, settle, tapDialog } from '../../testing/screenKit';
 
 let w: ReportWorld;
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

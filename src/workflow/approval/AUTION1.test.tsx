@@ -7,9 +7,9 @@ import { NETWORK_ERROR } from '../../core/request';
 import type { Registry, ScreenDef } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
 import { registry } from '../../screens';
+import { button, dialogText as dialog, dialogButtons, pullUp as pullUpOn, settle, tapDialog } from '../../testing/screenKit';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
-import { button, dialogText as dialog, dialogButtons, pullUp as pullUpOn, settle, tapDialog } from './testKit';
 
 const PATH = 'views2/CustomReports/AUTION1';
 let t: RecordingTransport;

@@ -4,7 +4,7 @@ import { DOC_COUNT } from '../../../demo-server/ops/approval.mjs';
 import { parseQuery } from '../../core/query';
 import { registry } from '../../screens';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
-import { button, dialogText as dialog, pullUp as pullUpOn, settle, tapDialog } from './testKit';
+import { button, dialogText as dialog, pullUp as pullUpOn, settle, tapDialog } from '../../testing/screenKit';
 
 let w: ReportWorld;
 beforeEach(async () => {

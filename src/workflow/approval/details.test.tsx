@@ -7,10 +7,10 @@ import { NETWORK_ERROR } from '../../core/request';
 import { webStorage } from '../../platform/storage';
 import type { Result } from '../../platform/transport';
 import { APPROVAL_DETAILS, registry } from '../../screens';
+import { dialogText as dialog, settle, tapDialog } from '../../testing/screenKit';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 import { DETAILS } from './detailTable';
-import { dialogText as dialog, settle, tapDialog } from './testKit';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;

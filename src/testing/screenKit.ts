@@ -1,7 +1,7 @@
-// What the approval screens' tests share: fake time that lets replies through, the dialogs, a pull-up.
+// What screen tests share: fake time that lets replies through, the dialogs, a pull-up.
 import { fireEvent } from '@testing-library/preact';
 import { vi } from 'vitest';
-import { flush } from '../../testing/setup';
+import { flush } from './setup';
 
 /** Moves fake time on and lets the replies it releases arrive. */
 export async function settle(ms = 0): Promise<void> {
