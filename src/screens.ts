@@ -44,6 +44,11 @@ export const CATALOGUE_SCREENS = [
   'WMS_STOCK_MIN',
   'WMS_STOCK_RATE',
   'WMS_STOCK_RATE_DATIL',
+  'XC_Report',
+  's_Rpt_MTR_XCJL',
+  's_Rpt_MTR_XCJL_Detail',
+  's_Rpt_XCJL',
+  's_Rpt_XCJL_Detail',
 ];
 
 function catalogue(names: readonly string[]): Registry {
@@ -212,6 +217,8 @@ export const registry: Registry = {
   'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
   'views2/RptView_APP': () => import('./grid/RptView_APP'),
   'views2/opensearch': () => import('./grid/opensearch'),
+  'views2/CustomReports/Rpt_VorelDailySun': () => import('./reports/catalogue/Rpt_VorelDailySun'),
+  'views2/CustomReports/Rpt_VorelDailyMoon': () => import('./reports/catalogue/Rpt_VorelDailyMoon'),
   'views2/CustomReports/Rpt_ProductOrdersMain': () => import('./reports/progress/Rpt_ProductOrdersMain'),
   'views2/CustomReports/Rpt_PurchaseExecution': () => import('./reports/progress/Rpt_PurchaseExecution'),
   'views2/CustomReports/Rpt_SaleOrdersMain': () => import('./reports/progress/Rpt_SaleOrdersMain'),

@@ -18,6 +18,7 @@ import * as messages from './messages.mjs';
 import * as orders from './orders.mjs';
 import * as progress from './progress.mjs';
 import * as promotion from './promotion.mjs';
+import * as salesout from './salesout.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
 import * as stock from './stock.mjs';
@@ -46,6 +47,7 @@ const areas = [
   iqc,
   catalogue,
   stock,
+  salesout,
   info,
   home,
   history,

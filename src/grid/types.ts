@@ -121,6 +121,8 @@ export interface FrameOptions {
   paging?: boolean;
   /** the header bar goes while the phone lies on its side, giving the table its height (default: it stays) */
   headerPortraitOnly?: boolean;
+  /** the search panel holds the screen upright while it is open (default true) */
+  lockPortrait?: boolean;
   /** a failed request leaves the table as it was and says nothing (default: the failure text) */
   silentFailure?: boolean;
   /** the progress page frame around the progress or plain drawing */

@@ -265,7 +265,9 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   );
 
   const currentX = () => scroller.current?.pos().x ?? 0;
-  const lockPortrait = (on: boolean) => void bridge().lockOrientation(on ? 'portrait' : 'none');
+  const lockPortrait = (on: boolean) => {
+    if (opts.current.lockPortrait !== false) void bridge().lockOrientation(on ? 'portrait' : 'none');
+  };
   const closePanel = () => {
     setPanelOpen(false);
     lockPortrait(false);

@@ -3,10 +3,15 @@ import { ymd } from '../../core/dates';
 import { send } from '../../core/request';
 import { loginNo, plantcode, store, stored, unstore } from '../../core/store';
 import {
+  buildParams,
+  columnsOf,
+  type FrameOptions,
+  openViewer,
   type ReportDef,
   ReportPage,
   type ReportPageApi,
   type ReportRow,
+  ROW_INFO,
   readRowSet,
   reportBaseUrl,
   type SearchField,
@@ -14,6 +19,7 @@ import {
   type TableCell,
   tagRequest,
 } from '../../grid';
+import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef } from '../../platform/host';
 import { toast } from '../../platform/ui';
 import { drillWrites, linkShown, linkTap, lookupChoices, pipeProblem, positionsOf, type Readers, requestUrl, ruleColor } from './engine';
@@ -111,7 +117,15 @@ export function reportDef(row: CatalogueRow): ReportDef {
 
 function CatalogueScreen({ row }: { row: CatalogueRow }) {
   const def = useMemo(() => reportDef(row), [row]);
-  return <ReportPage def={def} />;
+  const options = useMemo((): FrameOptions => ({ mask: row.mask, onFrozenTap: row.viewerOnRecord ? viewOnRecord : undefined }), [row]);
+  return <ReportPage def={def} options={options} />;
+}
+
+/** The row viewer on the drawn rows, only when the tapped row has a record of its own; the orientation goes free. */
+export function viewOnRecord(rows: readonly ReportRow[], tapped: number): void {
+  const { params, initIndex } = buildParams(rows, columnsOf(rows), tapped);
+  if (params[initIndex]?.index === String(tapped)) void openViewer(ROW_INFO, params, initIndex);
+  void bridge().lockOrientation('none');
 }
 
 /** The screen of a catalogue row, by its page path. */

@@ -90,6 +90,10 @@ export interface CatalogueRow {
   colors?: ColorRule[];
   /** columns drawn as progress bars */
   progress?: number[];
+  /** the loading mask over a request (default true) */
+  mask?: boolean;
+  /** a frozen-cell tap opens the row viewer only on a row that has a record, and frees the orientation */
+  viewerOnRecord?: boolean;
   /** an operation of its own in place of the tag loader (its tag then empty) */
   operation?: string;
   lookup?: Lookup;

@@ -1,8 +1,15 @@
 import type { CatalogueRow } from '../types';
 import { PRODUCTION_REPORTS } from './production';
 import { QUALITY_REPORTS } from './quality';
+import { SALES_OUT_REPORTS } from './salesOut';
 import { SHIPMENT_REPORTS } from './shipment';
 import { STOCK_REPORTS } from './stock';
 
 /** Every catalogue screen, one file of rows per report family. */
-export const CATALOGUE: readonly CatalogueRow[] = [...SHIPMENT_REPORTS, ...QUALITY_REPORTS, ...PRODUCTION_REPORTS, ...STOCK_REPORTS];
+export const CATALOGUE: readonly CatalogueRow[] = [
+  ...SHIPMENT_REPORTS,
+  ...QUALITY_REPORTS,
+  ...PRODUCTION_REPORTS,
+  ...STOCK_REPORTS,
+  ...SALES_OUT_REPORTS,
+];

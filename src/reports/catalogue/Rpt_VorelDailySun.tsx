@@ -1,0 +1,3 @@
+import { shiftScreen } from './shift';
+
+export default shiftScreen('Sun');

@@ -1,0 +1,121 @@
+import type { CatalogueRow, Source } from '../types';
+import { choice, DIR, date, text } from './fields';
+
+// Sales-out: the progress report, the summaries by material and by customer, and their details.
+
+const outFields = (withCustomer: boolean) => [
+  text('txt_outstock_no', '出库单号'),
+  ...(withCustomer ? [text('txt_custom', '客户编码')] : []),
+  text('txt_wh_code', '货位'),
+  text('txt_carton_no', '条码'),
+  text('txt_mtr_code', '物料编码'),
+  text('txt_create_user_name', '操作人'),
+  text('txt_SUPPLIER_LOT', '供应商批号'),
+  date('txt_create_timeS', '出库时间起'),
+  date('txt_create_timeE', '出库时间止'),
+  choice('txt_ishp', '是否回抛', [
+    ['', '全部'],
+    ['是', '是'],
+    ['否', '否'],
+  ]),
+  text('txt_remark', '出库备注'),
+];
+const field = (id: string): Source => ({ field: id });
+const cell = (col: number): Source => ({ col, trim: true });
+const keys = (...names: string[]): Source[] => names.map((key) => ({ key }));
+/** what both summaries hand on from their panel as it stands at the tap */
+const passedFields = (): [string, Source][] =>
+  ['txt_outstock_no', 'txt_carton_no', 'txt_create_user_name', 'txt_SUPPLIER_LOT', 'txt_ishp', 'txt_remark'].map((id) => [id, field(id)]);
+const OUT_POSITIONS = [
+  'txt_outstock_no',
+  'txt_wh_code',
+  'txt_carton_no',
+  'txt_mtr_code',
+  'txt_create_user_name',
+  'txt_SUPPLIER_LOT',
+  'txt_create_timeS',
+  'txt_create_timeE',
+  'txt_ishp',
+  'txt_remark',
+];
+
+export const SALES_OUT_REPORTS: CatalogueRow[] = [
+  {
+    path: `${DIR}XC_Report`,
+    title: '销出进度报表',
+    tag: '销出进度报表',
+    width: 175,
+    numbers: ['数量'],
+    fields: [text('p_dan', '销售订单'), text('p_mtr', '物料'), text('p_spc', '规格型号'), text('p_cust', '客户料号')],
+    viewerOnRecord: true,
+  },
+  {
+    path: `${DIR}s_Rpt_MTR_XCJL`,
+    title: '销出物料汇总报表',
+    pageTitle: '销出物料汇总',
+    tag: '销出物料汇总报表',
+    width: 155,
+    fields: outFields(false),
+    mask: false,
+    viewerOnRecord: true,
+    links: [
+      {
+        col: 5,
+        always: true,
+        keys: [['mtr_code', cell(0)], ['op_date', cell(2)], ['wh_code', cell(3)], ...passedFields()],
+        opens: `${DIR}s_Rpt_MTR_XCJL_Detail`,
+      },
+    ],
+  },
+  {
+    path: `${DIR}s_Rpt_MTR_XCJL_Detail`,
+    title: '销出物料汇总明细',
+    tag: '销出物料汇总明细报表',
+    width: 155,
+    params: keys(
+      'txt_outstock_no',
+      'wh_code',
+      'txt_carton_no',
+      'mtr_code',
+      'txt_create_user_name',
+      'txt_SUPPLIER_LOT',
+      'op_date',
+      'op_date',
+      'txt_ishp',
+      'txt_remark',
+    ),
+  },
+  {
+    path: `${DIR}s_Rpt_XCJL`,
+    title: '销出客户汇总报表',
+    pageTitle: '销出客户汇总',
+    tag: '销出客户汇总报表',
+    width: 155,
+    fields: outFields(true),
+    params: [...OUT_POSITIONS, 'txt_custom'].map(field),
+    mask: false,
+    viewerOnRecord: true,
+    links: [
+      {
+        col: 7,
+        always: true,
+        keys: [
+          ['txt_mtr_code', cell(2)],
+          ['txt_custom', cell(0)],
+          ['txt_create_timeS', cell(4)],
+          ['txt_create_timeE', cell(4)],
+          ['txt_wh_code', cell(5)],
+          ...passedFields(),
+        ],
+        opens: `${DIR}s_Rpt_XCJL_Detail`,
+      },
+    ],
+  },
+  {
+    path: `${DIR}s_Rpt_XCJL_Detail`,
+    title: '销出客户汇总明细',
+    tag: '销出客户汇总明细报表',
+    width: 155,
+    params: keys(...OUT_POSITIONS, 'txt_custom'),
+  },
+];
