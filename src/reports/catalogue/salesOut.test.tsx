@@ -15,7 +15,11 @@ const row = (name: string): CatalogueRow => {
   if (!r) throw new Error(name);
   return r;
 };
-const read = (fields: Record<string, string>): Readers => ({ field: (id) => fields[id] ?? '', key: () => undefined, kept: () => undefined });
+const read = (fields: Record<string, string>): Readers => ({
+  field: (id) => fields[id] ?? '',
+  key: () => undefined,
+  kept: () => undefined,
+});
 
 describe('the summaries hand their row and panel to the detail', () => {
   it.each([
