@@ -87,6 +87,7 @@ export const LIST_SCREENS = [
   'rpt_prodcost_detail',
   'rpt_progress',
   'rpt_progress_detail',
+  'Rpt_MoldReports',
 ];
 
 function lists(names: readonly string[]): Registry {
@@ -235,6 +236,7 @@ export const registry: Registry = {
   'views2/NewReports/BomReport_detail': () => import('./reports/lists/BomReport_detail'),
   'views2/NewReports/PORReports_detail1': () => import('./reports/lists/PORReports_detail1'),
   'views2/NewReports/SORReports_detail1': () => import('./reports/lists/SORReports_detail1'),
+  'views2/NewReports/Rpt_MoldReportsDetail': () => import('./reports/lists/Rpt_MoldReportsDetail'),
   ...lists(LIST_SCREENS),
   ...trace(TRACE_SCREENS),
   'views/first_page': () => import('./workflow/first_page'),

@@ -12,6 +12,7 @@ import * as info from './info.mjs';
 import * as iplookup from './iplookup.mjs';
 import * as iqc from './iqc.mjs';
 import * as lists from './lists.mjs';
+import * as listsMold from './lists-mold.mjs';
 import * as listsStock from './lists-stock.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
@@ -54,6 +55,7 @@ const areas = [
   promotion,
   lists,
   listsStock,
+  listsMold,
   trace,
   workflow,
   progress,

@@ -173,11 +173,18 @@ export function createBrowserBridge(): Bridge {
     async upload(url, files, fields) {
       const body = new FormData();
       for (const [k, v] of Object.entries(fields)) body.append(k, v);
-      for (const f of files) body.append('file', f, f.name);
+      // each part named by its file's name, as the phone shell's uploader sends them
+      for (const f of files) body.append(f.name, f, f.name);
       try {
         const res = await fetch(url, { method: 'POST', body });
         if (!res.ok) return { ok: false, reason: 'failed', message: `HTTP ${res.status}` };
-        return { ok: true, value: JSON.parse(await res.text()) };
+        const text = await res.text();
+        // a body that is no JSON goes back as the text, for the caller's reader to refuse
+        try {
+          return { ok: true, value: JSON.parse(text) };
+        } catch {
+          return { ok: true, value: text };
+        }
       } catch (e) {
         return { ok: false, reason: 'failed', message: (e as Error).message };
       }

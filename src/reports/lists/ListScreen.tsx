@@ -107,6 +107,7 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
   };
 
   useEffect(() => {
+    if (row.reloadOn) screen.on(row.reloadOn, () => reload());
     screen.expose('refresh', (text: unknown) => {
       box.value = typeof text === 'string' ? text : '';
       reload();

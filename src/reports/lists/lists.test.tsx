@@ -10,6 +10,7 @@ import bomDetail from './BomReport_detail';
 import { LISTS, screen } from './index';
 import poDetail from './PORReports_detail1';
 import historyScreen from './public';
+import moldForm from './Rpt_MoldReportsDetail';
 import soDetail from './SORReports_detail1';
 
 const DIR = 'views2/NewReports/';
@@ -31,6 +32,7 @@ beforeEach(() => {
       [`${DIR}BomReport_detail`]: async () => bomDetail,
       [`${DIR}PORReports_detail1`]: async () => poDetail,
       [`${DIR}SORReports_detail1`]: async () => soDetail,
+      [`${DIR}Rpt_MoldReportsDetail`]: async () => moldForm,
     },
   });
   webStorage.set('localService', '127.0.0.1:8041');
@@ -570,5 +572,161 @@ describe('the production, tool and cost lists', () => {
     expect(loads('LoadProdcostDetailData').map((q) => q[1][1])).toEqual(['1', '2', '3', '4']);
     expect(dom.getByText('没有更多数据了')).toBeTruthy();
     expect(new URL(t.ofType('LoadProdcostDetailData')[0].url).searchParams.get('callback')).toBe('success_jsonpCallback');
+  });
+});
+
+describe('mould maintenance', () => {
+  const LIST = `${DIR}Rpt_MoldReports`;
+  const FORM = `${DIR}Rpt_MoldReportsDetail`;
+  const uploads: { files: string[]; fields: Record<string, string> }[] = [];
+  const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
+  const choose = (...files: File[]) => {
+    const input = el(FORM).querySelector('input[type="file"]') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { configurable: true, value: files });
+    fireEvent.change(input);
+  };
+  const content = () => el(FORM).querySelector('textarea') as HTMLTextAreaElement;
+  const formButton = (name: string) =>
+    [...el(FORM).querySelectorAll<HTMLButtonElement>('.mf-buttons button')].find((b) => b.textContent === name) as HTMLButtonElement;
+  const saves = () =>
+    loads('updateMoldData').map((q) => ({ ...Object.fromEntries(q), postdata: JSON.parse(Object.fromEntries(q).postdata) }));
+
+  beforeEach(() => {
+    uploads.length = 0;
+    webStorage.set('plantcode', 'DEMO01');
+    webStorage.set('loginCnName', '张伟');
+    w.bridge.upload = async (_url, files, fields) => {
+      uploads.push({ files: files.map((f) => f.name), fields });
+      return { ok: true, value: { Data: files.map((f) => ({ Name: f.name, Url: `/u/${f.name}`, Path: `p/${f.name}`, Size: f.size })) } };
+    };
+  });
+
+  async function openForm(card = 0) {
+    await open(LIST);
+    fireEvent.click(cards(LIST)[card].querySelector('.lr-card-button') as HTMLElement);
+    await tick(50);
+  }
+
+  it('the plan list searches by the panel field only when set; a tap anywhere on a card opens its form, and going back reloads page 1', async () => {
+    await open(LIST);
+    expect(el(LIST).querySelector('.lr-chips')).toBeNull();
+    expect(el(LIST).querySelector('.lr-captions')?.textContent).toBe('计划编号产品型号设备编码设备名称设备存放位置计划结束日期');
+    fireEvent.click(dom.getByLabelText('筛选'));
+    fireEvent.input(dom.getByLabelText('搜索条件'), { target: { value: 'MJ-0003' } });
+    fireEvent.click(panelButton('搜索', LIST));
+    await tick(500);
+    expect(loads('LoadMoldData').map((q) => q.slice(1))).toEqual([
+      [
+        ['curPage', '1'],
+        ['Plant_Code', 'DEMO01'],
+      ],
+      [
+        ['curPage', '1'],
+        ['Plant_Code', 'DEMO01'],
+        ['mcode', 'MJ-0003'],
+      ],
+    ]);
+    expect(cards(LIST)).toHaveLength(1);
+    fireEvent.click(cards(LIST)[0].querySelector('.lr-card-button') as HTMLElement);
+    await tick(50);
+    expect(w.host.top()?.extras).toEqual({ mcode: 'MP2503000003', mouId: '7003' });
+    expect(loads('getMoldData')[0]).toEqual([
+      ['Plant_Code', 'DEMO01'],
+      ['type', 'getMoldData'],
+      ['mcode', 'MP2503000003'],
+    ]);
+    expect(el(FORM).textContent).toContain('模具编号：MJ-0003');
+    expect(el(FORM).textContent).toContain('保养人员：张伟');
+    fireEvent.click(formButton('取消'));
+    await tick(500);
+    expect(w.host.top()?.id).toBe(LIST);
+    expect(loads('LoadMoldData')).toHaveLength(3);
+    expect(loads('LoadMoldData')[2][1]).toEqual(['curPage', '1']);
+  });
+
+  it('saves the record as JSON with the photos of every upload after "确定要提交保养？", and closes', async () => {
+    await openForm();
+    w.bridge.dateAnswer = { ok: true, value: '2026-12-01' };
+    fireEvent.click(dom.getByLabelText('开始日期'));
+    await tick(0);
+    expect(w.bridge.calls.filter((c) => c.name === 'pickDate').at(-1)?.args).toEqual([ymd()]);
+    fireEvent.click(formButton('确认'));
+    expect(dom.getByText('请选择结束日期!')).toBeTruthy();
+    w.bridge.dateAnswer = { ok: true, value: '2026-12-02' };
+    fireEvent.click(dom.getByLabelText('结束日期'));
+    await tick(0);
+    fireEvent.click(dom.getByRole('switch'));
+    fireEvent.input(content(), { target: { value: `换"顶针"，it's done` } });
+    choose(photo('a.jpg'));
+    await tick(0);
+    choose(photo('b.jpg'));
+    await tick(0);
+    expect(el(FORM).querySelectorAll('.mf-photo')).toHaveLength(2);
+    expect(uploads.map((u) => u.files)).toEqual([['a.jpg'], ['b.jpg']]);
+    expect(uploads[0].fields.uid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(uploads[1].fields.uid).not.toBe(uploads[0].fields.uid);
+    expect(loads('updateMoldData')).toHaveLength(0);
+
+    fireEvent.click(formButton('确认'));
+    await tick(0);
+    expect(dom.getByText('确定要提交保养？')).toBeTruthy();
+    fireEvent.click(dom.getByText('确定'));
+    await tick(0);
+    const [save] = saves();
+    expect(Object.keys(save)).toEqual(['type', 'postdata', 'Plant_Code']);
+    expect(save.postdata).toMatchObject({
+      Mid: '7001',
+      PlanNo: 'MP2503000001',
+      StartTime: '2026-12-01',
+      EndTime: '2026-12-02',
+      IsOkey: 'false',
+      Contact: `换"顶针"，it's done`,
+      UserNo: 'u1',
+      UserName: '张伟',
+    });
+    expect(save.postdata.Images.map((i: { Name: string; Type: string }) => [i.Name, i.Type])).toEqual([
+      ['a.jpg', 'image/jpeg'],
+      ['b.jpg', 'image/jpeg'],
+    ]);
+    expect(dom.getByText('保存成功！')).toBeTruthy();
+    expect(w.host.get(FORM)).toBeUndefined();
+    expect(demo.state.moldRecords).toHaveLength(1);
+    await tick(500);
+    expect(loads('LoadMoldData')).toHaveLength(2);
+  });
+
+  it('a refused save keeps the form filled; a failed or unreadable upload keeps the photos before it', async () => {
+    await openForm(3);
+    w.bridge.dateAnswer = { ok: true, value: '2026-12-01' };
+    fireEvent.click(dom.getByLabelText('开始日期'));
+    await tick(0);
+    fireEvent.click(dom.getByLabelText('结束日期'));
+    await tick(0);
+    fireEvent.input(content(), { target: { value: '保养' } });
+    choose(photo('a.jpg'));
+    await tick(0);
+    w.bridge.upload = async () => ({ ok: false, reason: 'failed', message: 'HTTP 500' });
+    choose(photo('b.jpg'));
+    await tick(0);
+    expect(dom.getByText('上传失败500')).toBeTruthy();
+    expect(dom.getByText('附件上传失败，请重新上传500')).toBeTruthy();
+    fireEvent.click(dom.getByText('确定'));
+    w.bridge.upload = async () => ({ ok: true, value: '<html>upload error</html>' });
+    choose(photo('c.jpg'));
+    await tick(0);
+    expect(dom.getByText('上传失败：上传结果无法识别')).toBeTruthy();
+    fireEvent.click(dom.getByText('确定'));
+    expect(el(FORM).querySelectorAll('.mf-photo')).toHaveLength(1);
+
+    fireEvent.click(formButton('确认'));
+    await tick(0);
+    fireEvent.click(dom.getByText('确定'));
+    await tick(0);
+    expect(saves()[0].postdata.PlanNo).toBe('MP2503000004');
+    expect(dom.getByText('该计划已关闭，不能保养')).toBeTruthy();
+    expect(w.host.top()?.id).toBe(FORM);
+    expect(content().value).toBe('保养');
+    expect(el(FORM).querySelectorAll('.mf-photo')).toHaveLength(1);
+    expect(demo.state.moldRecords).toHaveLength(0);
   });
 });

@@ -95,4 +95,6 @@ export interface ListRow {
   cardTap?: Tap;
   /** every card line drawn in grey */
   greyLines?: true;
+  /** a screen event that reloads the list from page 1 (a form it opened going back) */
+  reloadOn?: string;
 }

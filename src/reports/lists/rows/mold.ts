@@ -1,0 +1,26 @@
+import type { ListRow } from '../types';
+import { DIR, line, text } from './builders';
+
+/** The mould maintenance plans; a tap anywhere on a card opens its maintenance form. */
+export const MOLD_LISTS: ListRow[] = [
+  {
+    path: `${DIR}Rpt_MoldReports`,
+    title: '模具保养列表',
+    type: 'LoadMoldData',
+    // no chip row, so the box text has no key; the panel's field is the search
+    keys: ['curPage', 'Plant_Code', 'mcode'],
+    chips: [],
+    filters: [text('搜索条件', 'mcode', '请输入模具编号、型号、名称、地点')],
+    cells: [
+      [line('计划编号'), line('产品型号')],
+      [line('模具编号', '设备编码'), line('模具名称', '设备名称')],
+      [line('设备存放位置')],
+      [line('计划结束日期')],
+    ],
+    plantFrom: 'web',
+    historyAhead: true,
+    cardTap: { opens: `${DIR}Rpt_MoldReportsDetail`, extras: { mcode: '计划编号', mouId: 'ID' } },
+    greyLines: true,
+    reloadOn: 'refresh',
+  },
+];
