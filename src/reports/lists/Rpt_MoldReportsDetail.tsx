@@ -159,6 +159,7 @@ function MoldForm({ screen }: { screen: Screen }) {
           <input
             type="checkbox"
             role="switch"
+            aria-checked={f.done}
             class="mf-switch"
             checked={f.done}
             onChange={(e) => set({ done: e.currentTarget.checked })}
