@@ -6,6 +6,8 @@ import { maskUrl } from './frame.mjs';
 import { serveStatic } from './static.mjs';
 
 const MAX_BODY = 1 << 20;
+// photos of a maintenance record may run to about 10 MB each
+const MAX_UPLOAD = 32 << 20;
 
 /**
  * @param {{
@@ -73,7 +75,7 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
   };
 
   if (isHandlerPath(path) || isControlPath(path) || method === 'OPTIONS') {
-    const body = await readBody(req);
+    const body = await readBody(req, /^\/uploader\.ashx$/i.test(path) ? MAX_UPLOAD : MAX_BODY);
     if (body === null) {
       res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8' }).end('body too large');
       return note(413);
@@ -121,15 +123,15 @@ export function picture(path) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="${tint}"/><path d="M60 120l40-50 30 35 20-22 30 37z" fill="#ffffff" opacity=".8"/><circle cx="170" cy="50" r="14" fill="#ffffff" opacity=".8"/></svg>`;
 }
 
-/** @param {http.IncomingMessage} req @returns {Promise<string | null>} */
-function readBody(req) {
+/** @param {http.IncomingMessage} req @param {number} max @returns {Promise<string | null>} */
+function readBody(req, max) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     req.on('data', (/** @type {Buffer} */ c) => {
       size += c.length;
-      if (size > MAX_BODY) {
+      if (size > max) {
         resolve(null);
         req.destroy();
       } else chunks.push(c);

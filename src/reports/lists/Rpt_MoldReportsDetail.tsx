@@ -82,7 +82,9 @@ function MoldForm({ screen }: { screen: Screen }) {
     if (files.length === 0) return void alert('没有添加上传文件！');
     waiting.show('图片上传中..');
     try {
-      const r = await screen.live(bridge().upload(getServerUrl(UPLOAD_PATH), files, { uid: getUid() }));
+      // not screen.live: the waiting dialog must close even when the form went away meanwhile
+      const r = await bridge().upload(getServerUrl(UPLOAD_PATH), files, { uid: getUid() });
+      if (screen.closed) return;
       const read = r.ok ? readUpload(r.value) : undefined;
       if (!read) {
         const status = r.ok ? '：上传结果无法识别' : statusOf(r.message);

@@ -729,4 +729,17 @@ describe('mould maintenance', () => {
     expect(el(FORM).querySelectorAll('.mf-photo')).toHaveLength(1);
     expect(demo.state.moldRecords).toHaveLength(0);
   });
+
+  it('the waiting dialog of an upload goes when the form is left before the upload ends', async () => {
+    await openForm();
+    let end: (v: { ok: true; value: unknown }) => void = () => {};
+    w.bridge.upload = () => new Promise((r) => (end = r));
+    choose(photo('a.jpg'));
+    await tick(0);
+    expect(dom.getByText('图片上传中..')).toBeTruthy();
+    await w.host.back();
+    end({ ok: true, value: { Data: [] } });
+    await tick(0);
+    expect(dom.queryByText('图片上传中..')).toBeNull();
+  });
 });
