@@ -409,7 +409,7 @@ class Row extends Pure<RowProps> {
             onSlide={onSlide}
           />,
         );
-      else drawn.push(<Cell key={c} cell={cell} rowIndex={i} render={renderCell} clip={clips(cell, widths[c], measure, renderCell)} />);
+      else drawn.push(cellTd(c, cell, i, renderCell, clips(cell, widths[c], measure, renderCell)));
     }
     return (
       <tr data-i={i} class={i % 2 === 1 ? 'even' : undefined}>
@@ -425,7 +425,7 @@ class Row extends Pure<RowProps> {
               onChange={() => onTick(i)}
             />
           )}
-          {renderFrozen ? renderFrozen(row, i) : <Value value={value} twoLine={twoLine} />}
+          {renderFrozen ? renderFrozen(row, i) : frozenValue(value, twoLine)}
         </td>
         {c0 > 0 && <td key="gap0" class="grid-gap" colSpan={c0} />}
         {drawn}
@@ -526,15 +526,14 @@ function Caption({ caption, text, sort }: { caption: string; text: string; sort:
   );
 }
 
-function Value({ value, twoLine }: { value: string; twoLine: boolean }) {
-  if (!twoLine) return <>{value}</>;
+function frozenValue(value: string, twoLine: boolean): ComponentChildren {
+  if (!twoLine) return value;
   const [a, b] = splitBr(value);
-  if (b === undefined) return <>{a}</>;
-  return <Lines a={a} b={b} />;
+  return b === undefined ? a : lines(a, b);
 }
 
 /** Two lines; the line break between them is in the text, so copying or reading the cell keeps them apart. */
-function Lines({ a, b, sub }: { a: string; b: string; sub?: boolean }) {
+function lines(a: string, b: string, sub?: boolean): ComponentChildren {
   return (
     <>
       <div class="grid-line1">{a}</div>
@@ -576,28 +575,20 @@ function ActionCell({ cell, row, rowIndex, render, action, open, onSlide }: Acti
   );
 }
 
-function Cell({
-  cell,
-  rowIndex,
-  render,
-  clip,
-}: {
-  cell: TableCell;
-  rowIndex: number;
-  render: GridTableProps['renderCell'];
-  clip: boolean;
-}) {
-  const style = {
-    color: cell.color,
-    background: cell.background,
-    textAlign: cell.align,
-    display: cell.hidden ? 'none' : undefined,
-  };
+/**
+ * A cell drawn straight into its row, with no component of its own, and a style only where the
+ * screen or the column set one: a window move draws a few hundred of them in one frame.
+ */
+function cellTd(key: number, cell: TableCell, rowIndex: number, render: GridTableProps['renderCell'], clip: boolean) {
+  const set: Record<string, string> = {};
+  if (cell.color) set.color = cell.color;
+  if (cell.background) set.background = cell.background;
+  if (cell.align) set.textAlign = cell.align;
+  if (cell.hidden) set.display = 'none';
+  const style = cell.color || cell.background || cell.align || cell.hidden ? set : undefined;
+  const cls = [cell.progress ? 'grid-progress-cell' : '', clip ? 'grid-clip' : '', cell.className ?? ''].join(' ').trim();
   return (
-    <td
-      style={style}
-      class={[cell.progress ? 'grid-progress-cell' : '', clip ? 'grid-clip' : '', cell.className ?? ''].join(' ').trim() || undefined}
-    >
+    <td key={key} style={style} class={cls || undefined}>
       {cellContent(cell, rowIndex, render)}
     </td>
   );
@@ -607,8 +598,8 @@ function cellContent(cell: TableCell, rowIndex: number, render: GridTableProps['
   let content: ComponentChildren;
   if (render) content = render(cell, rowIndex);
   else if (cell.progress) content = <Progress text={cell.value} />;
-  else if (cell.sub !== undefined) content = <Lines a={cell.value} b={cell.sub} sub />;
-  else if (cell.lines.length > 1) content = <Lines a={cell.lines[0]} b={cell.lines[1]} />;
+  else if (cell.sub !== undefined) content = lines(cell.value, cell.sub, true);
+  else if (cell.lines.length > 1) content = lines(cell.lines[0], cell.lines[1]);
   else content = cell.value;
   if (cell.link) {
     const link = cell.link;
