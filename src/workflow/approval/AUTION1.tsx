@@ -130,10 +130,10 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
       {view === 'list' && (
         <div class="ap-body">
           <div class="ap-entries">
-            <button type="button" class="ap-entry ap-search" onClick={() => setView('search')}>
+            <button type="button" class="ap-entry ap-search" aria-label="搜索" onClick={() => setView('search')}>
               搜索
             </button>
-            <button type="button" class="ap-entry ap-filter" onClick={() => setView('filter')}>
+            <button type="button" class="ap-entry ap-filter" aria-label="筛选" onClick={() => setView('filter')}>
               筛选
             </button>
           </div>
