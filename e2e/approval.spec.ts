@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { PENDING_COUNT, REFUSED_CODE, REFUSED_TEXT } from '../demo-server/ops/approval.mjs';
-import { DEMO_PASSWORD } from '../demo-server/ops/shell-login.mjs';
-import { expect, requestsTo, test } from './fixtures';
+import { expect, requestsTo, signInByForm, test } from './fixtures';
 import { ensureHarness } from './harness/build.mjs';
 
 async function openList(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '报表' }).click();
-  const login = page.locator('[data-screen="login2"]');
-  await login.getByPlaceholder('用户名').fill('demo');
-  await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await signInByForm(page);
   const launch = page.locator('[data-screen="main2"]').last();
   const badge = launch.locator('.launch-count');
   await expect(badge).toHaveText(String(PENDING_COUNT));

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { Demo, LogEntry } from '../demo-server/app.mjs';
+import { DEMO_PASSWORD } from '../demo-server/ops/shell-login.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
@@ -81,6 +82,18 @@ export async function pullPastEnd(scroller: Locator, done: () => Promise<boolean
       .toBe(true)
       .catch(() => undefined);
   }
+}
+
+/** Signs in as "demo" through the login screen that "报表" opens on a first start; back on the launch screen. */
+export async function signInByForm(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '报表' }).click();
+  const login = page.locator('[data-screen="login2"]');
+  await login.getByPlaceholder('用户名').fill('demo');
+  await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
 }
 
 /** The identity keys a sign-in leaves behind, written before the app's first page loads (once per tab). */

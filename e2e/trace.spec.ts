@@ -1,17 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../demo-server/ops/shell-login.mjs';
-import { expect, pullPastEnd, requestsTo, test } from './fixtures';
-
-async function signInByForm(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '报表' }).click();
-  const login = page.locator('[data-screen="login2"]');
-  await login.getByPlaceholder('用户名').fill('demo');
-  await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-screen="login2"]')).toHaveCount(0);
-}
+import { expect, pullPastEnd, requestsTo, signInByForm, test } from './fixtures';
 
 /** Slides a card to the left with the mouse, as a finger would, and taps the button it uncovers. */
 async function slideAndTap(card: Locator, label: string) {
