@@ -140,7 +140,11 @@ export function GridTable(props: GridTableProps) {
   const contentHeight = headHeight + shown * ROW_HEIGHT;
   const endOffset = Math.max(0, contentHeight - view.height);
   const zone = PULL_ZONE + Math.max(0, view.height - contentHeight);
-  const [from, to] = rowRange(view.y, view.height, rows.length, headHeight, tight);
+  const [from, fullTo] = rowRange(view.y, view.height, rows.length, headHeight, tight);
+  // a tight window only holds back new rows: it never lets go of rows already drawn
+  const drawnTo = useRef(0);
+  const to = tight ? Math.min(rows.length, Math.max(fullTo, drawnTo.current)) : fullTo;
+  drawnTo.current = to;
   const [c0, c1] = columnRange(view.x, view.width, frozenWidth, widths);
 
   // The screen's styling runs once per row and place, when the row comes into view. Rows that stay in
