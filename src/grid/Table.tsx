@@ -43,6 +43,8 @@ export interface GridTableProps {
   sort?: { marks: SortState | undefined; onSort(caption: string): void; only?(caption: string): boolean };
   /** the text a column's caption shows, when it is not the key its cells are read by */
   captionLabel?(caption: string): string;
+  /** a caption's alignment, when it differs from the caption row's left */
+  captionAlign?(caption: string): TableCell['align'];
   /** a tap on the frozen caption */
   onCornerTap?(): void;
   /** a caption row above the captions, each group spanning that many columns (the corner stays empty above) */
@@ -322,6 +324,7 @@ export function GridTable(props: GridTableProps) {
             sort={props.sort}
             cancelSort={props.cancelSort}
             label={props.captionLabel}
+            align={props.captionAlign}
             onCornerTap={props.onCornerTap}
             groups={props.captionGroups}
           />
@@ -465,12 +468,13 @@ interface HeadProps {
   sort: GridTableProps['sort'];
   cancelSort: GridTableProps['cancelSort'];
   label: GridTableProps['captionLabel'];
+  align?: GridTableProps['captionAlign'];
   onCornerTap: GridTableProps['onCornerTap'];
   groups?: GridTableProps['captionGroups'];
 }
 
 class Head extends Pure<HeadProps> {
-  render({ columns, sort, cancelSort, label, onCornerTap, groups }: HeadProps) {
+  render({ columns, sort, cancelSort, label, align, onCornerTap, groups }: HeadProps) {
     const corner = columns.frozen === undefined ? '没有数据！' : columns.frozen;
     return (
       <thead>
@@ -500,7 +504,13 @@ class Head extends Pure<HeadProps> {
             )}
           </th>
           {columns.scrolling.map((c) => (
-            <Caption key={c} caption={c} text={label ? label(c) : c} sort={sort && (!sort.only || sort.only(c)) ? sort : undefined} />
+            <Caption
+              key={c}
+              caption={c}
+              text={label ? label(c) : c}
+              align={align?.(c)}
+              sort={sort && (!sort.only || sort.only(c)) ? sort : undefined}
+            />
           ))}
         </tr>
       </thead>
@@ -516,12 +526,23 @@ function Spacer({ height, span }: { height: number; span: number }) {
   );
 }
 
-function Caption({ caption, text, sort }: { caption: string; text: string; sort: GridTableProps['sort'] }) {
-  if (!sort) return <th>{text}</th>;
+function Caption({
+  caption,
+  text,
+  align,
+  sort,
+}: {
+  caption: string;
+  text: string;
+  align: TableCell['align'];
+  sort: GridTableProps['sort'];
+}) {
+  const style = align ? { textAlign: align } : undefined;
+  if (!sort) return <th style={style}>{text}</th>;
   const marks = sort.marks;
   const mark = marks && marks.field === caption.trim() ? marks.seq : '';
   return (
-    <th class="grid-sortable" aria-sort={mark === 'asc' ? 'ascending' : mark === 'desc' ? 'descending' : 'none'}>
+    <th class="grid-sortable" style={style} aria-sort={mark === 'asc' ? 'ascending' : mark === 'desc' ? 'descending' : 'none'}>
       <button type="button" class="grid-caption" onClick={() => sort.onSort(caption)}>
         {text}
         <span class={`grid-mark${mark ? ` ${mark}` : ''}`} aria-hidden="true" />

@@ -31,3 +31,4 @@ export { GridTable, type GridTableProps, Progress } from './Table';
 export type { FrameOptions, ProgressFrameOptions, ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';
 export { type ReportFrame, useReportFrame } from './useReportFrame';
 export { plainDisplay, progressDisplay, type TableVariant, VARIANTS, type VariantName, variant } from './variants';
+export { measureText } from './widths';
