@@ -1,0 +1,21 @@
+import { host } from '../host';
+import './home.css';
+
+export const LAUNCH_PATH = 'main2';
+
+/** Back to the launch screen: every screen above it closes; without one, it opens as the only screen. */
+export function goHome(): void {
+  const h = host();
+  const stack = h.stack();
+  const at = stack.findIndex((s) => s.path === LAUNCH_PATH);
+  if (at < 0) {
+    void h.relaunch(LAUNCH_PATH);
+    return;
+  }
+  for (const s of stack.slice(at + 1).reverse()) h.close(s.id);
+}
+
+/** The house icon at the right of a header. */
+export function HomeButton() {
+  return <button type="button" class="ui-home" aria-label="首页" onClick={goHome} />;
+}
