@@ -110,6 +110,13 @@ export const TRACE_SCREENS = [
   'flow_card_focus',
   's_carton_focus',
   's_my_focus',
+  's_pro_detail',
+  's_pro_detail2',
+  's_process',
+  's_process2',
+  'flow_card_detail',
+  's_FllowCardTrace_main',
+  's_FllowCard_index',
 ];
 
 function trace(names: readonly string[]): Registry {

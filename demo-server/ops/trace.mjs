@@ -6,6 +6,7 @@
 // neither followed nor unfollowed: the server refuses the mark.
 import { createRandom } from '../sample.mjs';
 import { NAN_PLANT } from './home.mjs';
+import { chainOps } from './trace-chain.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {Record<string, string | number>} Row */
@@ -188,5 +189,7 @@ export const ops = {
       if (q.FactoryNo === NAN_PLANT) return { total: '' };
       return { total: marksOf(ctx, q.userNo, q.FactoryNo).length };
     },
+    ...chainOps['BOSS_APP_Serve.ashx'],
   },
+  'Rpt_FlllowCardTrace_m.ashx': chainOps['Rpt_FlllowCardTrace_m.ashx'],
 };

@@ -82,7 +82,7 @@ export function userParams(...values: ParamValue[]): ParamValue[] {
 }
 
 /** A value inside the single-quoted batch list; a quote or backslash in it would end the text early. */
-function quoted(v: string): string {
+export function quoted(v: string): string {
   return `'${v.replace(/[\\']/g, (c) => `\\${c}`)}'`;
 }
 

@@ -2,11 +2,16 @@ import { useEffect } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar } from '../platform/ui';
+import { FlowCardRoute, OperationTimeline, WorkOrders } from './Drill';
+import { ROUTE_PATH, ROUTE_TITLE, TIMELINE_SCREENS, WORK_ORDER_SCREENS } from './drill';
 import { FollowedTab } from './FollowedTab';
 import { FOLLOWED_TABS, HOSTS, type HostPath, SEARCH_TABS, STANDALONE_FOCUS } from './kinds';
+import { PlateFrame, PlateResult } from './Plate';
+import { PLATE_FRAME, PLATE_RESULT, PLATE_TITLE } from './plate';
 import { SearchTab } from './SearchTab';
 import { TabHost } from './TabHost';
 import './trace.css';
+import './drill.css';
 
 /** The launch screen, whose home counters reload when the followed lists are left. */
 export const LAUNCH = 'main2';
@@ -54,6 +59,13 @@ const screens = new Map<string, () => ScreenDef>([
       view: StandaloneFocus,
     }),
   ],
+  ...WORK_ORDER_SCREENS.map((d) => [d.path, () => ({ title: d.title, view: (p: ScreenProps) => <WorkOrders {...p} def={d} /> })] as const),
+  ...TIMELINE_SCREENS.map(
+    (d) => [d.path, () => ({ title: d.title, view: (p: ScreenProps) => <OperationTimeline {...p} def={d} /> })] as const,
+  ),
+  [ROUTE_PATH, () => ({ title: ROUTE_TITLE, view: FlowCardRoute })],
+  [PLATE_FRAME, () => ({ title: PLATE_TITLE, view: PlateFrame })],
+  [PLATE_RESULT, () => ({ title: PLATE_TITLE, view: PlateResult })],
 ]);
 
 /** The page paths of the trace screens, for the registry. */
