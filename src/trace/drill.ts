@@ -30,7 +30,7 @@ export interface WorkOrderDef {
 const workOrderColumns = (lower: DrillLine): [DrillLine, DrillLine][] => [
   [{ head: '生产工单', field: 'WKO_NO', tone: 'blue' }, lower],
   [
-    { head: '数量', field: 'PLAN_QTY', tone: 'blue' },
+    { head: '数量', field: 'PLAN_QTY' },
     { head: '完成', field: 'FINISHED_QTY', tone: 'grey' },
   ],
   [
