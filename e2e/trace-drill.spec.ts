@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../demo-server/ops/shell-login.mjs';
+import { expect, requestsTo, signIn, signInByForm, test } from './fixtures';
 import { buildHarness, routeHarness } from './fixtures-scan/harness';
-import { expect, requestsTo, signIn, test } from './fixtures';
-
-async function signInByForm(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '报表' }).click();
-  const login = page.locator('[data-screen="login2"]');
-  await login.getByPlaceholder('用户名').fill('demo');
-  await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-screen="login2"]')).toHaveCount(0);
-}
 
 test('追溯: a production order down through its BOM, an operation and a batch to the flow card’s route, and Home', async ({
   page,
