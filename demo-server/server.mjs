@@ -102,7 +102,15 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
     res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' }).end('method not allowed');
     return note(405);
   }
-  if (/^\/Picture\//.test(path)) {
+  if (path === INVITATION_PAGE) {
+    // the plant's server serves the invitee's page under the invitation link: the client's own page,
+    // its files addressed from the root since the link lies one folder down
+    const r = await serveStatic(mounts, '/index.html');
+    const body = r.status === 200 ? String(r.body).replace(/(src|href)="\.\//g, '$1="/') : r.body;
+    res.writeHead(r.status, r.headers).end(method === 'HEAD' ? undefined : body);
+    return note(r.status);
+  }
+  if (/^\/(Picture|QRCode)\//.test(path)) {
     res
       .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
       .end(method === 'HEAD' ? undefined : picture(path));
@@ -112,6 +120,9 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
   res.writeHead(r.status, r.headers).end(method === 'HEAD' ? undefined : r.body);
   note(r.status);
 }
+
+/** Where the invitation link of a broker points (the share server is the plant server here). */
+export const INVITATION_PAGE = '/AppPages/App_share_recommend.html';
 
 const TINTS = ['#90caf9', '#a5d6a7', '#ffcc80', '#ce93d8', '#80cbc4', '#ef9a9a'];
 

@@ -12,5 +12,7 @@ if (root) {
     onReady: (screen) => attachCore(screen, host),
   });
   setHost(host);
-  void host.open('main2', { animation: 'none' });
+  // an invitation link opens the invitee's page on its own, outside the app's screens
+  const landing = /App_share_recommend(\.html)?$/.test(location.pathname);
+  void host.open(landing ? 'Market_Promotion/App_share_recommend' : 'main2', { animation: 'none' });
 }

@@ -148,10 +148,5 @@ export const ops = {
     ActivityConfig(_q, ctx) {
       return rowsReply(home(ctx).activities ?? activities(hostOf(ctx)));
     },
-    getAPPManagerinfo(q, ctx) {
-      const u = home(ctx).users[(q.loginNo ?? '').toUpperCase()];
-      if (!u) return { success: false, msg: '用户不存在' };
-      return rowsReply(u.phone === undefined ? [] : [{ PHONE: u.phone }]);
-    },
   },
 };

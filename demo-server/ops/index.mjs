@@ -2,6 +2,7 @@
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
 import * as approval from './approval.mjs';
+import * as broker from './broker.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as dashboards from './dashboards.mjs';
 import * as grid from './grid.mjs';
@@ -53,6 +54,7 @@ const areas = [
   home,
   history,
   promotion,
+  broker,
   lists,
   listsStock,
   listsMold,

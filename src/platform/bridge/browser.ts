@@ -190,6 +190,23 @@ export function createBrowserBridge(): Bridge {
       }
     },
     count() {},
+    async saveImage(url, name) {
+      try {
+        const res = await fetch(url);
+        if (!res.ok) return { ok: false, reason: 'failed', message: `HTTP ${res.status}` };
+        const href = URL.createObjectURL(await res.blob());
+        const a = document.createElement('a');
+        a.href = href;
+        a.download = name;
+        document.body.appendChild(a);
+        a.click();
+        a.remove();
+        setTimeout(() => URL.revokeObjectURL(href), 10_000);
+        return { ok: true, value: undefined };
+      } catch (e) {
+        return { ok: false, reason: 'failed', message: (e as Error).message };
+      }
+    },
     async pickDate(initial) {
       const v = await pickDateDialog(initial);
       return v ? { ok: true, value: v } : { ok: false, reason: 'cancelled' };

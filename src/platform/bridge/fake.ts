@@ -17,6 +17,7 @@ export interface FakeBridge extends Bridge {
   wechatSession: boolean;
   wechatOn: boolean;
   dateAnswer: Outcome<string>;
+  saveAnswer: Outcome<void>;
   timeAnswer: Outcome<string>;
   /** the shell's native HTTP plugin; unset, the bridge's HTTP is the browser's fetch */
   nativeHttp?: NativeHttpPlugin;
@@ -47,6 +48,7 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
     wechatSession: false,
     wechatOn: false,
     dateAnswer: { ok: false, reason: 'unavailable' },
+    saveAnswer: { ok: true, value: undefined },
     timeAnswer: { ok: false, reason: 'unavailable' },
     speechAnswer: { ok: false, reason: 'unavailable' },
     calls: [],
@@ -144,6 +146,10 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
       return { ok: true, value: {} };
     },
     count: (e) => void f.calls.push({ name: 'count', args: [e] }),
+    async saveImage(url, name) {
+      f.calls.push({ name: 'saveImage', args: [url, name] });
+      return f.saveAnswer;
+    },
     async pickDate(initial) {
       f.calls.push({ name: 'pickDate', args: [initial] });
       return f.dateAnswer;

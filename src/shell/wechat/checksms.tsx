@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { isObject, isSuccess, msg, text } from '../../core/envelope';
+import { checkProblem, makeCode, phoneProblem, type SentCode, secondsLeft, sendLabel } from '../../core/smsCode';
 import { store, stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
@@ -7,7 +8,6 @@ import { diag } from '../../platform/log';
 import { HeaderBar, toast } from '../../platform/ui';
 import { GUEST, writeGuestIdentity } from './guest';
 import { appSetting, NETWORK_TEXT } from './requests';
-import { checkProblem, makeCode, phoneProblem, type SentCode, secondsLeft, sendLabel } from './sms';
 import './wechat.css';
 
 export const CHECK_FAILED_TEXT = '手机验证失败，请重新获取验证码';

@@ -11,7 +11,7 @@ import {
   secondsLeft,
   sendLabel,
   WRONG_CODE_TEXT,
-} from './sms';
+} from './smsCode';
 
 describe('phone rule', () => {
   it.each([

@@ -1,4 +1,4 @@
-// The phone check's rules. The code lives only in the check screen's memory: never stored, logged or shown.
+// Rules of the SMS phone checks. A code lives only in its screen's memory: never stored, logged or shown.
 
 export const NO_PHONE_TEXT = '请输入手机号码';
 export const BAD_PHONE_TEXT = '手机号格式不匹配';
