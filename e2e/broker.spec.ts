@@ -51,7 +51,10 @@ test('an invitee opens the link in a fresh browser, sees who invited, and signs 
   await landing.locator('input[name="phone"]').fill('13698765432');
   await landing.getByRole('button', { name: '获取验证码' }).click();
   await expect(landing.locator('.br-code')).toHaveText(/s后重试$/);
-  const code = requestsTo(demo, '/AppSeting_Server.ashx').filter((r) => r.type === 'MNSService').at(-1)?.values.appCode ?? '';
+  const code =
+    requestsTo(demo, '/AppSeting_Server.ashx')
+      .filter((r) => r.type === 'MNSService')
+      .at(-1)?.values.appCode ?? '';
   await landing.locator('input[name="code"]').fill(code);
   await landing.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功！')).toBeVisible();
