@@ -29,6 +29,16 @@ const figures = [
   { name: 'chart chunk (ECharts, loaded when a chart is first drawn)', target: 'not loaded by the launch', run: chartChunk },
   { name: 'report grid: 20-row page appended to a 20-column table of 400 rows (script + layout)', target: '<= 8 ms', run: gridAppend },
   { name: 'report grid: scripted scroll through 2,000 rows (script + layout per frame)', target: 'no frame over 16.7 ms', run: gridScroll },
+  {
+    name: 'progress grid: 20-row page appended to a 20-column table of 400 rows (script + layout)',
+    target: '<= 8 ms',
+    run: (/** @type {any} */ ctx) => gridAppend(ctx, 'progress'),
+  },
+  {
+    name: 'progress grid: scripted scroll through 2,000 rows (script + layout per frame)',
+    target: 'no frame over 16.7 ms',
+    run: (/** @type {any} */ ctx) => gridScroll(ctx, 'progress'),
+  },
 ];
 
 /** @param {number} n */

@@ -30,7 +30,7 @@ function installRows() {
 }
 
 /** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx */
-async function benchPage(ctx) {
+async function benchPage(ctx, preset = 'report') {
   ensureHarness();
   server ??= startDemoServer({
     host: '127.0.0.8',
@@ -42,17 +42,17 @@ async function benchPage(ctx) {
   const browser = await ctx.browser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(`${urls[0]}__harness/dist/gridbench.html`);
+  await page.goto(`${urls[0]}__harness/dist/gridbench.html?preset=${preset}`);
   await page.waitForFunction(() => 'bench' in window);
   await page.evaluate(installRows);
   return { page, close: () => context.close() };
 }
 
-/** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx */
-export async function gridAppend(ctx) {
+/** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx @param {'report' | 'progress'} [preset] */
+export async function gridAppend(ctx, preset = 'report') {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await benchPage(ctx);
+    const { page, close } = await benchPage(ctx, preset);
     times.push(
       await page.evaluate(async () => {
         const w = /** @type {any} */ (window);
@@ -72,9 +72,9 @@ export async function gridAppend(ctx) {
   return { value: `${median.toFixed(1)} ms (median of ${RUNS}, ${times.map((t) => t.toFixed(1)).join('/')})`, met: median <= 8 };
 }
 
-/** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx */
-export async function gridScroll(ctx) {
-  const { page, close } = await benchPage(ctx);
+/** @param {{ browser(): Promise<import('playwright-core').Browser> }} ctx @param {'report' | 'progress'} [preset] */
+export async function gridScroll(ctx, preset = 'report') {
+  const { page, close } = await benchPage(ctx, preset);
   const r = await page.evaluate(async () => {
     const w = /** @type {any} */ (window);
     w.bench.render(w.__rows.rows(0, 2000), w.__rows.captions);

@@ -2,6 +2,7 @@
 // wired as the report frame feeds it, with rows made from the benchmark's arrays as a server reply would carry them.
 import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
+import type { TableCell } from '../../src/grid/cells';
 import { columnsOf, type ReportRow } from '../../src/grid/rows';
 import { GridTable } from '../../src/grid/Table';
 import { applyFixedWidths, createWidthPass } from '../../src/grid/widths';
@@ -11,7 +12,36 @@ const root = document.getElementById('grid-bench') as HTMLElement;
 const handle: { current: ScrollerHandle | null } = { current: null };
 // The report preset's drawing (src/grid/variants.ts), written out: importing the presets would bring the
 // row viewers' opener, which is the frame's and not the renderer's.
-const preset = { table: { twoLine: true, frozenLink: true, fillTo: 0, variant: 'report' }, sortable: true, secondColumn: 150 };
+const REPORT = {
+  table: { twoLine: true, frozenLink: true, fillTo: 0, variant: 'report' },
+  sortable: true,
+  secondColumn: 150 as number | undefined,
+};
+/** the progress drawing: values as they are, zeros empty, filler rows; links and a bar by position as the progress frame sets them */
+const PROGRESS = {
+  table: {
+    twoLine: false,
+    frozenLink: false,
+    fillTo: 20,
+    variant: 'progress',
+    display: (v: string) => (Number(v.trim()) === 0 ? '' : v.replace(/\u201c/g, '"')),
+  },
+  sortable: true,
+  secondColumn: undefined,
+};
+const progress = new URLSearchParams(location.search).get('preset') === 'progress';
+const preset = progress ? PROGRESS : REPORT;
+const styleRow = progress
+  ? (cells: TableCell[]) => {
+      for (const c of cells) {
+        if (c.column === 4) c.progress = true;
+        else if ((c.column === 2 || c.column === 3) && c.value !== '') {
+          c.className = 'card';
+          c.link = () => {};
+        }
+      }
+    }
+  : undefined;
 
 let captions: string[] = [];
 let rows: ReportRow[] = [];
@@ -20,7 +50,7 @@ let drawing = 0;
 /** A line break inside a cell reaches the client as the server's "|br|". */
 function toRow(values: readonly string[]): ReportRow {
   const row: ReportRow = {};
-  for (let i = 0; i < captions.length; i++) row[captions[i]] = values[i].replace('\n', '|br|');
+  for (let i = 0; i < captions.length; i++) row[captions[i]] = progress ? values[i].replace('\n', ' ') : values[i].replace('\n', '|br|');
   return row;
 }
 
@@ -46,6 +76,7 @@ function Report({ rows, drawingKey }: { rows: ReportRow[]; drawingKey: number })
       pull={{ onPull: () => {} }}
       start={{ key: drawingKey, x: 0 }}
       handle={handle}
+      styleRow={styleRow}
     />
   );
 }
