@@ -7,7 +7,7 @@ export { HistoryBox } from './HistoryBox';
 export { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory, objsIn, saveSearch } from './history';
 export { createLoadController, type LoadController } from './loader';
 export { Pager } from './Pager';
-export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, tapPager } from './pagerRules';
+export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, pagerAt, tapPager } from './pagerRules';
 export { progressLabel, progressValue } from './progress';
 export { customParams, reportBaseUrl, tagRequest } from './query';
 export { DEFAULT_TITLE, FrameTable, NO_MATCH, NoMatch, ReportPage, reportScreen } from './ReportPage';

@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Result } from '../platform/transport';
 import { createLoadController } from './loader';
 import type { ReplyOutcome } from './pages';
@@ -98,4 +98,52 @@ it('a reply held back by the screen guard is not handled, but the busy end still
   c.load();
   await new Promise((r) => setTimeout(r, 0));
   expect([replies, busy]).toEqual([[], 0]);
+});
+
+describe('one page at a time', () => {
+  function onePage() {
+    const open: { page: number; answer(r: Result): Promise<void> }[] = [];
+    const shown: [number[], ReplyOutcome][] = [];
+    const c = createLoadController({
+      onePage: true,
+      address: (page) => `http://x/r?currPage=${page}`,
+      send: (url) =>
+        new Promise<Result>((resolve) => {
+          open.push({ page: Number(url.slice(-1)), answer: async (r) => (resolve(r), await Promise.resolve()) });
+        }),
+      onReply: (book, outcome) => shown.push([[book.data.currentPage, book.data.rows.length], outcome]),
+    });
+    const page = (n: number) => ({
+      ok: true as const,
+      value: { total: 45, rows: Array.from({ length: n }, (_, i) => ({ a: String(i) })) },
+    });
+    return { c, open, shown, page };
+  }
+
+  it('a page replaces the rows, and only the page asked last is shown', async () => {
+    const s = onePage();
+    s.c.load();
+    await s.open[0].answer(s.page(20));
+    s.c.loadPage(3);
+    s.c.loadPage(2);
+    await s.open[2].answer(s.page(20));
+    await s.open[1].answer(s.page(5));
+    expect(s.shown).toEqual([
+      [[1, 20], 'replaced'],
+      [[2, 20], 'replaced'],
+    ]);
+    expect(s.c.pull()).toBe(true);
+    await s.open[3].answer(s.page(5));
+    expect(s.shown.at(-1)).toEqual([[3, 5], 'replaced']);
+    expect(s.c.pull()).toBe(false);
+  });
+
+  it('an empty page empties the rows', async () => {
+    const s = onePage();
+    s.c.load();
+    await s.open[0].answer(s.page(20));
+    s.c.loadPage(2);
+    await s.open[1].answer({ ok: true, value: { total: 0, rows: [] } });
+    expect(s.shown.at(-1)).toEqual([[0, 0], 'empty']);
+  });
 });

@@ -1,6 +1,18 @@
 import { NETWORK_ERROR } from '../core/request';
 import type { Result } from '../platform/transport';
-import { canPull, failed, newBook, nextPage, type PageBook, type ReplyOutcome, receive, request, startSearch, type Ticket } from './pages';
+import {
+  canPull,
+  failed,
+  newBook,
+  nextPage,
+  type PageBook,
+  type ReplyOutcome,
+  receive,
+  receivePage,
+  request,
+  startSearch,
+  type Ticket,
+} from './pages';
 import { type ReportRowSet, readRowSet } from './rows';
 
 export interface LoaderOptions {
@@ -17,6 +29,8 @@ export interface LoaderOptions {
   failureText?: string;
   /** the reply's reader; undefined marks a reply that is no row set, a failed request */
   read?(value: unknown): ReportRowSet | undefined;
+  /** each page replaces the rows, and only the page asked last counts (default: pages are appended) */
+  onePage?: boolean;
 }
 
 /** One per screen: asks pages, keeps the rows in load order and knows which reply still counts. */
@@ -28,6 +42,8 @@ export interface LoadController {
   reset(): void;
   /** the next page on a pull past the end, when pages remain and nothing is in flight */
   pull(): boolean;
+  /** asks one page by its number (a pager tap) */
+  loadPage(page: number): void;
 }
 
 export function createLoadController(opts: LoaderOptions): LoadController {
@@ -36,7 +52,7 @@ export function createLoadController(opts: LoaderOptions): LoadController {
   const live = opts.live ?? (<T>(p: Promise<T>) => p);
 
   const fail = (ticket: Ticket) => {
-    const current = ticket.search === book.search;
+    const current = ticket.search === book.search && (!opts.onePage || book.pending?.seq === ticket.seq);
     book = failed(book, ticket);
     if (current) opts.onFailure?.(opts.failureText ?? NETWORK_ERROR);
   };
@@ -45,7 +61,7 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     // a well-formed frame whose content is no row set fails like a lost request: the rows shown stay
     const set = r.ok ? read(r.value) : undefined;
     if (!set) return fail(ticket);
-    const res = receive(book, ticket, set);
+    const res = (opts.onePage ? receivePage : receive)(book, ticket, set);
     if (res.outcome === 'stale') return;
     book = res.book;
     opts.onReply(book, res.outcome);
@@ -80,6 +96,9 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     },
     reset() {
       book = startSearch(book);
+    },
+    loadPage(page) {
+      ask(page);
     },
     pull() {
       if (!canPull(book)) return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawNextPage, drawPreviousPage, type PagerItem, type PagerState, tapPager } from './pagerRules';
+import { drawNextPage, drawPreviousPage, type PagerItem, type PagerState, pagerAt, tapPager } from './pagerRules';
 
 const win = (s: PagerState | undefined) =>
   s && `${s.pages.join(',')}@${s.current}${s.prevDisabled ? ' «off' : ''}${s.nextDisabled ? ' »off' : ''}`;
@@ -50,4 +50,19 @@ describe('taps', () => {
     expect(win(r.state)).toBe('1,2,3,4,5@5 »off');
     expect(r.load).toBe(5);
   });
+});
+
+describe('the pager once a page has arrived', () => {
+  const start = drawNextPage(0, 7);
+  const at6 = drawNextPage(5, 7);
+  const lastOff: PagerState = { pages: [6, 7], current: 7, prevDisabled: false, nextDisabled: true };
+  it.each<[string, PagerState | undefined, number, number, string | undefined]>([
+    ['page 1 draws the window from 1 with both arrows on', at6, 1, 7, '1,2,3,4,5@1'],
+    ['a pulled-up page inside the window becomes current', start, 2, 7, '1,2,3,4,5@2'],
+    ['a pulled-up page past the window draws the next window', start, 6, 7, '6,7@6'],
+    ['the last page arriving by a pull disables »', at6, 7, 7, '6,7@7 »off'],
+    ['a reloaded page keeps the arrows its tap set', lastOff, 7, 7, '6,7@7 »off'],
+    ['a window longer than the pages now counted is drawn again', start, 2, 3, '1,2,3@2'],
+    ['no pages, no pager', start, 1, 0, undefined],
+  ])('%s', (_, state, page, count, want) => expect(win(pagerAt(state, page, count))).toBe(want));
 });

@@ -54,3 +54,18 @@ export function tapPager(state: PagerState, item: PagerItem, pageCount: number):
   if (drawn) return { state: drawn, load: drawn.current };
   return { state: { ...state, nextDisabled: true }, load: p };
 }
+
+/**
+ * The pager once page `page` has arrived, however it was asked (a tap, a pull past the end): page 1
+ * draws the window from 1; a page inside the window becomes current; any other draws the window of
+ * five that holds it. No pages: no pager.
+ */
+export function pagerAt(state: PagerState | undefined, page: number, pageCount: number): PagerState | undefined {
+  if (pageCount < 1) return undefined;
+  if (page <= 1) return drawNextPage(0, pageCount);
+  if (state?.pages.includes(page) && state.pages.every((n) => n <= pageCount)) {
+    return state.current === page ? state : select(state, page, pageCount);
+  }
+  const drawn = drawNextPage(Math.floor((page - 1) / maxDisplayPages) * maxDisplayPages, pageCount);
+  return drawn && select(drawn, page, pageCount);
+}

@@ -24,7 +24,7 @@ export interface Ticket {
   seq: number;
 }
 
-export type ReplyOutcome = 'stale' | 'appended' | 'kept' | 'empty';
+export type ReplyOutcome = 'stale' | 'appended' | 'replaced' | 'kept' | 'empty';
 
 export const EMPTY_DATA: TableData = { total: 0, rows: [], currentPage: 0 };
 
@@ -66,6 +66,17 @@ export function receive(book: PageBook, ticket: Ticket, set: ReportRowSet): { bo
   if (ticket.page !== book.data.currentPage + 1) return { book: counted, outcome: 'kept' };
   const data = { total: set.total, rows: [...book.data.rows, ...set.rows], currentPage: ticket.page };
   return { book: { ...counted, data }, outcome: 'appended' };
+}
+
+/**
+ * A reply of a screen that shows one page at a time: only the request asked last counts, and its
+ * page takes the place of the rows shown.
+ */
+export function receivePage(book: PageBook, ticket: Ticket, set: ReportRowSet): { book: PageBook; outcome: ReplyOutcome } {
+  if (ticket.search !== book.search || book.pending?.seq !== ticket.seq) return { book, outcome: 'stale' };
+  const counted = { ...book, pending: undefined, rowsCount: set.total, pageCount: pageCount(set.total) };
+  if (!(set.total > 0)) return { book: { ...counted, data: EMPTY_DATA }, outcome: 'empty' };
+  return { book: { ...counted, data: { total: set.total, rows: set.rows, currentPage: ticket.page } }, outcome: 'replaced' };
 }
 
 /** A failed request leaves the rows and the page where they were, so the same page can be asked again. */

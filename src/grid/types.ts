@@ -50,6 +50,8 @@ export interface ReportPageApi {
   search(): void;
   /** empties the rows and loads page 1 at once */
   reload(): void;
+  /** asks page `page` by its number (a numbered pager's tap) */
+  loadPage(page: number): void;
   /** the panel's fields, for a screen whose form the server sends */
   setFields(fields: readonly SearchField[]): void;
   /** the ticked rows of the drawing on screen, top to bottom; none after a redraw */
@@ -119,6 +121,10 @@ export interface FrameOptions {
   emptyTable?: boolean;
   /** further pages by a pull past the end (default true) */
   paging?: boolean;
+  /** each load replaces the rows with its page, the table back at its top; only the page asked last counts */
+  onePage?: boolean;
+  /** captions sort on a tap (default: as the drawing and the progress frame have it) */
+  sortable?: boolean;
   /** the header bar goes while the phone lies on its side, giving the table its height (default: it stays) */
   headerPortraitOnly?: boolean;
   /** the search panel holds the screen upright while it is open (default true) */
@@ -145,6 +151,8 @@ export interface ProgressFrameOptions {
    * and the last three are right-aligned (default true); without it only the column's values decide
    */
   quantityCaptions?: boolean;
+  /** the right pane's width after each load, from the first row, spread over its drawn columns */
+  paneWidth?(first: ReportRow): number | undefined;
   /** a tap on a link cell: its class, the drawn row, and the key of the tapped column */
   onLink?(link: LinkClass, row: ReportRow, caption: string, page: ReportPageApi): void;
 }

@@ -124,6 +124,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
         address: (page) => def.GetSearchs?.(snapshot(baseUrl, page, valuesRef.current)) ?? '',
         send: (url) => send(url),
         read: (value) => (opts.current.read ? opts.current.read(value, apiRef.current) : readRowSet(value)),
+        onePage: options.onePage,
         live: (p) => screen.live(p),
         busy: masked
           ? {
@@ -145,7 +146,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
             return;
           }
           setEmpty(false);
-          setDrawing((d) => drawLoaded(d, b));
+          // a page in place of the last one starts at the top of the table again
+          setDrawing((d) => (outcome === 'replaced' ? { ...drawLoaded(d, b), reorders: d.reorders + 1 } : drawLoaded(d, b)));
         },
       }),
     [],
@@ -166,6 +168,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       screen.setTitle(t);
     },
     load: () => controller.load(),
+    loadPage: (page) => controller.loadPage(page),
     reload() {
       controller.reset();
       controller.load();
@@ -204,6 +207,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     const w = applyFixedWidths(widthPass(columns, data.rows), def.columnWidth);
     if (v.secondColumn !== undefined && w.length > 1) w[1] = v.secondColumn;
     if (layout) familyWidths(w, columns, data.rows[0], v.name);
+    const pane = data.rows[0] && pf?.paneWidth?.(data.rows[0]);
+    if (pane && w.length > 0) w.fill(pane / w.length);
     return w;
   }, [columns, data.rows]);
   const drawnRows = useRef<readonly ReportRow[]>(drawing.rows);
