@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { host, type ScreenDef, type ScreenProps } from '../host';
+import { type Extras, host, type Screen, type ScreenDef, type ScreenProps } from '../host';
 import { HeaderBar } from './bars';
 import './frame.css';
 
@@ -16,6 +16,8 @@ export interface FrameOptions {
   bottomGap?: number;
   /** what lies under a covering child */
   under?: ComponentChildren;
+  /** runs once the phone bridge is ready, before the child is hosted; the child's extras are what it returns */
+  ready?(frame: Screen): Extras;
 }
 
 /** A frame screen: its own header over the one child screen it hosts, or the child over all of it. */
@@ -23,7 +25,11 @@ export function frameScreen(opts: FrameOptions): ScreenDef {
   function Frame({ screen }: ScreenProps) {
     const box = useRef<HTMLDivElement>(null);
     useEffect(() => {
-      if (box.current) void host().mountChild(screen, box.current, opts.child);
+      const el = box.current;
+      if (!el) return;
+      const ready = opts.ready;
+      if (!ready) void host().mountChild(screen, el, opts.child);
+      else void screen.ready().then(() => host().mountChild(screen, el, opts.child, { extras: ready(screen) }));
     }, []);
     const gap = opts.bottomGap ? { marginBottom: `${opts.bottomGap}px` } : undefined;
     if (opts.header === undefined) {

@@ -94,9 +94,15 @@ export function pickDateTime(text?: string): Promise<DateTimeParts | undefined> 
   return sheet<DateTimeParts>((done) => <DateTimeSheet start={start} done={done} />);
 }
 
-/** A list picker; `selected` is marked when it opens. Resolves to the item taken, or undefined. */
-export function pickFromList(items: readonly string[], selected?: string): Promise<string | undefined> {
-  return sheet<string>((done) => (
+/** One item of a list picker: what it stands for and what it shows. */
+export interface PickOption {
+  value: string;
+  text: string;
+}
+
+/** A list picker; the item whose value is `selected` is marked when it opens. Resolves to the item taken. */
+export function pickOption<T extends PickOption>(items: readonly T[], selected?: string): Promise<T | undefined> {
+  return sheet<T>((done) => (
     <div class="ui-picker">
       <div class="ui-picker-bar">
         <button type="button" onClick={() => done(undefined)}>
@@ -104,14 +110,22 @@ export function pickFromList(items: readonly string[], selected?: string): Promi
         </button>
       </div>
       <ul class="ui-picker-list">
-        {items.map((item) => (
-          <li key={item}>
-            <button type="button" aria-pressed={item === selected} onClick={() => done(item)}>
-              {item}
+        {items.map((item, i) => (
+          <li key={i}>
+            <button type="button" aria-pressed={selected !== undefined && item.value === selected} onClick={() => done(item)}>
+              {item.text}
             </button>
           </li>
         ))}
       </ul>
     </div>
   ));
+}
+
+/** A list picker of texts; `selected` is marked when it opens. Resolves to the item taken, or undefined. */
+export function pickFromList(items: readonly string[], selected?: string): Promise<string | undefined> {
+  return pickOption(
+    items.map((t) => ({ value: t, text: t })),
+    selected,
+  ).then((o) => o?.text);
 }

@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetOverlay } from './overlay';
-import { dateTimeParts, dateTimeText, pickDateTime, pickFromList } from './picker';
+import { dateTimeParts, dateTimeText, pickDateTime, pickFromList, pickOption } from './picker';
 import { SwipeCell } from './swipe';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -57,6 +57,19 @@ describe('list picker', () => {
     fireEvent.click(items[1]);
     expect(await got).toBe('会议');
     expect(document.querySelector('.ui-picker-list')).toBeNull();
+  });
+
+  it('items with one name apart: marks by value and gives the item tapped', async () => {
+    const items = [
+      { value: 'D1', text: '设备部' },
+      { value: 'D2', text: '设备部' },
+    ];
+    const got = pickOption(items, 'D2');
+    await flush();
+    const shown = [...document.querySelectorAll('.ui-picker-list button')];
+    expect(shown.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    fireEvent.click(shown[1]);
+    expect(await got).toBe(items[1]);
   });
 });
 
