@@ -257,6 +257,13 @@ export const registry: Registry = {
   'views2/CustomReports/AUTION1': () => import('./workflow/approval/AUTION1'),
   'views2/CustomReports/AUTION': () => import('./workflow/approval/AUTION'),
   'views2/CustomReports/AUTIONTEST': () => import('./workflow/approval/AUTIONTEST'),
+  'views/alert_index': () => import('./workflow/alerts/alert_index'),
+  'views/alert_list': () => import('./workflow/alerts/alert_list'),
+  'views/alert_list_detail': () => import('./workflow/alerts/alert_list_detail'),
+  'views/alert_list_detail_sub': () => import('./workflow/alerts/alert_list_detail_sub'),
+  'views/WarningProgress': () => import('./workflow/alerts/WarningProgress'),
+  'views/WarningProgress_Sub': () => import('./workflow/alerts/WarningProgress_Sub'),
+  'views/RptView_Alert': () => import('./workflow/alerts/RptView_Alert'),
   ...approvalDetails(APPROVAL_DETAILS),
   ...workflowLists(WORKFLOW_LIST_SCREENS),
 };

@@ -1,6 +1,7 @@
 // @ts-check
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
+import * as alerts from './alerts.mjs';
 import * as approval from './approval.mjs';
 import * as broker from './broker.mjs';
 import * as catalogue from './catalogue.mjs';
@@ -62,6 +63,7 @@ const areas = [
   workflow,
   progress,
   approval,
+  alerts,
 ];
 
 /** @param {Area[]} list */

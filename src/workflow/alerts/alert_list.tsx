@@ -1,0 +1,210 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { NETWORK_ERROR, request } from '../../core/request';
+import { store, stored } from '../../core/store';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { confirm, HeaderBar, PullRefresh, SwipeCell, sheet, toast } from '../../platform/ui';
+import { type ListRecord, listRecords } from '../replies';
+import {
+  ALARM,
+  HANDLING_PATH,
+  isRead,
+  kindName,
+  LIST_TITLE,
+  type ReadState,
+  readAlertReply,
+  readButton,
+  STATE_FILTER,
+  STEPS,
+  stepsReached,
+  typevalueOf,
+} from './engine';
+import '../workflow.css';
+import './alerts.css';
+
+const PULL_PX = 50;
+const BUTTON_PX = 72;
+
+/** The state filter: ticking only changes the ticks; the list reloads when the sheet closes. */
+function FilterSheet({ ticked, done }: { ticked: Set<string>; done: () => void }) {
+  const [, redraw] = useState(0);
+  return (
+    <div class="ui-picker alert-filter">
+      <div class="ui-picker-bar">
+        <span />
+        <button type="button" class="ui-picker-ok" onClick={done}>
+          确定
+        </button>
+      </div>
+      {STATE_FILTER.map((f) => (
+        <label key={f.value} class="alert-filter-box">
+          <input
+            type="checkbox"
+            value={f.value}
+            checked={ticked.has(f.value)}
+            onChange={(e) => {
+              if (e.currentTarget.checked) ticked.add(f.value);
+              else ticked.delete(f.value);
+              redraw((n) => n + 1);
+            }}
+          />
+          {f.label}
+        </label>
+      ))}
+    </div>
+  );
+}
+
+function Steps({ row }: { row: ListRecord }) {
+  const reached = stepsReached(row.CISFINISH ?? '');
+  return (
+    <ol class="alert-steps">
+      {STEPS.map((s, i) => (
+        <li key={s.label} class={reached[i] ? 'reached' : undefined}>
+          <span class="alert-dot" />
+          <span class="alert-step-label">{s.label}</span>
+          <span class="alert-step-date">{s.date ? (row[s.date] ?? '') : ''}</span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function AlertList({ screen }: ScreenProps) {
+  const [rows, setRows] = useState<ListRecord[]>([]);
+  const [pulling, setPulling] = useState(false);
+  const [openId, setOpenId] = useState<string | undefined>(undefined);
+  const ticked = useRef(new Set(STATE_FILTER.filter((f) => f.ticked).map((f) => f.value)));
+  const slot = useMemo(() => screen.latest(), [screen]);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+
+  const more = (viaPull = false) => {
+    if (viaPull) setPulling(true);
+    const pairs: [string, string | undefined][] = [
+      ['EMP_Code', stored('EMP_Code')],
+      ['loginNo', stored('loginNo')],
+      ['alertType', stored('type')],
+      ['typevalue', typevalueOf(ticked.current)],
+      ['Plant_Code', stored('plantcode')],
+    ];
+    void slot(request(ALARM, 'Query_Alert_List', pairs)).then((r) => {
+      setPulling(false);
+      const got = r.ok ? listRecords(r.value) : undefined;
+      if (!got) {
+        toast(NETWORK_ERROR);
+        return;
+      }
+      setOpenId(undefined);
+      setRows(got);
+    });
+  };
+
+  useEffect(() => {
+    void screen.ready().then(() => more());
+  }, []);
+
+  const patch = (id: string, change: ListRecord) => setRows((list) => list.map((r) => (r.ID === id ? { ...r, ...change } : r)));
+
+  const send = (state: ReadState, id: string) =>
+    screen.live(
+      request(ALARM, 'Read_Alert', [
+        ['state', state],
+        ['p_ID', id],
+        ['Plant_Code', stored('plantcode')],
+      ]),
+    );
+
+  /** What a refused or failed state change says; undefined when it was done. */
+  const outcome = async (state: ReadState, id: string): Promise<string | undefined> => {
+    const r = await send(state, id);
+    const said = r.ok ? readAlertReply(r.value) : undefined;
+    if (!said) return NETWORK_ERROR;
+    return said.ok ? undefined : said.msg || '操作失败';
+  };
+
+  const mark = async (row: ListRecord, state: 'Y' | 'N') => {
+    const before = row.CISSENT ?? '';
+    setOpenId(undefined);
+    patch(row.ID, { CISSENT: state });
+    const refused = await outcome(state, row.ID);
+    if (refused === undefined) return;
+    patch(row.ID, { CISSENT: before });
+    toast(`${state === 'Y' ? '标为已读' : '标为未读'}失败：${refused}`);
+  };
+
+  const remove = async (row: ListRecord) => {
+    const sure = await screen.live(confirm('确认删除该条预警？', '提示'));
+    setOpenId(undefined);
+    if (!sure) return;
+    const at = rowsRef.current.indexOf(row);
+    if (at < 0) return;
+    setRows((list) => list.filter((r) => r !== row));
+    const refused = await outcome('D', row.ID);
+    if (refused === undefined) return;
+    // back where it stood, unless a reload has drawn the list anew meanwhile
+    setRows((list) => (list.some((r) => r.ID === row.ID) ? list : [...list.slice(0, at), row, ...list.slice(at)]));
+    toast(`删除失败：${refused}`);
+  };
+
+  const tap = (row: ListRecord) => {
+    void send('Y', row.ID).then((r) => {
+      const said = r.ok ? readAlertReply(r.value) : undefined;
+      if (said?.ok) patch(row.ID, { CISSENT: 'Y' });
+    });
+    store('AlertId', row.ID);
+    void host().open(HANDLING_PATH, { extras: { AlertId: row.ID } });
+  };
+
+  const openFilter = async () => {
+    await screen.live(sheet<void>((done) => <FilterSheet ticked={ticked.current} done={() => done(undefined)} />));
+    more();
+  };
+
+  return (
+    <>
+      <HeaderBar
+        title={kindName(screen.extras.name)}
+        onBack={() => void host().back()}
+        right={<button type="button" class="alert-menu" aria-label="筛选" onClick={() => void openFilter()} />}
+      />
+      <PullRefresh threshold={PULL_PX} loading={pulling} onPull={() => more(true)}>
+        <ul class="alert-list">
+          {rows.map((row, i) => {
+            const key = row.ID || `#${i}`;
+            const read = readButton(row.CISSENT ?? '');
+            return (
+              <SwipeCell
+                key={key}
+                open={openId === key}
+                onOpen={(o) => setOpenId(o ? key : undefined)}
+                actionsWidth={BUTTON_PX * (read ? 2 : 1)}
+                actions={
+                  <>
+                    {read && (
+                      <button type="button" class="alert-read" onClick={() => void mark(row, read.state as 'Y' | 'N')}>
+                        {read.label}
+                      </button>
+                    )}
+                    <button type="button" class="alert-delete" onClick={() => void remove(row)}>
+                      删除
+                    </button>
+                  </>
+                }
+              >
+                <button type="button" class="alert-row" onClick={() => openId !== key && tap(row)}>
+                  <span class="alert-line">预警ID：{row.ID}</span>
+                  <span class="alert-line">预警类型：{row.CTITLE ?? ''}</span>
+                  <span class={isRead(row) ? 'alert-message read' : 'alert-message'}>{row.CAPPMESSAGE ?? ''}</span>
+                  <Steps row={row} />
+                </button>
+              </SwipeCell>
+            );
+          })}
+        </ul>
+      </PullRefresh>
+    </>
+  );
+}
+
+const def: ScreenDef = { title: LIST_TITLE, view: AlertList };
+export default def;
