@@ -178,6 +178,8 @@ function AlertList({ screen }: ScreenProps) {
                 open={openId === key}
                 onOpen={(o) => setOpenId(o ? key : undefined)}
                 actionsWidth={BUTTON_PX * (read ? 2 : 1)}
+                // a slide, or the tap that closes an open row, is no tap
+                onTap={() => tap(row)}
                 actions={
                   <>
                     {read && (
@@ -191,12 +193,12 @@ function AlertList({ screen }: ScreenProps) {
                   </>
                 }
               >
-                <button type="button" class="alert-row" onClick={() => openId !== key && tap(row)}>
+                <div class="alert-row">
                   <span class="alert-line">预警ID：{row.ID}</span>
                   <span class="alert-line">预警类型：{row.CTITLE ?? ''}</span>
                   <span class={isRead(row) ? 'alert-message read' : 'alert-message'}>{row.CAPPMESSAGE ?? ''}</span>
                   <Steps row={row} />
-                </button>
+                </div>
               </SwipeCell>
             );
           })}

@@ -145,7 +145,9 @@ describe('alert list', () => {
   it('a row tap marks it read, stores its id and opens the handling at once, every tap again', async () => {
     await openList();
     for (let i = 0; i < 2; i++) {
-      fireEvent.click(row('1001').querySelector('.alert-row') as HTMLElement);
+      const front = row('1001').querySelector('.ui-swipe-front') as HTMLElement;
+      fireEvent.pointerDown(front, { pointerId: 1, clientX: 100 });
+      fireEvent.pointerUp(front, { pointerId: 1, clientX: 100 });
       expect(webStorage.get('AlertId')).toBe('1001');
       await flush(10);
     }
