@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, pullPastEnd, requestsTo, signInByForm, test } from './fixtures';
 
 /** Slides a card to the left with the mouse, as a finger would, and taps the button it uncovers. */
