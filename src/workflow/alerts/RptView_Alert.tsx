@@ -20,7 +20,7 @@ import './alerts.css';
 
 const TITLE = '预警报表';
 
-/** The plain grid, one page of 20 at a time behind a numbered pager; no search, no sorting, no row viewer. */
+/** The plain grid, one page of 20 at a time behind a numbered pager; no search, no sorting, no row viewer; the header goes while the phone lies on its side. */
 const OPTIONS: FrameOptions = {
   variant: 'plain',
   onePage: true,
@@ -72,7 +72,7 @@ function AlertReport() {
   const hasRows = !f.empty && book !== undefined && book.data.rows.length > 0;
   return (
     <>
-      <HeaderBar title={TITLE} onBack={() => void host().back()} />
+      <HeaderBar title={TITLE} onBack={() => void host().back()} portraitOnly />
       <div class="grid-area">{f.empty ? <NoMatch /> : book && <FrameTable f={f} />}</div>
       {hasRows && (
         <div class="alert-report-bar">
