@@ -9,6 +9,11 @@ const MAX_BODY = 1 << 20;
 // photos of a maintenance record may run to about 10 MB each
 const MAX_UPLOAD = 32 << 20;
 
+/** Requests are printed only when asked for: `--log` on the command line or DEMO_LOG=1. */
+export function requestLogWanted(argv = process.argv, env = process.env) {
+  return argv.includes('--log') || env.DEMO_LOG === '1';
+}
+
 /**
  * @param {{
  *   host?: string, ports?: number[], distDir?: string,

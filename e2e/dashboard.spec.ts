@@ -71,7 +71,9 @@ test('a period tap reloads gauges and tiles, and a tile opens only registered sc
   expect(Object.fromEntries(batch?.query ?? []).params).toBe('DEMO01,demo,2');
   expect(new URLSearchParams(batch?.body ?? '').get('para')).toContain('extraParams:1}');
 
+  const told = page.waitForEvent('console', (m) => m.text().includes('views2/s_stockAnalysis'));
   await pane.locator('.idx-tile', { hasText: '超储物料' }).click();
-  await expect(page.getByText('该功能暂未开放：views2/s_stockAnalysis')).toBeVisible();
+  await expect(page.getByText('该功能暂未开放', { exact: true })).toBeVisible();
+  await told;
   await expect(page.locator('[data-screen="main2"]')).toBeVisible();
 });

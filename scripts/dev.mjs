@@ -2,12 +2,17 @@
 // `npm run dev`: the demo server's handlers on 127.0.0.1:8041/8075 and Vite's dev server on :5173, which proxies them.
 import { spawn } from 'node:child_process';
 import { createDemo } from '../demo-server/app.mjs';
-import { startDemoServer } from '../demo-server/server.mjs';
+import { requestLogWanted, startDemoServer } from '../demo-server/server.mjs';
 
 const portA = Number(process.env.PORT_A || 8041);
 const portB = Number(process.env.PORT_B || 8075);
 
-const server = await startDemoServer({ host: '127.0.0.1', ports: [portA, portB], demo: createDemo({ editionBPort: portB }) }).catch((e) => {
+const server = await startDemoServer({
+  host: '127.0.0.1',
+  ports: [portA, portB],
+  demo: createDemo({ editionBPort: portB }),
+  quiet: !requestLogWanted(),
+}).catch((e) => {
   console.error(e.message);
   process.exit(1);
 });

@@ -151,7 +151,7 @@ describe('index tab', () => {
     await waitFor(() => expect(opened).toContain('views2/s_Device_second'));
     expect(webStorage.get('category')).toBe('devicetm');
     fireEvent.click(gauge('item5'));
-    await waitFor(() => expect(document.body.textContent).toContain('该功能暂未开放：views2/s_Undesirable_second'));
+    await waitFor(() => expect(document.body.textContent).toContain('该功能暂未开放'));
     expect(webStorage.get('category')).toBe('good');
   });
 

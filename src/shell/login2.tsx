@@ -5,6 +5,7 @@ import { store, stored } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
+import { PRODUCT_NAME } from '../platform/product';
 import { HEADER_BLUE, toast } from '../platform/ui';
 import { OtherSignIn } from './login/OtherSignIn';
 import { LOGIN_ERROR_TEXT, PASSWORD_NOT_KEPT_TEXT, REMEMBERED_PASSWORD, signIn } from './login/signIn';
@@ -75,7 +76,7 @@ function Login2({ screen }: ScreenProps) {
         <button type="button" class="login-cancel" onClick={cancel}>
           取消
         </button>
-        <div class="login-brand">{__APP_NAME__}</div>
+        <div class="login-brand">{PRODUCT_NAME}</div>
       </div>
       <div class="login-form">
         <label class="login-field">

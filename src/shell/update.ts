@@ -3,6 +3,7 @@ import { send } from '../core/request';
 import { defaultHost } from '../core/server';
 import { bridge } from '../platform/bridge';
 import { diag } from '../platform/log';
+import { PRODUCT_NAME } from '../platform/product';
 import { confirm, toast, waiting } from '../platform/ui';
 import { isNewerVersion } from './version';
 
@@ -42,7 +43,7 @@ export async function selfUpdate(): Promise<void> {
   }
   const d = readDescriptor(r.value);
   if (!d || !isNewerVersion(d.version, current)) return;
-  if (!(await confirm('有新版本发布了，是否件更新？', __APP_NAME__, ['取消', '确认']))) return;
+  if (!(await confirm('有新版本发布了，是否件更新？', PRODUCT_NAME, ['取消', '确认']))) return;
   waiting.show('下载更新中，请勿关闭');
   const installed = await b.installPackage(d.url);
   waiting.hide();

@@ -1,4 +1,5 @@
 import { nativeHttpPlugin, phoneHttp } from '../http';
+import { PRODUCT_NAME } from '../product';
 import { createBrowserCredentialStore, localBridgeStorage } from '../storage';
 import { pickDateDialog, pickTimeDialog } from '../ui/datePicker';
 import type { Bridge, DeviceInfo, Outcome, PushMessage } from './types';
@@ -94,7 +95,7 @@ export function createBrowserBridge(): Bridge {
       return { model: os.model, imei: '', uuid, osName: os.osName, osVersion: os.osVersion, networkType: conn?.effectiveType ?? '' };
     },
     async appInfo() {
-      return { id: __APP_NAME__, name: __APP_NAME__, version: __APP_VERSION__ };
+      return { id: __APP_NAME__, name: PRODUCT_NAME, version: __APP_VERSION__ };
     },
     storage: localBridgeStorage,
     credentials: createBrowserCredentialStore(),

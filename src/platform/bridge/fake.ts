@@ -1,4 +1,5 @@
 import { type NativeHttpPlugin, phoneHttp } from '../http';
+import { PRODUCT_NAME } from '../product';
 import { type KeyValueStore, memoryCredentialStore } from '../storage';
 import type { Bridge, DeviceInfo, Outcome, Position, PushMessage, WeChatOutcome, WeChatUser } from './types';
 
@@ -65,7 +66,7 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
       return f.deviceInfo;
     },
     async appInfo() {
-      return { id: 'app.test', name: 'plant-mobile', version: '1.0.0' };
+      return { id: 'app.test', name: PRODUCT_NAME, version: '1.0.0' };
     },
     storage,
     credentials: memoryCredentialStore(),

@@ -52,12 +52,16 @@ describe('host', () => {
     expect(host.opener(scan!)).toBe(list);
   });
 
-  it('refuses a path the registry does not know, or an inherited key, and says so', async () => {
+  it('refuses a path the registry does not know, or an inherited key, and says so; the path only in the console', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const p of ['views2/none', 'constructor', '__proto__', 'broken']) {
       expect(await host.open(p)).toBeUndefined();
     }
     expect(host.stack()).toHaveLength(0);
-    expect(document.body.textContent).toContain('该功能暂未开放：views2/none');
+    expect(document.body.textContent).toContain('该功能暂未开放');
+    expect(document.body.textContent).not.toContain('views2/none');
+    expect(log.mock.calls.flat().join(' ')).toContain('views2/none');
+    log.mockRestore();
   });
 
   it('runs the before-back hook; false keeps the screen', async () => {

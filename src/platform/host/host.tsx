@@ -176,7 +176,8 @@ export function createHost(opts: HostOptions): Host {
     const loader = Object.hasOwn(registry, path) ? registry[path] : undefined;
     if (!loader) {
       diag('unknown screen', path);
-      toast(`该功能暂未开放：${path}`);
+      // the path is for the developer, not the plant user
+      toast('该功能暂未开放');
       return undefined;
     }
     try {

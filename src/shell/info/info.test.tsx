@@ -232,7 +232,7 @@ describe('web container', () => {
 describe('about and agreements', () => {
   it('shows the app name and version; on Android without the market says so', async () => {
     await start('about', { platform: 'android', installed: false });
-    expect(body()).toContain('plant-mobile');
+    expect(body()).toContain('Brisko云智造');
     expect(body()).toContain('V 1.0.0');
     fireEvent.click(dom.getByText('去评价'));
     await waitFor(() => expect(body()).toContain('尚未安装应用宝'));

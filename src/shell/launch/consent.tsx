@@ -40,11 +40,11 @@ export function ConsentDialog({ l }: { l: Launch }) {
           用户协议
         </div>
         <div class="ui-dialog-message">
-          亲爱的用户，您好！感谢您访问Brisko。
+          亲爱的用户，您好！感谢您访问Brisko云智造。
           <button type="button" class="launch-link" onClick={() => void readAgreement()}>
             《隐私协议/用户协议》
           </button>
-          是您与Brisko之间就使用Brisko产品所订立的协议，由Brisko提供。您注册并使用Brisko的商品或服务，即表示您已接受本协议。
+          是您与Brisko之间就使用Brisko云智造所订立的协议，由Brisko提供。您注册并使用Brisko的商品或服务，即表示您已接受本协议。
         </div>
         <div class="ui-dialog-buttons">
           <button type="button" onClick={refuse}>

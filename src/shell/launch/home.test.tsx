@@ -331,7 +331,7 @@ describe('banner and activity', () => {
     await waitFor(() => expect(opened.map((o) => o.path)).toEqual(['about']));
     expect(webStorage.get('localService')).toBe('127.0.0.1:8041');
     fireEvent.click(slides[2]);
-    await waitFor(() => expect(dom.getByText('该功能暂未开放：not/registered')).toBeTruthy());
+    await waitFor(() => expect(dom.getByText('该功能暂未开放')).toBeTruthy());
   });
 
   it('turns every 5 seconds and loops back to the first', async () => {
