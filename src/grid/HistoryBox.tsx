@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { createLatest, ScreenContext } from '../platform/host';
+import { Icon, X } from '../platform/ui/icons';
 import { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory } from './history';
 import './history.css';
 
@@ -97,7 +98,9 @@ export function HistoryBox({ fieldId, onPick, who }: HistoryBoxProps) {
                   e.stopPropagation();
                   remove(entry);
                 }}
-              />
+              >
+                <Icon icon={X} size={14} />
+              </button>
             </li>
           ))}
         </ul>

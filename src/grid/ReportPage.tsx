@@ -1,5 +1,5 @@
 import { host, type ScreenDef } from '../platform/host';
-import { HeaderBar } from '../platform/ui';
+import { HeaderBar, Icon, Search } from '../platform/ui';
 import { SearchPanel } from './SearchPanel';
 import { GridTable } from './Table';
 import type { FrameOptions, ReportDef } from './types';
@@ -33,7 +33,9 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
         portraitOnly={f.options.headerPortraitOnly}
         right={
           options?.searchButton === false ? undefined : (
-            <button type="button" class="grid-search-button" aria-label="搜索" onClick={f.openPanel} />
+            <button type="button" class="grid-search-button" aria-label="搜索" onClick={f.openPanel}>
+              <Icon icon={Search} size={22} />
+            </button>
           )
         }
       />

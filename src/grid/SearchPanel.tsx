@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { bridge } from '../platform/bridge';
 import { isChoice } from '../platform/ui/fields';
+import { Icon, X } from '../platform/ui/icons';
 import { paddedDate, pickedDateText } from './family';
 import { HistoryBox } from './HistoryBox';
 import type { SearchField } from './types';
@@ -54,7 +55,7 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
     <div class={`grid-search${open ? ' open' : ''}`} aria-hidden={!open}>
       <div class="grid-search-bar">
         <button type="button" class="grid-search-cancel" onClick={onCancel}>
-          <span aria-hidden="true">✕</span> 取消
+          <Icon icon={X} size={16} /> 取消
         </button>
         <div class="grid-search-title">搜索</div>
       </div>

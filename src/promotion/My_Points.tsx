@@ -3,7 +3,7 @@ import { isSuccess, msg } from '../core/envelope';
 import { pictureUrl } from '../core/feedPoints';
 import { store, stored } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, toast } from '../platform/ui';
+import { HeaderBar, Icon, ReceiptText, toast } from '../platform/ui';
 import {
   canExchange,
   EXCHANGE_FAILED,
@@ -22,15 +22,14 @@ import banner from './points-banner.svg';
 
 export const NO_PHONE = '未取得充值手机号码';
 
-type Shown =
-  { kind: 'topup'; cost?: string; phone?: string; answered?: boolean } | { kind: 'result'; result: 'goods' | 'tel' } | { kind: 'busy' };
+type Shown = { kind: 'topup'; cost?: string; phone?: string } | { kind: 'result'; result: 'goods' | 'tel' } | { kind: 'busy' };
 
 function MyPoints({ screen }: ScreenProps) {
   const [balance, setBalance] = useState('');
   const [gifts, setGifts] = useState<{ gift: GiftItem; active: boolean }[]>([]);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   // a reload asks both again; only the replies to the latest asking count
-  const [slots] = useState(() => ({ balance: screen.latest(), gifts: screen.latest() }));
+  const [slots] = useState(() => ({ balance: screen.latest(), gifts: screen.latest(), tel: screen.latest() }));
 
   /** The balance and the gift list; the buttons are decided once both have ended. */
   const InitData = async () => {
@@ -79,11 +78,17 @@ function MyPoints({ screen }: ScreenProps) {
       return;
     }
     setShown({ kind: 'topup' });
-    void screen.live(getUserTel(oauthId())).then((r) => {
+    void slots.tel(getUserTel(oauthId())).then((r) => {
       const phone = r.ok && isSuccess(r.value) ? readTel(r.value) : '';
-      setShown((s) => (s?.kind === 'topup' ? { kind: 'topup', cost: g.POINTCOST, phone: phone || undefined, answered: true } : s));
+      setShown((s) => (s?.kind === 'topup' ? { kind: 'topup', cost: g.POINTCOST, phone: phone || undefined } : s));
       if (!phone) toast((r.ok && msg(r.value)) || NO_PHONE);
     });
+  };
+
+  /** Leaves the top-up without sending anything; a number still on its way is dropped. */
+  const cancelTopup = () => {
+    slots.tel.drop();
+    setShown(undefined);
   };
 
   const closeResult = () => {
@@ -102,7 +107,9 @@ function MyPoints({ screen }: ScreenProps) {
             class="pr-history"
             aria-label="积分明细"
             onClick={() => void host().open('Market_Promotion/My_Points_Main', { animation: 'slide-in-right' })}
-          />
+          >
+            <Icon icon={ReceiptText} size={22} />
+          </button>
         }
       />
       <div class="ui-content" data-scroll>
@@ -129,7 +136,7 @@ function MyPoints({ screen }: ScreenProps) {
         </ul>
       </div>
       {shown && (
-        <Backdrop>
+        <Backdrop dim={shown.kind !== 'busy'} onDismiss={shown.kind === 'topup' ? cancelTopup : undefined}>
           {shown.kind === 'topup' && (
             <div class="pr-dialog" role="dialog" aria-label="话费充值">
               <p>
@@ -147,12 +154,9 @@ function MyPoints({ screen }: ScreenProps) {
               >
                 立即充值
               </button>
-              {/* without a number the backdrop would hold the screen, back arrow and all */}
-              {shown.answered && !shown.phone && (
-                <button type="button" class="pr-dialog-button" onClick={() => setShown(undefined)}>
-                  取消
-                </button>
-              )}
+              <button type="button" class="pr-dialog-button plain" onClick={cancelTopup}>
+                取消
+              </button>
             </div>
           )}
           {shown.kind === 'result' && <ResultDialog kind={shown.result} onClose={closeResult} />}

@@ -287,13 +287,15 @@ describe('sharing', () => {
     expect(sheetShown()).toBe(false);
   });
 
-  it('without WeChat: "分享失败", nothing counted or booked; the sheet stays', async () => {
+  it('without WeChat: "分享失败", nothing counted or booked; the sheet goes; 取消 leaves it too', async () => {
     await start(true);
     fireEvent.click(shareCell(0));
     await shareTo('微信好友');
     expect(dom.getByText('分享失败')).toBeTruthy();
     expect(t.ofType('ShareAdd')).toHaveLength(0);
     expect(t.ofType('Point_Share_Add')).toHaveLength(0);
+    expect(sheetShown()).toBe(false);
+    fireEvent.click(shareCell(0));
     expect(sheetShown()).toBe(true);
     fireEvent.click(dom.getByText('取消'));
     expect(sheetShown()).toBe(false);

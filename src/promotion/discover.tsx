@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { cut, pictureUrl } from '../core/feedPoints';
 import { stored } from '../core/store';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { ShareSheet, usePullGesture } from '../platform/ui';
+import { Eye, Icon, Share2, ShareSheet, ThumbsUp, usePullGesture } from '../platform/ui';
 import { SUMMARY_LENGTH } from './content';
 import {
   CHANNELS,
@@ -85,26 +85,9 @@ function feedPosition(el: HTMLElement, pulled: number): ScrollPosition {
   return { y: pulled > 0 ? pulled : -el.scrollTop, maxScrollY: Math.min(0, el.clientHeight - el.scrollHeight) };
 }
 
-const ShareIcon = () => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" class="feed-icon">
-    <path d="M14 4l7 7-7 7v-4c-6 0-9 2-11 6 1-6 4-10 11-11z" fill="currentColor" />
-  </svg>
-);
-const ReadIcon = () => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" class="feed-icon">
-    <path d="M12 5C6 5 2 12 2 12s4 7 10 7 10-7 10-7-4-7-10-7zm0 11a4 4 0 110-8 4 4 0 010 8z" fill="currentColor" />
-  </svg>
-);
-const LikeIcon = ({ liked }: { liked: boolean }) => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" class={`feed-icon${liked ? ' liked' : ''}`}>
-    <path
-      d="M2 10h4v11H2zM8 21V10l5-8c2 0 3 1 3 3l-1 4h6c1 0 2 1 2 2l-2 8c0 1-1 2-2 2z"
-      fill={liked ? 'currentColor' : 'none'}
-      stroke="currentColor"
-      stroke-width="1.6"
-    />
-  </svg>
-);
+const ShareIcon = () => <Icon icon={Share2} size={18} class="feed-icon" />;
+const ReadIcon = () => <Icon icon={Eye} size={18} class="feed-icon" />;
+const LikeIcon = ({ liked }: { liked: boolean }) => <Icon icon={ThumbsUp} size={18} class={liked ? 'feed-icon liked' : 'feed-icon'} />;
 
 function Card({ f, card }: { f: Feed; card: FeedCard }) {
   const open = () => openArticle(f, card.ID);

@@ -247,6 +247,7 @@ export async function shareMessage(f: Feed, target: ShareTarget): Promise<void> 
     });
     const sent = await f.screen.live(sendShare(bridge().wechat, m));
     if (!sent.ok) {
+      f.sheet.value = false;
       toast(SHARE_FAILED);
       return;
     }

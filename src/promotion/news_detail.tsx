@@ -14,7 +14,7 @@ import {
 import { stored } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, openLogin, ShareSheet, type ShareTarget, toast } from '../platform/ui';
+import { Eye, HeaderBar, Icon, openLogin, Share2, ShareSheet, type ShareTarget, ThumbsUp, toast } from '../platform/ui';
 import { type Article, likeCount, loadArticle, readArticle, shareAdd, sourceCaption, thumbUp } from './content';
 
 interface Counters {
@@ -76,6 +76,7 @@ function NewsDetail({ screen }: ScreenProps) {
       const m = articleMessage(target, { title: a.TITLE, text: a.CONTENT, href: href.current + a.ID });
       const sent = await screen.live(sendShare(bridge().wechat, m));
       if (!sent.ok) {
+        setSheet(false);
         toast(SHARE_FAILED);
         return;
       }
@@ -120,15 +121,15 @@ function NewsDetail({ screen }: ScreenProps) {
       </div>
       <div class="pr-article-bar">
         <button type="button" aria-label="分享" onClick={() => setSheet(true)}>
-          <span class="pr-icon pr-icon-share" aria-hidden="true" />
+          <Icon icon={Share2} size={18} />
           <span>{c.shares}</span>
         </button>
         <span class="pr-article-reads" role="img" aria-label={`阅读 ${a ? likeCount(a.READ_TIMES) + 1 : 0}`}>
-          <span class="pr-icon pr-icon-read" aria-hidden="true" />
+          <Icon icon={Eye} size={18} />
           <span>{a ? likeCount(a.READ_TIMES) + 1 : ''}</span>
         </span>
         <button type="button" class="pr-article-like" aria-label="点赞" aria-pressed={c.liked} onClick={() => void thumbup()}>
-          <span class={`pr-icon pr-icon-like${c.liked ? ' liked' : ''}`} aria-hidden="true" />
+          <Icon icon={ThumbsUp} size={18} class={c.liked ? 'pr-liked' : undefined} />
           <span>{c.likes}</span>
         </button>
       </div>

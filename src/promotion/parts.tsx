@@ -5,10 +5,14 @@ import './promotion.css';
 /** The user the points operations name. */
 export const oauthId = () => stored('oauthId');
 
-/** The transparent backdrop that takes every tap while a dialog or an exchange is under way. */
-export function Backdrop({ children }: { children?: ComponentChildren }) {
+/**
+ * The backdrop that takes every tap while a dialog or an exchange is under way. Under a dialog it dims the
+ * screen, and with `onDismiss` a tap beside the dialog leaves it.
+ */
+export function Backdrop({ children, dim, onDismiss }: { children?: ComponentChildren; dim?: boolean; onDismiss?: () => void }) {
   return (
-    <div class="pr-backdrop" data-backdrop>
+    <div class={dim ? 'pr-backdrop dim' : 'pr-backdrop'} data-backdrop>
+      {onDismiss && <button type="button" class="pr-backdrop-close" aria-label="关闭" tabIndex={-1} onClick={onDismiss} />}
       {children}
     </div>
   );

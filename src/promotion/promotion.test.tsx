@@ -100,12 +100,12 @@ describe('article screen', () => {
     expect(dom.getByText('分享成功')).toBeTruthy();
   });
 
-  it('in a browser the share fails with "分享失败" and the sheet stays', async () => {
+  it('in a browser the share fails with "分享失败" and the sheet goes', async () => {
     await open('news_detail', { arId: 'N04' });
     fireEvent.click(q('[aria-label="分享"]'));
     fireEvent.click(dom.getByRole('button', { name: '朋友圈' }));
     expect(await dom.findByText('分享失败')).toBeTruthy();
-    expect(q('[data-share-sheet]').classList.contains('shown')).toBe(true);
+    expect(q('[data-share-sheet]').classList.contains('shown')).toBe(false);
     expect(t.ofType('ShareAdd')).toHaveLength(0);
   });
 });
@@ -173,11 +173,35 @@ describe('points screen', () => {
     await open('Market_Promotion/My_Points');
     fireEvent.click(button('T030'));
     await waitFor(() => expect(q('[data-tel]').textContent).toBe(DEMO_TEL));
-    expect(dom.queryByRole('button', { name: '取消' })).toBeNull();
     expect(webStorage.get('giftid')).toBe('T030');
     fireEvent.click(dom.getByRole('button', { name: '立即充值' }));
     expect(await dom.findByText('实际到账以运营商短信通知为准')).toBeTruthy();
     expect(sentKeys('Gift_Exchange')[0].giftid).toBe('T030');
+  });
+
+  it.each([
+    ['取消', () => fireEvent.click(dom.getByRole('button', { name: '取消' }))],
+    ['a tap beside the dialog', () => fireEvent.click(q('.pr-backdrop-close'))],
+  ])('a top-up with its phone shown is left by %s, sending nothing', async (_, leave) => {
+    await open('Market_Promotion/My_Points');
+    fireEvent.click(button('T030'));
+    await waitFor(() => expect(q('[data-tel]').textContent).toBe(DEMO_TEL));
+    expect(q('[data-backdrop]').classList.contains('dim')).toBe(true);
+    leave();
+    expect(q('[data-backdrop]')).toBeNull();
+    await flush();
+    expect(t.ofType('Gift_Exchange')).toHaveLength(0);
+  });
+
+  it('a phone number that comes after the top-up was left opens nothing', async () => {
+    demo.setFault('Get_UserTel', 'hold');
+    await open('Market_Promotion/My_Points');
+    fireEvent.click(button('T030'));
+    await flush();
+    fireEvent.click(dom.getByRole('button', { name: '取消' }));
+    demo.release('Get_UserTel');
+    await flush(10);
+    expect(q('[data-backdrop]')).toBeNull();
   });
 
   it('a top-up without a phone number is never sent', async () => {

@@ -6,7 +6,7 @@ import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { PRODUCT_NAME } from '../platform/product';
-import { HEADER_BLUE, toast } from '../platform/ui';
+import { CircleX, Eye, EyeOff, HEADER_BLUE, Icon, toast } from '../platform/ui';
 import { OtherSignIn } from './login/OtherSignIn';
 import { LOGIN_ERROR_TEXT, PASSWORD_NOT_KEPT_TEXT, REMEMBERED_PASSWORD, signIn } from './login/signIn';
 import './login/login.css';
@@ -90,7 +90,7 @@ function Login2({ screen }: ScreenProps) {
           />
           {account !== '' && (
             <button type="button" class="login-icon login-clear" aria-label="清除" onClick={() => setAccount('')}>
-              ×
+              <Icon icon={CircleX} size={18} />
             </button>
           )}
         </label>
@@ -110,7 +110,7 @@ function Login2({ screen }: ScreenProps) {
             aria-label={plain ? '隐藏密码' : '显示密码'}
             onClick={() => setPlain(!plain && password !== '')}
           >
-            {plain ? '◉' : '◎'}
+            <Icon icon={plain ? Eye : EyeOff} size={20} />
           </button>
         </label>
         <label class="login-remember">

@@ -168,8 +168,9 @@ describe('without a stored login', () => {
     fireEvent.click(dom.getByRole('button', { name: '发现' }));
     expect(pane('discover').hidden).toBe(false);
     expect(pane('home').hidden).toBe(true);
-    expect(dom.getByRole('button', { name: '发现' }).querySelector('svg')?.dataset.filled).toBe('true');
-    expect(dom.getByRole('button', { name: '首页' }).querySelector('svg')?.dataset.filled).toBe('false');
+    const filled = (tab: string) => dom.getByRole('button', { name: tab }).querySelector<HTMLElement>('[data-filled]')?.dataset.filled;
+    expect(filled('发现')).toBe('true');
+    expect(filled('首页')).toBe('false');
     fireEvent.click(dom.getByRole('button', { name: '我的' }));
     expect(calls(bridge(), 'count').map((c) => c.args[0])).toEqual(['news', 'mine']);
   });

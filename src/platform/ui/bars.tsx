@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { ChevronLeft, Icon } from './icons';
 
 /** The header bar's blue, which the status bar takes over it. */
 export const HEADER_BLUE = '#1e88e5';
@@ -27,7 +28,11 @@ export function HeaderBar({ title, onBack, left, right, onDoubleTap, portraitOnl
   return (
     <header class={portraitOnly ? 'ui-header portrait-only' : 'ui-header'} ref={ref}>
       <div class="ui-header-side left">
-        {onBack && <button type="button" class="ui-back" aria-label="返回" onClick={onBack} />}
+        {onBack && (
+          <button type="button" class="ui-back" aria-label="返回" onClick={onBack}>
+            <Icon icon={ChevronLeft} size={26} />
+          </button>
+        )}
         {left}
       </div>
       <h1 class="ui-header-title">{title}</h1>

@@ -1,4 +1,5 @@
 import { host } from '../host';
+import { House, Icon } from './icons';
 import './home.css';
 
 export const LAUNCH_PATH = 'main2';
@@ -17,5 +18,9 @@ export function goHome(): void {
 
 /** The house icon at the right of a header. */
 export function HomeButton() {
-  return <button type="button" class="ui-home" aria-label="首页" onClick={goHome} />;
+  return (
+    <button type="button" class="ui-home" aria-label="首页" onClick={goHome}>
+      <Icon icon={House} size={22} />
+    </button>
+  );
 }

@@ -8,6 +8,8 @@ export { isChoice } from './fields';
 export type { FrameOptions } from './frame';
 export { frameScreen } from './frame';
 export { goHome, HomeButton } from './home';
+// the icon set: every icon the screens draw, by name
+export * from './icons';
 export { LoadingStrip } from './loading-strip';
 export { OffCanvas, type OffCanvasProps } from './OffCanvas';
 export type { ToastPosition } from './overlay';

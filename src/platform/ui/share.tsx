@@ -1,8 +1,11 @@
+import { Aperture, Icon, type IconNode, MessageCircle } from './icons';
 import './share.css';
 
 /** The share sheet's targets, in their order on the sheet. */
 export const SHARE_TARGETS = ['微信好友', '朋友圈'] as const;
 export type ShareTarget = (typeof SHARE_TARGETS)[number];
+
+const TARGET_ICONS: Record<ShareTarget, IconNode> = { 微信好友: MessageCircle, 朋友圈: Aperture };
 
 export function isShareTarget(v: unknown): v is ShareTarget {
   return (SHARE_TARGETS as readonly unknown[]).includes(v);
@@ -18,7 +21,10 @@ export function ShareSheet({ shown, onTarget, onClose }: { shown: boolean; onTar
         <div class="ui-share-targets">
           {SHARE_TARGETS.map((t) => (
             <button type="button" key={t} tabIndex={tab} onClick={() => onTarget(t)}>
-              {t}
+              <span class="ui-share-icon">
+                <Icon icon={TARGET_ICONS[t]} size={26} />
+              </span>
+              <span>{t}</span>
             </button>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { ChevronDown, Icon } from '../../platform/ui';
 import { openHomeTarget } from './actions';
 import { BannerSlider } from './BannerSlider';
 import { openTarget } from './banners';
@@ -31,9 +32,7 @@ export function HomeTab() {
             })}
           >
             <span class="launch-plant-name">{l.plantName.value}</span>
-            <span class="launch-plant-arrow" aria-hidden="true">
-              ▾
-            </span>
+            <Icon icon={ChevronDown} size={16} class="launch-plant-arrow" />
           </button>
         </div>
       </header>

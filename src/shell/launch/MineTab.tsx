@@ -1,5 +1,6 @@
 import { bridge } from '../../platform/bridge';
 import { host } from '../../platform/host';
+import { RowChevron } from '../../platform/ui';
 import { brokerEntry, SLIDE } from './actions';
 import { loginOnly, useLaunch } from './context';
 import { logout } from './logout';
@@ -54,16 +55,19 @@ export function MineTab() {
           <li>
             <button type="button" onClick={() => shareApp(l)}>
               分享APP
+              <RowChevron />
             </button>
           </li>
           <li>
             <button type="button" data-login-only onClick={loginOnly(l, () => void host().open('feedback'))}>
               意见反馈
+              <RowChevron />
             </button>
           </li>
           <li>
             <button type="button" onClick={() => void host().open('about', SLIDE)}>
               关于
+              <RowChevron />
             </button>
           </li>
         </ul>

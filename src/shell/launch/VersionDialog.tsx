@@ -1,5 +1,5 @@
 import { bridge } from '../../platform/bridge';
-import { toast } from '../../platform/ui';
+import { Icon, toast, X } from '../../platform/ui';
 import { upgradeTarget } from '../version';
 import type { Launch } from './context';
 
@@ -22,7 +22,7 @@ export function VersionDialog({ l }: { l: Launch }) {
       <div class="launch-version-backdrop" />
       <div class="launch-version-box" role="dialog" aria-modal="true" aria-labelledby="version-title">
         <button type="button" class="launch-version-close" aria-label="关闭" onClick={hide}>
-          ×
+          <Icon icon={X} size={20} />
         </button>
         <div class="launch-version-title" id="version-title">
           发现新版本啦！

@@ -479,7 +479,7 @@ describe('share sheet', () => {
     expect(shareShown()).toBe(false);
   });
 
-  it('a failed app share shows the failure text and leaves it open; a finished one without a login books nothing and puts it away', async () => {
+  it('a failed app share shows the failure text and puts the sheet away; a finished one without a login books nothing and puts it away', async () => {
     const b = start({}, { wechatOn: false });
     const l = createLaunch((await host().open('about')) as Screen, () => {});
     l.shareServices.set('weixin', b.wechat);
@@ -492,15 +492,19 @@ describe('share sheet', () => {
     fireEvent.click(dom.getByText('微信好友'));
     await flush(10);
     expect(dom.getByText('分享失败')).toBeTruthy();
-    expect(shown()).toBe(true);
+    expect(shown()).toBe(false);
     const share = b.wechat.share;
     b.wechat.share = async () => ({ ok: false, reason: 'failed', message: '分享已取消' });
+    shareApp(l);
+    await flush();
     fireEvent.click(dom.getByText('微信好友'));
     await flush(10);
     expect(dom.getByText('分享已取消')).toBeTruthy();
-    expect(shown()).toBe(true);
+    expect(shown()).toBe(false);
     b.wechat.share = share;
     b.wechatOn = true;
+    shareApp(l);
+    await flush();
     fireEvent.click(dom.getByText('朋友圈'));
     await waitFor(() => expect(shown()).toBe(false));
     expect(b.calls.filter((c) => c.name === 'wechatShare').map((c) => c.args[0])).toEqual(['session', 'timeline']);

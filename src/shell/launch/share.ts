@@ -38,6 +38,8 @@ export async function shareMessage(l: Launch, target: ShareTarget): Promise<void
   try {
     const sent = await l.live(sendShare(wechatOf(l), appMessages()[target]));
     if (!sent.ok) {
+      // an open sheet over the screen would leave the user nothing to do but dismiss it
+      closeShareSheet(l);
       toast(sent.message || SHARE_FAILED);
       return;
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR } from '../../core/request';
 import { store } from '../../core/store';
 import { host, type Screen } from '../../platform/host';
-import { toast } from '../../platform/ui';
+import { RowChevron, toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
 import noticeImg from './icon-yujing.svg';
 import { getColor, query } from './initials';
@@ -70,6 +70,7 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
           <li key={i}>
             <button type="button" class="menu-row" onClick={() => tap(item)}>
               {style.row(item)}
+              <RowChevron />
             </button>
           </li>
         ))}
