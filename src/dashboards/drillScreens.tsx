@@ -2,6 +2,7 @@
 // the level table. The child reads the drill keys when it loads, asks, and draws chart and day table.
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { indicatorJsonp } from '../core/indicator';
+import { IndicatorHome } from '../core/indicatorHome';
 import { store, stored } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
@@ -21,7 +22,6 @@ import {
   tapPlan,
 } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
-import { IndicatorHome } from './home';
 import { LEVELS, type LevelDef } from './levels';
 import { PeriodBar } from './periodBar';
 import './drill.css';

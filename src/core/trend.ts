@@ -1,0 +1,56 @@
+// Trend charts of the indicator replies: one line per item over the x positions the reply gives, the
+// y minimum and the room the legend takes. Pure; the screens build their chart options from these.
+import { toNumber } from './indicator';
+
+type Row = Readonly<Record<string, string>>;
+
+/** One x position of a trend reply: its label and its 1-based place on the axis. */
+export interface XRow {
+  X: string;
+  X_RN: number;
+}
+
+export interface ChartLine {
+  name: string;
+  /** one value per x position, null where the item has no row that day */
+  values: (number | null)[];
+}
+
+/**
+ * One line per name in order of first appearance, each value at its row's `X_RN` on the axis. A row
+ * whose position is not on this reply's axis has no place to stand and is left out.
+ */
+export function chartLines(rows: readonly Row[], xs: readonly XRow[], nameField: string, valueField: string): ChartLine[] {
+  const lines = new Map<string, ChartLine>();
+  const slot = new Map(xs.map((x, i) => [x.X_RN, i]));
+  for (const r of rows) {
+    const name = r[nameField] ?? '';
+    let line = lines.get(name);
+    if (!line) {
+      line = { name, values: xs.map(() => null) };
+      lines.set(name, line);
+    }
+    const i = slot.get(toNumber(r.X_RN));
+    if (i !== undefined && line.values[i] === null) line.values[i] = toNumber(r[valueField]);
+  }
+  // a reply without rows draws one unnamed, empty line
+  return lines.size === 0 ? [{ name: '', values: [] }] : [...lines.values()];
+}
+
+/** The smallest value less 5, rounded up, never below 0; 0 without values. */
+export function yMin(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  return Math.max(0, Math.ceil(Math.min(...values) - 5));
+}
+
+export const CHART_HEIGHT = 350;
+const LEGEND_ROW = CHART_HEIGHT * 0.093;
+
+/** The chart's height and the plot's bottom margin for n lines, k to a legend row; no k keeps the height. */
+export function chartBox(n: number, perRow: number | undefined): { height: number; bottom: number | string } {
+  if (!perRow) return { height: CHART_HEIGHT, bottom: '12%' };
+  const d = Math.ceil(n / perRow);
+  return { height: round2(CHART_HEIGHT + LEGEND_ROW * d), bottom: round2(LEGEND_ROW * d) };
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
