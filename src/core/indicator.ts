@@ -4,7 +4,7 @@ import { fail, type Result } from '../platform/transport';
 import { isObject, list, type RowSet, records, rowSet, text } from './envelope';
 import { buildQuery, type QueryPairs } from './query';
 import { send } from './request';
-import { getServerUrl } from './server';
+import { getServerUrl, serverUrlAsStored } from './server';
 import { loginNo, plantcode } from './store';
 
 export const INDICATOR_HANDLER = 'VQP_DEVICE_Service.ashx';
@@ -113,7 +113,7 @@ export function modulePara(entries: readonly ModuleEntry[]): string {
 }
 
 /** The query pairs in the operation's order. Throws `ParamError` for a value `params` cannot carry. */
-export function indicatorPairs(q: IndicatorQuery, opts: { withPara?: boolean } = {}): [string, string][] {
+export function indicatorPairs(q: IndicatorQuery, opts: IndicatorUrlOptions = {}): [string, string][] {
   const head: [string, string][] = [['type', q.type]];
   const proc: [string, string][] = q.procedure === undefined ? [] : [['procedure', q.procedure]];
   const params: [string, string][] = q.params === undefined ? [] : [['params', joinParams(q.params)]];
@@ -134,9 +134,16 @@ export function indicatorPairs(q: IndicatorQuery, opts: { withPara?: boolean } =
   }
 }
 
+export interface IndicatorUrlOptions {
+  withPara?: boolean;
+  /** the stored address as it stands, no default stored first (the analysis screens) */
+  asStored?: boolean;
+}
+
 /** The address of the JSONP form, without the callback (the transport adds it). */
-export function indicatorUrl(q: IndicatorQuery, opts: { withPara?: boolean } = {}): string {
-  return `${getServerUrl(INDICATOR_HANDLER)}?${buildQuery(indicatorPairs(q, opts))}`;
+export function indicatorUrl(q: IndicatorQuery, opts: IndicatorUrlOptions = {}): string {
+  const base = opts.asStored ? serverUrlAsStored(INDICATOR_HANDLER) : getServerUrl(INDICATOR_HANDLER);
+  return `${base}?${buildQuery(indicatorPairs(q, opts))}`;
 }
 
 function refused(e: unknown): Result {
@@ -145,15 +152,15 @@ function refused(e: unknown): Result {
   return fail('malformed', e.message);
 }
 
-/** JSONP GET: every key, `para` included, in the query. */
-export async function indicatorJsonp(q: IndicatorQuery): Promise<Result> {
+/** JSONP GET: every key, `para` included, in the query; `callback` where the screen names one. */
+export async function indicatorJsonp(q: IndicatorQuery, opts: { callback?: string; asStored?: boolean } = {}): Promise<Result> {
   let url: string;
   try {
-    url = indicatorUrl(q);
+    url = indicatorUrl(q, { asStored: opts.asStored });
   } catch (e) {
     return refused(e);
   }
-  return send(url);
+  return send(url, { callback: opts.callback });
 }
 
 /** Form POST: `para` as the only body field, the other keys in the query; the answer is JSON text. */

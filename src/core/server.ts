@@ -24,6 +24,11 @@ export function getServerUrl(path: string): string {
   return `http://${address}/${path}`;
 }
 
+/** "http://" + the stored server address + "/" + path; with none stored, the default, which is not stored. */
+export function serverUrlAsStored(path: string): string {
+  return `http://${stored('localService') || defaultAddress()}/${path}`;
+}
+
 /** The stored address with its port swapped (the edition choice of the sign-in). */
 export function addressWithPort(port: number): string {
   const address = stored('localService') || defaultAddress();

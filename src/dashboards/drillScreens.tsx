@@ -7,7 +7,7 @@ import { store, stored } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { HeaderBar, PullRefresh, toast } from '../platform/ui';
+import { frameScreen, HeaderBar, PullRefresh, toast, useTimedPull } from '../platform/ui';
 import {
   type DrillStore,
   dayTable,
@@ -71,7 +71,6 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
   // the period in force: read when a load starts, so a pull after a tap asks the new period
   const period = useRef({ days: def.start[0], days2: def.start[1], active: def.start[2] });
   const [active, setActive] = useState(def.start[2]);
-  const [loading, setLoading] = useState(false);
   const [bound, setBound] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>(() => {
     const category = stored('category') ?? '';
@@ -87,7 +86,6 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
   });
   const mark = useRef(START_MARK);
   const slot = useMemo(() => screen.latest(), [screen]);
-  const waitingPull = useRef(false);
 
   /** Asks for the period in force; only the reply asked last draws, from its own x values. */
   const getData = () => {
@@ -123,16 +121,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
     });
   };
 
-  const pullDownRefresh = () => {
-    if (waitingPull.current) return;
-    waitingPull.current = true;
-    setLoading(true);
-    screen.setTimeout(() => {
-      waitingPull.current = false;
-      setLoading(false);
-      getData();
-    }, PULL_WAIT);
-  };
+  const { loading, pull: pullDownRefresh } = useTimedPull(screen, getData, PULL_WAIT);
 
   useLayoutEffect(() => {
     void screen.ready().then(() => {
@@ -196,30 +185,18 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
 
 /** A level's frame: back, the title its child pushes, and Home. */
 function levelFrame(def: LevelDef, childPath: string): ScreenDef {
-  function Frame({ screen }: ScreenProps) {
-    const box = useRef<HTMLDivElement>(null);
-    const [heading, setHeading] = useState('');
-    useLayoutEffect(() => {
-      screen.expose('setHeading', (t) => setHeading(typeof t === 'string' ? t : ''));
-      if (box.current) void host().mountChild(screen, box.current, childPath);
-    }, []);
-    return (
-      <>
-        <HeaderBar
-          title={heading}
-          onBack={() => void host().back()}
-          onDoubleTap={() => screen.scrollToTop()}
-          right={
-            <button type="button" class="lv-home" aria-label="首页" onClick={() => IndicatorHome(host(), screen)}>
-              首页
-            </button>
-          }
-        />
-        <div class="lv-frame-body" ref={box} />
-      </>
-    );
-  }
-  return { title: def.title, view: Frame };
+  return frameScreen({
+    title: def.title,
+    core: true,
+    child: childPath,
+    header: '',
+    childHeading: true,
+    right: (frame) => (
+      <button type="button" class="lv-home" aria-label="首页" onClick={() => IndicatorHome(host(), frame)}>
+        首页
+      </button>
+    ),
+  });
 }
 
 function levelChild(def: LevelDef, title: string): ScreenDef {

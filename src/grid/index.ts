@@ -7,6 +7,7 @@ export { HistoryBox } from './HistoryBox';
 export { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory, objsIn, saveSearch } from './history';
 export { createLoadController, type LoadController } from './loader';
 export { Pager } from './Pager';
+export { PlainGrid, type PlainGridProps } from './PlainGrid';
 export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, pagerAt, tapPager } from './pagerRules';
 export { progressLabel, progressValue } from './progress';
 export { customParams, reportBaseUrl, tagRequest } from './query';

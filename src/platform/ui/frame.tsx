@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { type Extras, host, type Screen, type ScreenDef, type ScreenProps } from '../host';
 import { HeaderBar } from './bars';
 import './frame.css';
@@ -10,8 +10,12 @@ export interface FrameOptions {
   core: boolean;
   /** page path of the one screen the frame hosts */
   child: string;
-  /** the fixed heading above the child; without one the child covers the whole frame */
+  /** the heading above the child; without one the child covers the whole frame */
   header?: string;
+  /** the child writes the heading, calling the frame's `setHeading(text)`; `header` shows until then */
+  childHeading?: boolean;
+  /** the header's control at its right (a Home button) */
+  right?: (frame: Screen) => ComponentChildren;
   /** px left free below the child */
   bottomGap?: number;
   /** what lies under a covering child */
@@ -24,7 +28,9 @@ export interface FrameOptions {
 export function frameScreen(opts: FrameOptions): ScreenDef {
   function Frame({ screen }: ScreenProps) {
     const box = useRef<HTMLDivElement>(null);
+    const [heading, setHeading] = useState(opts.header ?? '');
     useEffect(() => {
+      if (opts.childHeading) screen.expose('setHeading', (t) => setHeading(typeof t === 'string' ? t : ''));
       const el = box.current;
       if (!el) return;
       const ready = opts.ready;
@@ -42,7 +48,12 @@ export function frameScreen(opts: FrameOptions): ScreenDef {
     }
     return (
       <>
-        <HeaderBar title={opts.header} onBack={() => void host().back()} onDoubleTap={() => screen.scrollToTop()} />
+        <HeaderBar
+          title={heading}
+          onBack={() => void host().back()}
+          onDoubleTap={() => screen.scrollToTop()}
+          right={opts.right?.(screen)}
+        />
         <div class="ui-frame-body" ref={box} style={gap} />
       </>
     );

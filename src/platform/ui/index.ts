@@ -17,7 +17,7 @@ export { alert, confirm, dialog, mask, resetOverlay, sheet, toast, waiting } fro
 export type { DateTimeParts, PickOption } from './picker';
 export { dateTimeParts, dateTimeText, daysInMonth, pickDateTime, pickFromList, pickOption } from './picker';
 export type { PullCaptions, PullGestureOptions } from './pull';
-export { PullRefresh, pullCaption, usePullGesture } from './pull';
+export { PullRefresh, pullCaption, usePullGesture, useTimedPull } from './pull';
 export type { MoreState, PullListProps } from './pullList';
 export { NO_MORE_TEXT, PullList, scrollPullListTop } from './pullList';
 export type { ShareTarget } from './share';

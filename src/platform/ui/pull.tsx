@@ -1,5 +1,6 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Screen } from '../host';
 import './pull.css';
 
 export interface PullGestureOptions {
@@ -116,4 +117,26 @@ export function PullRefresh({ threshold, inclusive = false, captions = CAPTIONS,
       {children}
     </div>
   );
+}
+
+/**
+ * A pull-down that shows its loading caption for `wait` ms, then runs `load` and ends at once, whatever
+ * the reply does. A pull while one waits is the same pull.
+ */
+export function useTimedPull(screen: Screen, load: () => void, wait: number): { loading: boolean; pull(): void } {
+  const [loading, setLoading] = useState(false);
+  const waiting = useRef(false);
+  const latest = useRef(load);
+  latest.current = load;
+  const pull = () => {
+    if (waiting.current) return;
+    waiting.current = true;
+    setLoading(true);
+    screen.setTimeout(() => {
+      waiting.current = false;
+      setLoading(false);
+      latest.current();
+    }, wait);
+  };
+  return { loading, pull };
 }
