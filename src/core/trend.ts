@@ -54,3 +54,49 @@ export function chartBox(n: number, perRow: number | undefined): { height: numbe
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A tap shows every series at the x position under the finger, over a shaded band. */
+export const AXIS_TOOLTIP = { trigger: 'axis', axisPointer: { type: 'shadow' }, hideDelay: 200 } as const;
+/** Smoothed lines, rounded-square marks with their value above each. */
+export const POINTS = { smooth: true, symbol: 'roundRect', symbolSize: 7, label: { show: true, position: 'top' } } as const;
+
+export interface TrendSettings {
+  /** the x labels in axis order */
+  labels: readonly string[];
+  lines: readonly ChartLine[];
+  yName: string;
+  yMin: number;
+  /** the plot's bottom margin, the legend's room */
+  bottom: number | string;
+  /** px of the legend above the bottom edge */
+  legendBottom: number;
+  /** px of the plot below the top edge */
+  top?: number;
+  /** a horizontal line on the first line */
+  mark?: { value: number; name: string };
+}
+
+/** A trend chart: the dates on a category axis, every label shown and turned, one line per item. */
+export function trendOption(s: TrendSettings): Record<string, unknown> {
+  return {
+    tooltip: AXIS_TOOLTIP,
+    legend: { data: s.lines.map((l) => l.name), bottom: s.legendBottom },
+    grid: { left: 8, right: 40, top: s.top ?? 40, bottom: s.bottom, containLabel: true },
+    xAxis: {
+      type: 'category',
+      name: '日期',
+      nameLocation: 'end',
+      data: [...s.labels],
+      axisLabel: { interval: 0, rotate: 40 },
+      axisTick: { alignWithLabel: true },
+    },
+    yAxis: { type: 'value', name: s.yName, min: s.yMin },
+    series: s.lines.map((l, i) => ({
+      name: l.name,
+      type: 'line',
+      data: l.values,
+      ...POINTS,
+      ...(i === 0 && s.mark ? { markLine: { data: [{ yAxis: s.mark.value, name: s.mark.name }] } } : {}),
+    })),
+  };
+}

@@ -2,7 +2,7 @@
 // table and the row taps. The screens only feed them storage and replies.
 import { isObject, list, readRowSet } from '../core/envelope';
 import { type IndicatorQuery, type ParamValue, toNumber } from '../core/indicator';
-import { chartBox, chartLines, type XRow, yMin } from '../core/trend';
+import { AXIS_TOOLTIP, chartBox, chartLines, POINTS, trendOption, type XRow, yMin } from '../core/trend';
 import { type LevelEntry, type LevelKind, levelEntry, PAUSE_CATEGORIES } from './drillTable';
 import type { DrillKey, LevelChartSettings, LevelDef, TapRule } from './levels';
 
@@ -66,9 +66,6 @@ export function markValue(reply: LevelReply, previous: number): number {
   return reply.rows.length > 0 ? reply.rateStandard : previous;
 }
 
-const TOOLTIP = { trigger: 'axis', axisPointer: { type: 'shadow' }, hideDelay: 200 } as const;
-const POINTS = { smooth: true, symbol: 'roundRect', symbolSize: 7, label: { show: true, position: 'top' } } as const;
-
 export interface LevelChart {
   option: Record<string, unknown>;
   height: number;
@@ -83,26 +80,15 @@ export function levelChart(reply: LevelReply, entry: LevelEntry, settings: Level
   return {
     height: box.height,
     mark,
-    option: {
-      tooltip: TOOLTIP,
-      legend: { data: lines.map((l) => l.name), bottom: settings.legendBottom },
-      grid: { left: 8, right: 40, top: 40, bottom: box.bottom, containLabel: true },
-      xAxis: {
-        type: 'category',
-        name: '日期',
-        nameLocation: 'end',
-        data: reply.xs.map((x) => x.X),
-        axisLabel: { interval: 0, rotate: 40 },
-      },
-      yAxis: { type: 'value', name: settings.yName, min: yMin(reply.rows.map((r) => toNumber(r[settings.value]))) },
-      series: lines.map((l, i) => ({
-        name: l.name,
-        type: 'line',
-        data: l.values,
-        ...POINTS,
-        ...(i === 0 ? { markLine: { data: [{ yAxis: mark, name: settings.markName }] } } : {}),
-      })),
-    },
+    option: trendOption({
+      labels: reply.xs.map((x) => x.X),
+      lines,
+      yName: settings.yName,
+      yMin: yMin(reply.rows.map((r) => toNumber(r[settings.value]))),
+      bottom: box.bottom,
+      legendBottom: settings.legendBottom,
+      mark: { value: mark, name: settings.markName },
+    }),
   };
 }
 
@@ -125,7 +111,7 @@ export function fifthChart(reply: LevelReply, entry: LevelEntry, category: strin
   ];
   if (pause) series.push({ name: names.bar, type: 'bar', data: bars, label: { show: true, position: 'top' } });
   return {
-    tooltip: TOOLTIP,
+    tooltip: AXIS_TOOLTIP,
     legend: { data: [names.line, names.bar], top: 28 },
     // wider on the right than the labels need, so the x axis name at its end is not cut off
     grid: { top: 70, left: '2%', right: '12%', bottom: '8%', containLabel: true },
