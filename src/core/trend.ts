@@ -10,6 +10,11 @@ export interface XRow {
   X_RN: number;
 }
 
+/** The x rows of a reply as they come. */
+export function xRows(rows: readonly Row[]): XRow[] {
+  return rows.map((r) => ({ X: r.X ?? '', X_RN: toNumber(r.X_RN) }));
+}
+
 export interface ChartLine {
   name: string;
   /** one value per x position, null where the item has no row that day */

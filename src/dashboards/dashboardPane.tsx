@@ -4,11 +4,10 @@ import type { ComponentChildren, RefObject } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { PERIODS, type PeriodId } from '../core/indicator';
 import { Chart } from '../platform/charts';
-import { HeaderBar, type PullCaptions, PullRefresh, usePullGesture } from '../platform/ui';
+import { ChoiceBar, HeaderBar, type PullCaptions, PullRefresh, usePullGesture } from '../platform/ui';
 import { GAUGES, type GaugeDef, type GaugeState, gaugeOption, gaugeView } from './gauges';
 import type { IndexModel, TileState } from './indexModel';
 import './indexTab.css';
-import { PeriodBar } from './periodBar';
 
 const PANE_PULL = 50;
 const FRAMEWORK_PULL = 60;
@@ -95,7 +94,7 @@ export function DashboardPane({ model, header, refresh }: { model: IndexModel; h
   const current = model.period.value;
   const body = (
     <>
-      <PeriodBar choices={PERIOD_ORDER.map((id) => PERIODS[id])} current={current} onChoose={(id) => void model.choosePeriod(id)} />
+      <ChoiceBar choices={PERIOD_ORDER.map((id) => PERIODS[id])} current={current} onChoose={(id) => void model.choosePeriod(id)} />
       <div class="idx-gauges">
         {GAUGES.map((g) => (
           <Gauge key={g.id} def={g} state={gauges[g.id]} onTap={() => model.tapGauge(g.id)} />

@@ -2,7 +2,7 @@
 // table and the row taps. The screens only feed them storage and replies.
 import { isObject, list, readRowSet } from '../core/envelope';
 import { type IndicatorQuery, type ParamValue, toNumber } from '../core/indicator';
-import { AXIS_TOOLTIP, chartBox, chartLines, POINTS, trendOption, type XRow, yMin } from '../core/trend';
+import { AXIS_TOOLTIP, chartBox, chartLines, POINTS, trendOption, type XRow, xRows, yMin } from '../core/trend';
 import { type LevelEntry, type LevelKind, levelEntry, PAUSE_CATEGORIES } from './drillTable';
 import type { DrillKey, LevelChartSettings, LevelDef, TapRule } from './levels';
 
@@ -55,7 +55,7 @@ export function readLevelReply(reply: unknown, withX: boolean): LevelReply | und
     if (!Array.isArray(reply.dataX)) return undefined;
     const xset = reply.dataX.length === 0 ? { rows: [] } : readRowSet(list(reply.dataX)[0]);
     if (!xset) return undefined;
-    xs = xset.rows.map((r) => ({ X: r.X ?? '', X_RN: toNumber(r.X_RN) }));
+    xs = xRows(xset.rows);
   }
   return { rows: set.rows, xs, rateStandard: toNumber(reply.rateStandard) };
 }

@@ -7,7 +7,7 @@ import { store, stored } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { frameScreen, HeaderBar, PullRefresh, toast, useTimedPull } from '../platform/ui';
+import { ChoiceBar, frameScreen, HeaderBar, PullRefresh, toast, useTimedPull } from '../platform/ui';
 import {
   type DrillStore,
   dayTable,
@@ -23,7 +23,6 @@ import {
 } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
 import { LEVELS, type LevelDef } from './levels';
-import { PeriodBar } from './periodBar';
 import './drill.css';
 
 /** The pull-down shows its caption this long, then asks and ends at once, whatever the reply does. */
@@ -153,7 +152,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
 
   return (
     <PullRefresh threshold={PULL_PX} inclusive captions={CAPTIONS} loading={loading} onPull={pullDownRefresh}>
-      {def.periods.length > 0 && active && <PeriodBar choices={def.periods} current={active} onChoose={choose} />}
+      {def.periods.length > 0 && active && <ChoiceBar choices={def.periods} current={active} onChoose={choose} />}
       <div class="lv-chart-box" style={{ height: `${drawn.height}px` }}>
         <Chart class="lv-chart" kits={AXIS_KITS} option={drawn.option} />
       </div>

@@ -2,11 +2,10 @@
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar } from '../platform/ui';
+import { ChoiceBar, HeaderBar } from '../platform/ui';
 import { createDialModel, type DialModel, type ModuleState } from './dialModel';
 import { DIAL_PERIODS, DIALS, type DialDef, dialOption, dialText, moduleOption } from './dials';
 import './dials.css';
-import { PeriodBar } from './periodBar';
 
 const DIAL_KITS = ['dial'] as const;
 const AXIS_KITS = ['axis'] as const;
@@ -42,7 +41,7 @@ function DialBoard({ model }: { model: DialModel }) {
   const current = model.period.value;
   return (
     <div class="dial-scroll" data-scroll>
-      <PeriodBar choices={DIAL_PERIODS} current={current} onChoose={(id) => void model.choosePeriod(id)} />
+      <ChoiceBar choices={DIAL_PERIODS} current={current} onChoose={(id) => void model.choosePeriod(id)} />
       <div class="dials">
         {DIALS.map((d) => (
           <Dial key={d.id} def={d} value={dials[d.id]} onTap={() => model.tapDial(d.id)} />

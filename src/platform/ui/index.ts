@@ -3,6 +3,7 @@ export { HEADER_BLUE, HeaderBar, TabBar, TabStrip } from './bars';
 export type { CarouselProps } from './carousel';
 export { Carousel } from './carousel';
 export { Chips, type ChipsProps } from './chips';
+export { ChoiceBar } from './choiceBar';
 export { pickDateDialog, pickTimeDialog } from './datePicker';
 export { isChoice } from './fields';
 export type { FrameOptions } from './frame';

@@ -1,7 +1,7 @@
-// A dashboard's row of period choices, the one in force marked.
-import './periodBar.css';
+// A row of choices, one of them in force and marked (the dashboards' periods, the analyses' types).
+import './choiceBar.css';
 
-export function PeriodBar<Id extends string>({
+export function ChoiceBar<Id extends string>({
   choices,
   current,
   onChoose,
