@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from '../demo-server/app.mjs';
-import { expect, test } from './fixtures';
+import { expect, signInAndOpenIndex, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -24,19 +24,6 @@ async function pullDown(page: Page, x: number, y: number, dy: number) {
   await expect(page.getByText('释放刷新...')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function signInAndOpenIndex(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '指数' }).click();
-  await page.getByPlaceholder('用户名').fill('demo');
-  await page.getByPlaceholder('密码').fill('demo123');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: '指数' }).click();
-  const pane = page.locator('[data-screen="main2/index"]');
-  await expect(pane.getByRole('heading', { name: '工业指数' })).toBeVisible();
-  return pane;
 }
 
 const gaugeBatches = (demo: Demo) =>

@@ -1,23 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, inked, requestsTo, test } from './fixtures';
 import { buildHarness, routeHarness } from './fixtures-scan/harness';
 
 const signedIn = () => {
   for (const [k, v] of Object.entries({ loginNo: 'demo', plantcode: 'DEMO01' })) localStorage.setItem(k, v);
 };
-
-/** Pixels of a chart's canvas that are not transparent: the chart library drew something. */
-function inked(chart: Locator) {
-  return chart
-    .locator('canvas')
-    .first()
-    .evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 3; d && i < d.length; i += 4) if (d[i] > 0) n++;
-      return n;
-    });
-}
 
 async function openDials(page: Page, baseURL: string | undefined) {
   const url = await routeHarness(page, baseURL ?? '', await buildHarness());

@@ -1,31 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, test } from './fixtures';
-
-/** Pixels of a chart's canvas that are not transparent: the chart library drew something. */
-function inked(chart: Locator) {
-  return chart
-    .locator('canvas')
-    .first()
-    .evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 3; d && i < d.length; i += 4) if (d[i] > 0) n++;
-      return n;
-    });
-}
-
-async function signInAndOpenIndex(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '指数' }).click();
-  await page.getByPlaceholder('用户名').fill('demo');
-  await page.getByPlaceholder('密码').fill('demo123');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: '指数' }).click();
-  const pane = page.locator('[data-screen="main2/index"]');
-  await expect(pane.getByRole('heading', { name: '工业指数' })).toBeVisible();
-  return pane;
-}
+import type { Page } from '@playwright/test';
+import { expect, inked, requestsTo, signInAndOpenIndex, test } from './fixtures';
 
 /** The level screen on top, once its table has rows. */
 async function level(page: Page, path: string) {

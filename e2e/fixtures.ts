@@ -120,3 +120,30 @@ export async function openReport(page: Page, name: string, path: string): Promis
 export function bodyRows(report: Locator | Page): Locator {
   return report.locator('tbody tr[data-i]:not([data-filler])');
 }
+
+/** Pixels of a chart's canvas that are not transparent: the chart library drew something. */
+export function inked(chart: Locator) {
+  return chart
+    .locator('canvas')
+    .first()
+    .evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; d && i < d.length; i += 4) if (d[i] > 0) n++;
+      return n;
+    });
+}
+
+/** Signs in on the index tab's own prompt and shows the index tab; its pane. */
+export async function signInAndOpenIndex(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '指数' }).click();
+  await page.getByPlaceholder('用户名').fill('demo');
+  await page.getByPlaceholder('密码').fill('demo123');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '指数' }).click();
+  const pane = page.locator('[data-screen="main2/index"]');
+  await expect(pane.getByRole('heading', { name: '工业指数' })).toBeVisible();
+  return pane;
+}
