@@ -2,6 +2,7 @@
 // Every area's operations in one table. A new area adds one import and one entry in `areas`.
 import { PLANT } from '../sample.mjs';
 import * as alerts from './alerts.mjs';
+import * as analysis from './analysis.mjs';
 import * as approval from './approval.mjs';
 import * as broker from './broker.mjs';
 import * as catalogue from './catalogue.mjs';
@@ -64,6 +65,7 @@ const areas = [
   progress,
   approval,
   alerts,
+  analysis,
 ];
 
 /** @param {Area[]} list */

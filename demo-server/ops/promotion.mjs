@@ -209,15 +209,17 @@ function summaryUser(q, state) {
   return ACCOUNTS.find((a) => a.account === q.login_no)?.OAUTH_ID;
 }
 
-/** The home recommendations; `device` is shared with the other areas' procedures. @type {Record<string, Record<string, Record<string, Handler>>>} */
+/** The home recommendations and the feed pages; `device` and `analysisRpt` are shared with the other areas' procedures. @type {Record<string, Record<string, Record<string, Handler>>>} */
 export const procedureOps = {
-  'VQP_DEVICE_Service.ashx': { device: { p_get_app_list4: (q, ctx) => byProcedure(q, ctx) } },
+  'VQP_DEVICE_Service.ashx': {
+    device: { p_get_app_list4: (q, ctx) => byProcedure(q, ctx) },
+    analysisRpt: { p_get_app_list6: (q, ctx) => byProcedure(q, ctx) },
+  },
 };
 
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'VQP_DEVICE_Service.ashx': {
-    analysisRpt: byProcedure,
     appArticle: byProcedure,
     ThumbUp(q, ctx) {
       const p = st(ctx);

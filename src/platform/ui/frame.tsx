@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type Extras, host, type Screen, type ScreenDef, type ScreenProps } from '../host';
 import { HeaderBar } from './bars';
 import './frame.css';
@@ -29,7 +29,7 @@ export function frameScreen(opts: FrameOptions): ScreenDef {
   function Frame({ screen }: ScreenProps) {
     const box = useRef<HTMLDivElement>(null);
     const [heading, setHeading] = useState(opts.header ?? '');
-    useEffect(() => {
+    useLayoutEffect(() => {
       if (opts.childHeading) screen.expose('setHeading', (t) => setHeading(typeof t === 'string' ? t : ''));
       const el = box.current;
       if (!el) return;

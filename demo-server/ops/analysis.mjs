@@ -1,0 +1,206 @@
+// @ts-check
+// The stock, turnover, monthly cost and output-value analyses of the indicator handler: the four stock
+// procedures as one list (`device`) and paged (`analysisRpt`), turnover by location or material, and the
+// two yearly reports (`loadMultipleTable`).
+// Plant "EMPTY01" gets no rows, plant "BAD01" replies of another shape. The monthly cost detail of
+// February is empty; years before 2020 or after 2030 have no rows.
+
+import { xRows } from './drill.mjs';
+
+/** @typedef {import('./index.mjs').Handler} Handler */
+/** @typedef {Record<string, string | number>} Row */
+
+const EMPTY_PLANT = 'EMPTY01';
+const BAD_PLANT = 'BAD01';
+const FIRST_YEAR = 2020;
+const LAST_YEAR = 2030;
+
+/** @param {string | undefined} params */
+const split = (params) => (params ?? '').split(',');
+/** @param {(q: Record<string, string>, p: string[]) => unknown} make @returns {Handler} */
+const guarded = (make) => (q) => {
+  const p = split(q.params);
+  if (p[0] === BAD_PLANT) return { success: true, data: { rows: 'none' } };
+  return make(q, p);
+};
+/** @param {number} n */
+const pad = (n) => String(n).padStart(2, '0');
+const MATERIALS = ['钢板Q235', '铝型材6063', '螺栓M8', '轴承6204', '密封圈', '油漆(灰)', '电机外壳', '齿轮坯', '包装箱'];
+const code = (/** @type {number} */ i) => `MT${String(1001 + i)}`;
+
+/** Each stock procedure: how many rows and what a row holds. @type {Record<string, { count: number, row: (i: number) => Row }>} */
+const STOCK = {
+  p_get_maxstock_sta2: {
+    count: 41,
+    row: (i) => {
+      const stock = 500 + ((i * 37) % 400);
+      return {
+        物料编码: code(i),
+        物料名称: MATERIALS[i % 9],
+        仓库: `${(i % 3) + 1}号仓`,
+        库存数量: stock,
+        安全上限: 450,
+        超出数量: stock - 450,
+      };
+    },
+  },
+  p_get_minstock_sta2: {
+    count: 120,
+    row: (i) => {
+      const stock = (i * 13) % 90;
+      return {
+        物料编码: code(i),
+        物料名称: MATERIALS[i % 9],
+        仓库: `${(i % 4) + 1}号仓`,
+        库存数量: stock,
+        安全下限: 100,
+        缺少数量: 100 - stock,
+      };
+    },
+  },
+  p_get_shelflife_sta2: {
+    count: 25,
+    row: (i) => ({
+      物料编码: code(i),
+      物料名称: MATERIALS[i % 9],
+      批次号: `B2606${pad(i + 1)}`,
+      入库日期: `2026-0${(i % 5) + 1}-${pad((i % 27) + 1)}`,
+      保质期天数: 180,
+      剩余天数: i % 6 === 0 ? '0' : (i * 7) % 60,
+    }),
+  },
+  p_get_sluggish_sta2: {
+    count: 7,
+    row: (i) => ({ 物料编码: code(i), 物料名称: MATERIALS[i], 仓库: '2号仓', 库存数量: 20 + i * 5, 呆滞天数: 90 + i * 30 }),
+  },
+};
+
+/** @param {string} name @param {string} plant */
+const stockRows = (name, plant) =>
+  plant === EMPTY_PLANT ? [] : Array.from({ length: STOCK[name].count }, (_, i) => ({ ...STOCK[name].row(i), PARENT_STR: code(i) }));
+
+/** @type {Record<string, Handler>} */
+const device = {};
+/** @type {Record<string, Handler>} */
+const analysisRpt = {};
+for (const name of Object.keys(STOCK)) {
+  device[name] = guarded((_q, [plant]) => {
+    const rows = stockRows(name, plant);
+    return { success: true, data: [{ total: rows.length, rows }] };
+  });
+  analysisRpt[name] = guarded((q, [plant]) => {
+    const rows = stockRows(name, plant);
+    const page = Math.max(1, Number(q.currPage) || 1);
+    const size = Math.max(1, Number(q.pageSize) || 20);
+    return { success: true, data: [{ total: rows.length, rows: rows.slice((page - 1) * size, page * size) }] };
+  });
+}
+
+const LOCATIONS = ['A区原料库', 'B区成品库', 'C区半成品库', 'D区辅料库', 'E区退货库'];
+
+/**
+ * Turnover by location ("1") or material ("2") over the period: the second item has no row on the
+ * second day, so its line has a gap. The Pareto rows come largest first with their cumulative share.
+ */
+const turnover = guarded((_q, [plant, , days, days2, sType]) => {
+  const xs = xRows(Number(days), Number(days2));
+  const names = sType === '2' ? MATERIALS : LOCATIONS;
+  const field = sType === '2' ? 'MTR_NAME' : 'WH_NAME';
+  if (plant === EMPTY_PLANT) return { success: true, data: [{ rows: [] }], dataX: [{ rows: xs }], data2: [{ rows: [] }], rateStandard: '' };
+  /** @type {Row[]} */
+  const trend = [];
+  names.forEach((name, i) => {
+    for (const x of xs) {
+      if (i === 1 && x.X_RN === 2 && xs.length > 2) continue;
+      trend.push({ [field]: name, X: x.X, X_RN: x.X_RN, PERCENT: Math.round((40 + ((i * 23 + x.X_RN * 11) % 50)) * 10) / 10 });
+    }
+  });
+  const counts = names.map((name, i) => ({ name, n: 10 + (((names.length - i) * 17 + Number(days)) % 40) })).sort((a, b) => b.n - a.n);
+  const all = counts.reduce((s, c) => s + c.n, 0);
+  let sum = 0;
+  const data2 = counts.map((c) => {
+    sum += c.n;
+    return {
+      [field]: c.name,
+      OPCOUNTS: c.n,
+      PERCENT: Math.round((c.n / all) * 1000) / 10,
+      SUM_PERCENT: Math.round((sum / all) * 1000) / 10,
+      PARENT_STR: c.name,
+    };
+  });
+  return {
+    success: true,
+    data: [{ total: trend.length, rows: trend }],
+    dataX: [{ total: xs.length, rows: xs }],
+    data2: [{ total: data2.length, rows: data2 }],
+    rateStandard: days === '30' ? '' : sType === '2' ? '70' : '85',
+  };
+});
+
+/** One workshop's name holds another's, one has no March row and one an empty May value. */
+const WORKSHOPS = ['冲压车间', '冲压车间二', '焊接车间', '总装车间'];
+
+/** @param {string} year */
+const knownYear = (year) => /^\d{4}$/.test(year) && Number(year) >= FIRST_YEAR && Number(year) <= LAST_YEAR;
+
+/** @param {string} plant @param {string} year @param {string} month */
+function monthCost(plant, year, month) {
+  if (plant === EMPTY_PLANT || !knownYear(year)) return { success: true, data: [{ rows: [] }], dataX: [{ rows: [] }] };
+  const y = Number(year);
+  /** @type {Row[]} */
+  const rows = [];
+  WORKSHOPS.forEach((w, i) => {
+    for (let m = 1; m <= 12; m++) {
+      if (w === '焊接车间' && m === 3) continue;
+      rows.push({
+        WORKSHOP_NAME: w,
+        DATE_MON: `${year}${pad(m)}`,
+        VAL: w === '总装车间' && m === 5 ? '' : 80 + ((i * 31 + m * 7 + y) % 60),
+      });
+    }
+  });
+  const detail =
+    month === '02'
+      ? []
+      : WORKSHOPS.flatMap((w, i) =>
+          ['材料费', '人工费', '制造费用'].map((item, k) => ({
+            车间: w,
+            成本项目: item,
+            本月金额: 1000 * (i + 1) + k * 250 + Number(month) * 10,
+            上月金额: k === 2 && i === 0 ? '0' : 900 * (i + 1) + k * 240,
+            RN: i * 3 + k + 1,
+          })),
+        );
+  return { success: true, data: [{ total: rows.length, rows }], dataX: [{ total: detail.length, rows: detail }] };
+}
+
+const EMPLOYEES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊'];
+
+/** Output value by employee and month; the third employee has no row in March. @param {string} plant @param {string} year */
+function outputValue(plant, year) {
+  if (plant === EMPTY_PLANT || !knownYear(year)) return { success: true, data: [{ rows: [] }], dataX: [{ rows: [] }] };
+  const xs = Array.from({ length: 12 }, (_, k) => ({ X: `${year}-${pad(k + 1)}`, X_RN: k + 1 }));
+  /** @type {Row[]} */
+  const rows = [];
+  EMPLOYEES.forEach((name, i) => {
+    for (const x of xs) {
+      if (i === 2 && x.X_RN === 3) continue;
+      rows.push({ EMP_NAME: name, OUT_VAL: 3000 + ((i * 577 + x.X_RN * 131) % 2500), X_RN: x.X_RN });
+    }
+  });
+  return { success: true, data: [{ total: rows.length, rows }], dataX: [{ total: xs.length, rows: xs }] };
+}
+
+/** @type {Record<string, Handler>} */
+const loadMultipleTable = {
+  p_get_monthcost_rpt1: guarded((_q, [plant, , year = '', month = '']) => monthCost(plant, year, month)),
+  p_get_empsalary_rpt2: guarded((_q, [plant, , year = '']) => outputValue(plant, year)),
+};
+
+/** @type {Record<string, Record<string, Record<string, Handler>>>} */
+export const procedureOps = {
+  'VQP_DEVICE_Service.ashx': { device, analysisRpt, turnover: { p_get_turnover_sta2: turnover }, loadMultipleTable },
+};
+
+/** @type {Record<string, Record<string, Handler>>} */
+export const ops = {};

@@ -1,0 +1,36 @@
+import { expect, inked, requestsTo, signInAndOpenIndex, test } from './fixtures';
+
+test('a stock tile opens its analysis: the title in the host, the rows in the grid, Home back to the index tab', async ({ page, demo }) => {
+  const pane = await signInAndOpenIndex(page);
+  await pane.locator('.idx-tile', { hasText: '超储物料' }).click();
+  const host = page.locator('[data-screen="views2/s_stockAnalysis"]');
+  await expect(host.getByRole('heading')).toHaveText('高于安全库存');
+  const grid = host.locator('[data-screen="views2/s_stockAnalysis_sub"]');
+  await expect(grid.locator('.grid-table th').first()).toHaveText('物料编码');
+  await expect(grid.locator('tbody tr[data-i]:not([data-filler])').first()).toContainText('MT1001');
+  const asked = requestsTo(demo, '/VQP_DEVICE_Service.ashx').filter(
+    (r) => r.type === 'device' && r.values.procedure === 'p_get_maxstock_sta2',
+  );
+  expect(asked.map((r) => r.values.params)).toEqual(['DEMO01,demo']);
+  await host.getByRole('button', { name: '首页' }).click();
+  await expect(host).toHaveCount(0);
+  await expect(pane).toBeVisible();
+});
+
+test('the turnover tile draws the trend and the Pareto chart, and the materials on a tap', async ({ page, demo }) => {
+  const pane = await signInAndOpenIndex(page);
+  await pane.locator('.idx-tile', { hasText: '库存周转' }).click();
+  const screen = page.locator('[data-screen="views2/s_turnover"]');
+  await expect(screen.getByRole('heading')).toHaveText('周\u00a0\u00a0\u00a0转');
+  await expect(screen.locator('.an-table tbody tr')).toHaveCount(5);
+  for (const chart of ['trend', 'pareto']) {
+    const box = screen.locator(`[data-chart-of="${chart}"]`);
+    await expect(box.locator('[data-chart="ready"]')).toBeAttached();
+    await expect.poll(() => inked(box)).toBeGreaterThan(1000);
+  }
+  await screen.getByRole('tab', { name: '物\u00a0\u00a0\u00a0\u00a0料' }).click();
+  await expect(screen.locator('.an-table th').first()).toHaveText('物料');
+  await expect(screen.locator('.an-table tbody tr')).toHaveCount(9);
+  const asked = requestsTo(demo, '/VQP_DEVICE_Service.ashx').filter((r) => r.type === 'turnover');
+  expect(asked.map((r) => r.values.params)).toEqual(['DEMO01,demo,7,0,1', 'DEMO01,demo,7,0,2']);
+});

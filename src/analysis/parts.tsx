@@ -1,0 +1,82 @@
+// The pieces the analysis screens are drawn from: the host frames with Home, the pull-down container,
+// the number fields with their steppers.
+import type { ComponentChildren } from 'preact';
+import { IndicatorHome } from '../core/indicatorHome';
+import { host, type Screen, type ScreenDef } from '../platform/host';
+import { frameScreen, PullRefresh } from '../platform/ui';
+import { PULL_CAPTIONS, PULL_PX } from './common';
+import { fieldValue } from './cost';
+
+/**
+ * A host of the stock analyses: back, the title, Home, and its child below. Home spares the launch
+ * screen, the dashboard and its child, and `../main2`, but not a screen under the id `main2`.
+ */
+export function analysisHost(opts: { title: string; child: string; header: string; childHeading?: boolean }): ScreenDef {
+  return frameScreen({
+    ...opts,
+    core: true,
+    right: (frame: Screen) => (
+      <button type="button" class="an-home" aria-label="首页" onClick={() => IndicatorHome(host(), frame, { spareMain2: false })}>
+        首页
+      </button>
+    ),
+  });
+}
+
+/** A report frame: back and the fixed title over the report screen. */
+export function reportFrame(title: string, child: string): ScreenDef {
+  return frameScreen({ title, core: true, child, header: title });
+}
+
+/** The whole screen as one pull-down container. */
+export function AnalysisPull({ loading, onPull, children }: { loading: boolean; onPull(): void; children: ComponentChildren }) {
+  return (
+    <PullRefresh threshold={PULL_PX} inclusive captions={PULL_CAPTIONS} loading={loading} onPull={onPull}>
+      {children}
+    </PullRefresh>
+  );
+}
+
+export interface NumberFieldProps {
+  caption: string;
+  value: number;
+  min: number;
+  max: number;
+  /** a new value within the range; an unchanged one is not reported */
+  onChange(value: number): void;
+}
+
+/** A number box with "-" at its left and "+" at its right, step 1, kept within its range. */
+export function NumberField({ caption, value, min, max, onChange }: NumberFieldProps) {
+  const set = (n: number) => {
+    if (n !== value) onChange(n);
+  };
+  return (
+    <div class="an-field">
+      <span class="an-field-caption">{caption}</span>
+      <div class="an-numbox">
+        <button type="button" aria-label={`${caption}减`} disabled={value <= min} onClick={() => set(Math.max(min, value - 1))}>
+          -
+        </button>
+        <input
+          type="number"
+          inputMode="numeric"
+          aria-label={caption}
+          min={min}
+          max={max}
+          step={1}
+          value={value}
+          onChange={(e) => {
+            const el = e.currentTarget;
+            const n = fieldValue(el.value, min, max, value);
+            el.value = String(n);
+            set(n);
+          }}
+        />
+        <button type="button" aria-label={`${caption}加`} disabled={value >= max} onClick={() => set(Math.min(max, value + 1))}>
+          +
+        </button>
+      </div>
+    </div>
+  );
+}

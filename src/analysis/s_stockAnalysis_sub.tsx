@@ -1,0 +1,43 @@
+// The stock-analysis grid: all rows of the analysis the stored category names, drawn as they come.
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { stored } from '../core/store';
+import { PlainGrid, type ReportRow } from '../grid';
+import { host, type ScreenDef, type ScreenProps } from '../platform/host';
+import { diag } from '../platform/log';
+import { toast, useTimedPull } from '../platform/ui';
+import { ask, NO_ROWS, PULL_WAIT } from './common';
+import { AnalysisPull } from './parts';
+import { readStockSet, stockGridQuery, stockTitle } from './stock';
+
+function StockGrid({ screen }: ScreenProps) {
+  const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
+  const slot = useMemo(() => screen.latest(), [screen]);
+
+  /** Reads the category anew at every load; an empty reply leaves the grid as it was. */
+  const getData = () => {
+    void slot(ask(stockGridQuery(stored('category')))).then((r) => {
+      if (!r.ok) return diag('stock analysis request failed', r.error.message);
+      const set = readStockSet(r.value);
+      if (!set) return diag('stock analysis: reply of another shape');
+      if (set.rows.length === 0) return toast(NO_ROWS);
+      setRows(set.rows);
+    });
+  };
+  const { loading, pull } = useTimedPull(screen, getData, PULL_WAIT);
+
+  useEffect(() => {
+    void screen.ready().then(() => {
+      const frame = screen.parent;
+      if (frame) host().call(frame.id, 'setHeading', stockTitle(stored('category')));
+      pull();
+    });
+  }, []);
+
+  return (
+    <AnalysisPull loading={loading} onPull={pull}>
+      <div class="an-grid">{rows && <PlainGrid rows={rows} />}</div>
+    </AnalysisPull>
+  );
+}
+
+export default { title: '设备暂停次数', view: StockGrid } satisfies ScreenDef;

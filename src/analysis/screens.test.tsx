@@ -1,0 +1,276 @@
+import { fireEvent } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemo } from '../../demo-server/app.mjs';
+import { parseQuery } from '../core/query';
+import type { Registry, ScreenDef } from '../platform/host';
+import { webStorage } from '../platform/storage';
+import { pullDown, type TestWorld, world } from '../testing/setup';
+import { demoTransport, type RecordingTransport } from '../testing/transport';
+import s_empsalary from './s_empsalary';
+import s_empsalary_rpt from './s_empsalary_rpt';
+import s_month_main from './s_month_main';
+import s_monthcost from './s_monthcost';
+import s_monthcost_rpt from './s_monthcost_rpt';
+import s_monthcost2 from './s_monthcost2';
+import s_stockAnalysis from './s_stockAnalysis';
+import s_stockAnalysis_sub from './s_stockAnalysis_sub';
+import s_stockAnalysisrpt from './s_stockAnalysisrpt';
+import s_turnover from './s_turnover';
+import s_turnover_sub from './s_turnover_sub';
+
+let w: TestWorld;
+let demo: ReturnType<typeof createDemo>;
+let t: RecordingTransport;
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const stub = (name: string) => async () => ({ title: name, view: () => <div>{name}</div> });
+// loaded up front: a dynamic import does not settle under fake timers
+const defs: Record<string, ScreenDef> = {
+  s_stockAnalysis,
+  s_stockAnalysis_sub,
+  s_stockAnalysisrpt,
+  s_turnover,
+  s_turnover_sub,
+  s_monthcost,
+  s_monthcost_rpt,
+  s_month_main,
+  s_monthcost2,
+  s_empsalary,
+  s_empsalary_rpt,
+};
+const registry: Registry = {
+  ...Object.fromEntries(Object.entries(defs).map(([n, d]) => [`views2/${n}`, async () => d])),
+  main2: stub('launch'),
+  'views2/s_main': stub('dashboard'),
+};
+
+async function start(keys: Record<string, string> = {}, late?: (d: typeof demo) => void) {
+  window.innerHeight = 4000;
+  demo = createDemo();
+  late?.(demo);
+  t = demoTransport(demo);
+  w = world({ transport: t, registry });
+  webStorage.set('localService', '127.0.0.1:8041');
+  webStorage.set('plantcode', 'DEMO01');
+  webStorage.set('loginNo', 'u1');
+  for (const [k, v] of Object.entries(keys)) webStorage.set(k, v);
+}
+const open = async (path: string) => {
+  await w.host.open(path);
+  await wait(0);
+};
+const query = (r: { url: string } | undefined) => Object.fromEntries(parseQuery(r?.url ?? ''));
+const top = () => w.host.top()!.el;
+const heading = () => top().querySelector('.ui-header-title')?.textContent;
+const gridRows = () => [...w.root.querySelectorAll('tbody tr[data-i]:not([data-filler])')];
+const firstCells = () => gridRows().map((tr) => tr.querySelector('th, td')?.textContent);
+const pager = () =>
+  [...w.root.querySelectorAll<HTMLButtonElement>('.grid-pager button')].map(
+    (b) => `${b.textContent}${b.classList.contains('current') ? '*' : ''}${b.disabled ? '-' : ''}`,
+  );
+const pagerButton = (text: string) =>
+  [...w.root.querySelectorAll<HTMLButtonElement>('.grid-pager button')].find((b) => b.textContent === text)!;
+const tab = (label: string) => [...w.root.querySelectorAll<HTMLElement>('[role="tab"]')].find((b) => b.textContent === label)!;
+const table = () =>
+  [...w.root.querySelectorAll('.an-table tbody tr')].map((tr) => [...tr.querySelectorAll('td:not([hidden])')].map((td) => td.textContent));
+const toasts = () => document.body.textContent ?? '';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 3, 15) });
+});
+afterEach(() => {
+  w?.dispose();
+  vi.useRealTimers();
+});
+
+describe('stock analysis', () => {
+  it('Shelf_Life: the host shows its title at once, asks 1.5 s after opening with the fixed callback, draws the rows', async () => {
+    await start({ category: 'Shelf_Life' });
+    await open('views2/s_stockAnalysis');
+    expect(heading()).toBe('保质期分析');
+    await wait(1499);
+    expect(t.ofType('device')).toHaveLength(0);
+    await wait(1);
+    const [r] = t.ofType('device');
+    expect(r.url).toMatch(/^http:\/\/127\.0\.0\.1:8041\/VQP_DEVICE_Service\.ashx\?/);
+    expect(parseQuery(r.url)).toEqual([
+      ['type', 'device'],
+      ['procedure', 'p_get_shelflife_sta2'],
+      ['params', 'DEMO01,u1'],
+      ['callback', 'success_jsonpCallback'],
+    ]);
+    await wait(0);
+    expect(gridRows()).toHaveLength(25);
+    expect(w.root.querySelector('.grid-table th')?.textContent).toBe('物料编码');
+  });
+
+  it('an empty reply shows the toast and keeps the grid; a failed one changes nothing', async () => {
+    await start({ category: 'Over_time_cnt' });
+    await open('views2/s_stockAnalysis');
+    await wait(1500);
+    expect(gridRows()).toHaveLength(7);
+    webStorage.set('plantcode', 'EMPTY01');
+    pullDown(w.root.querySelector('.ui-pull') as HTMLElement);
+    await wait(1500);
+    expect(toasts()).toContain('未查询到数据');
+    expect(gridRows()).toHaveLength(7);
+    demo.setFault('device', 'fail', 0);
+    pullDown(w.root.querySelector('.ui-pull') as HTMLElement);
+    await wait(1500);
+    expect(t.ofType('device')).toHaveLength(3);
+    expect(gridRows()).toHaveLength(7);
+  });
+
+  it('Home closes the analysis and brings the dashboard to the front', async () => {
+    await start({ category: 'Over_Safe' });
+    for (const p of ['main2', 'views2/s_main', 'views2/s_stockAnalysis']) await open(p);
+    fireEvent.click(top().querySelector('.an-home')!);
+    expect(w.host.stack().map((s) => s.id)).toEqual(['main2', 'views2/s_main']);
+  });
+});
+
+describe('paged stock report', () => {
+  it('41 rows: « 1 2 3 »; 3 disables »; « from 1 reloads page 1 and draws the bar anew', async () => {
+    await start({ category: 'Over_Safe' });
+    await open('views2/s_stockAnalysisrpt');
+    await wait(0);
+    expect(heading()).toBe('高于安全库存');
+    expect(parseQuery(t.ofType('analysisRpt')[0].url).map(([k]) => k)).toEqual([
+      'type',
+      'currPage',
+      'pageSize',
+      'procedure',
+      'params',
+      'callback',
+    ]);
+    expect(pager()).toEqual(['«', '1*', '2', '3', '»']);
+    expect(gridRows()).toHaveLength(20);
+    fireEvent.click(pagerButton('3'));
+    await wait(0);
+    expect(query(t.ofType('analysisRpt').at(-1)).currPage).toBe('3');
+    expect(pager()).toEqual(['«', '1', '2', '3*', '»-']);
+    expect(gridRows()).toHaveLength(1);
+    fireEvent.click(pagerButton('1'));
+    await wait(0);
+    fireEvent.click(pagerButton('«'));
+    await wait(0);
+    expect(query(t.ofType('analysisRpt').at(-1)).currPage).toBe('1');
+    expect(pager()).toEqual(['«', '1*', '2', '3', '»']);
+  });
+
+  it('120 rows: 1 to 5; » from 5 shows 6 alone, active', async () => {
+    await start({ category: 'Under_Safe' });
+    await open('views2/s_stockAnalysisrpt');
+    await wait(0);
+    expect(pager()).toEqual(['«', '1*', '2', '3', '4', '5', '»']);
+    fireEvent.click(pagerButton('5'));
+    await wait(0);
+    fireEvent.click(pagerButton('»'));
+    await wait(0);
+    expect(query(t.ofType('analysisRpt').at(-1)).currPage).toBe('6');
+    expect(pager()).toEqual(['«', '6*', '»']);
+    expect(firstCells()[0]).toBe('MT1101');
+  });
+
+  it('another category asks the stock above its maximum under an empty title; no rows change nothing', async () => {
+    await start({ category: 'nothing', plantcode: 'EMPTY01' });
+    await open('views2/s_stockAnalysisrpt');
+    await wait(0);
+    expect(query(t.ofType('analysisRpt')[0]).procedure).toBe('p_get_maxstock_sta2');
+    expect(heading()).toBe('');
+    expect(toasts()).toContain('未查询到数据');
+    expect(w.root.querySelector('.grid-pager')).toBeNull();
+  });
+});
+
+describe('turnover', () => {
+  it('starts with locations over 7 days; "物料" asks the materials; a superseded reply is dropped', async () => {
+    await start();
+    await open('views2/s_turnover');
+    expect(heading()).toBe('周\u00a0\u00a0\u00a0转');
+    await wait(1500);
+    expect(query(t.ofType('turnover')[0])).toMatchObject({
+      procedure: 'p_get_turnover_sta2',
+      params: 'DEMO01,u1,7,0,1',
+      funcId: 'RateStandard',
+    });
+    expect(w.root.querySelector('.an-table th')?.textContent).toBe('库位');
+    expect(table()).toHaveLength(5);
+    demo.setFault('turnover', 'hold', 0, { times: 1 });
+    fireEvent.click(tab('近30天'));
+    fireEvent.click(tab('物\u00a0\u00a0\u00a0\u00a0料'));
+    await wait(0);
+    expect(t.ofType('turnover').map((r) => query(r).params)).toEqual(['DEMO01,u1,7,0,1', 'DEMO01,u1,30,0,1', 'DEMO01,u1,30,0,2']);
+    expect(w.root.querySelector('.an-table th')?.textContent).toBe('物料');
+    expect(table()).toHaveLength(9);
+    demo.release('turnover');
+    await wait(0);
+    expect(table()).toHaveLength(9);
+  });
+});
+
+describe('monthly cost', () => {
+  it('opens on this month; the entry opens the month of the reply that drew it, even after a failed load', async () => {
+    await start();
+    await open('views2/s_monthcost');
+    expect(heading()).toBe('成本月报表');
+    await wait(1500);
+    expect(query(t.ofType('loadMultipleTable')[0])).toMatchObject({ procedure: 'p_get_monthcost_rpt1', params: 'DEMO01,u1,2026,04' });
+    expect(webStorage.get('month')).toBe('04');
+    expect(w.root.querySelector('.an-entry')?.textContent).toBe('202604');
+    demo.setFault('loadMultipleTable', 'fail', 0, { times: 1 });
+    fireEvent.click(w.root.querySelector('[aria-label="月份加"]')!);
+    await wait(0);
+    expect(query(t.ofType('loadMultipleTable')[1]).params).toBe('DEMO01,u1,2026,05');
+    expect(webStorage.get('month')).toBe('05');
+    fireEvent.click(w.root.querySelector('.an-entry')!);
+    await wait(0);
+    await wait(0);
+    expect(w.host.top()?.id).toBe('views2/s_month_main');
+    expect(query(t.ofType('loadMultipleTable')[2]).params).toBe('DEMO01,u1,2026,04');
+    expect(gridRows().length).toBeGreaterThan(0);
+  });
+
+  it('February has no detail: no entry; the detail of a month without rows shows the toast', async () => {
+    await start({ year: '2026', month: '02' });
+    await open('views2/s_month_main');
+    expect(toasts()).toContain('未查询到数据');
+    expect(w.root.querySelector('.grid-table th')?.textContent).toBe('没有数据！');
+    w.dispose();
+    vi.setSystemTime(new Date(2026, 1, 1));
+    await start();
+    await open('views2/s_monthcost');
+    await wait(1500);
+    expect(query(t.ofType('loadMultipleTable')[0]).params).toBe('DEMO01,u1,2026,02');
+    expect(w.root.querySelector('.an-entry')).toBeNull();
+  });
+
+  it('the month stays within 1 to 12: "+" at 12 sends nothing', async () => {
+    vi.setSystemTime(new Date(2026, 11, 1));
+    await start();
+    await open('views2/s_monthcost');
+    await wait(1500);
+    fireEvent.click(w.root.querySelector('[aria-label="月份加"]')!);
+    await wait(0);
+    expect(t.ofType('loadMultipleTable')).toHaveLength(1);
+  });
+});
+
+describe('output value', () => {
+  it('asks the year, lists every row; a year without rows shows the toast and an empty table', async () => {
+    await start();
+    await open('views2/s_empsalary');
+    expect(heading()).toBe('人员工资报表');
+    await wait(1500);
+    expect(query(t.ofType('loadMultipleTable')[0])).toMatchObject({ procedure: 'p_get_empsalary_rpt2', params: 'DEMO01,u1,2026' });
+    expect(table()).toHaveLength(71);
+    expect(table()[0]).toEqual(['张伟', expect.any(String)]);
+    const year = w.root.querySelector<HTMLInputElement>('input[aria-label="年份"]')!;
+    year.value = '2019';
+    fireEvent.change(year);
+    await wait(0);
+    // a year the plant has no rows for
+    expect(query(t.ofType('loadMultipleTable')[1]).params).toBe('DEMO01,u1,2019');
+    expect(toasts()).toContain('未查询到数据');
+    expect(table()).toEqual([]);
+  });
+});
