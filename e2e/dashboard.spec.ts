@@ -46,7 +46,7 @@ test('signed in, the index tab draws its gauges and reloads them when pulled dow
 });
 
 // The launch screen's plant loader calls InitDeviceData, which fills the tiles and binds the period bar.
-test('a period tap reloads gauges and tiles, and a tile opens only registered screens', async ({ page, demo }) => {
+test('a period tap reloads gauges and tiles, and a tile opens the screen it names', async ({ page, demo }) => {
   const pane = await signInAndOpenIndex(page);
   await expect(pane.locator('.idx-tile').first()).toContainText('36项');
   const before = gaugeBatches(demo).length;
@@ -58,9 +58,6 @@ test('a period tap reloads gauges and tiles, and a tile opens only registered sc
   expect(Object.fromEntries(batch?.query ?? []).params).toBe('DEMO01,demo,2');
   expect(new URLSearchParams(batch?.body ?? '').get('para')).toContain('extraParams:1}');
 
-  const told = page.waitForEvent('console', (m) => m.text().includes('views2/s_stockAnalysis'));
   await pane.locator('.idx-tile', { hasText: '超储物料' }).click();
-  await expect(page.getByText('该功能暂未开放', { exact: true })).toBeVisible();
-  await told;
-  await expect(page.locator('[data-screen="main2"]')).toBeVisible();
+  await expect(page.locator('[data-screen="views2/s_stockAnalysis"]').getByRole('heading')).toHaveText('高于安全库存');
 });
