@@ -140,7 +140,7 @@ export async function signInAndOpenIndex(page: Page) {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '指数' }).click();
   await page.getByPlaceholder('用户名').fill('demo');
-  await page.getByPlaceholder('密码').fill('demo123');
+  await page.getByPlaceholder('密码').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('button', { name: '指数' }).click();
   const pane = page.locator('[data-screen="main2/index"]');
