@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { IndicatorHome } from '../core/indicatorHome';
 import { host, type Screen, type ScreenDef } from '../platform/host';
-import { frameScreen, PullRefresh } from '../platform/ui';
+import { frameScreen, HomeButton, PullRefresh } from '../platform/ui';
 import { PULL_CAPTIONS, PULL_PX } from './common';
 import { fieldValue } from './cost';
 
@@ -15,11 +15,7 @@ export function analysisHost(opts: { title: string; child: string; header: strin
   return frameScreen({
     ...opts,
     core: true,
-    right: (frame: Screen) => (
-      <button type="button" class="an-home" aria-label="首页" onClick={() => IndicatorHome(host(), frame, { spareMain2: false })}>
-        首页
-      </button>
-    ),
+    right: (frame: Screen) => <HomeButton onClick={() => IndicatorHome(host(), frame, { spareMain2: false })} />,
   });
 }
 

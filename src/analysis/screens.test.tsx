@@ -123,7 +123,7 @@ describe('stock analysis', () => {
   it('Home closes the analysis and brings the dashboard to the front', async () => {
     await start({ category: 'Over_Safe' });
     for (const p of ['main2', 'views2/s_main', 'views2/s_stockAnalysis']) await open(p);
-    fireEvent.click(top().querySelector('.an-home')!);
+    fireEvent.click(top().querySelector('.ui-home')!);
     expect(w.host.stack().map((s) => s.id)).toEqual(['main2', 'views2/s_main']);
   });
 });

@@ -16,10 +16,10 @@ export function goHome(): void {
   for (const s of stack.slice(at + 1).reverse()) h.close(s.id);
 }
 
-/** The house icon at the right of a header. */
-export function HomeButton() {
+/** The house icon at the right of a header; a screen with a Home rule of its own passes it. */
+export function HomeButton({ onClick = goHome }: { onClick?: () => void }) {
   return (
-    <button type="button" class="ui-home" aria-label="首页" onClick={goHome}>
+    <button type="button" class="ui-home" aria-label="首页" onClick={onClick}>
       <Icon icon={House} size={22} />
     </button>
   );
