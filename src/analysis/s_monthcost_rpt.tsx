@@ -5,7 +5,7 @@ import { store } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { toast, useTimedPull } from '../platform/ui';
+import { ChartColumn, Icon, RowChevron, toast, useTimedPull } from '../platform/ui';
 import { AXIS_KITS, ask, NO_ROWS, PULL_WAIT } from './common';
 import { type MonthEntry, monthCostChart, monthCostQuery, monthEntry, readTables, twoDigits } from './cost';
 import { AnalysisPull, NumberField } from './parts';
@@ -66,10 +66,9 @@ function MonthCost({ screen }: ScreenProps) {
         {entry && (
           <li>
             <button type="button" class="an-entry" onClick={() => openDetail(entry)}>
-              <svg class="an-entry-icon" viewBox="0 0 24 24" aria-hidden="true">
-                <path fill="currentColor" d="M4 4h16v16H4zm2 2v12h12V6zm2 8h2v2H8zm3-4h2v6h-2zm3-2h2v8h-2z" />
-              </svg>
+              <Icon icon={ChartColumn} class="an-entry-icon" />
               <span class="an-entry-text">{entry.text}</span>
+              <RowChevron />
             </button>
           </li>
         )}
