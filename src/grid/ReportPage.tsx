@@ -94,7 +94,11 @@ export function FrameTable({
       cellAction={f.cellAction}
       onRowTap={f.rowTap}
       onFrozenTap={f.frozenTap}
-      pull={f.options.paging === false ? undefined : { onArmed: f.pullArmed, onPull: f.pull }}
+      pull={
+        f.options.paging === false
+          ? undefined
+          : { onArmed: f.pullArmed, onPull: f.pull, more: !!f.book && f.book.data.currentPage < f.book.pageCount }
+      }
       start={f.start}
       handle={f.scroller}
     />

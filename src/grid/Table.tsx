@@ -62,7 +62,12 @@ export interface GridTableProps {
   onFrozenTap?(rowIndex: number): void;
   onRowTap?(rowIndex: number): void;
   /** pull past the last row; `onPull` runs at the end of a movement that went 50 px past it */
-  pull?: { onArmed?(pos: ScrollPos): void; onPull(pos: ScrollPos): void };
+  pull?: {
+    onArmed?(pos: ScrollPos): void;
+    onPull(pos: ScrollPos): void;
+    /** false past the last page: a pull then shows no loading strip */
+    more?: boolean;
+  };
   /** the drawing starts at this horizontal offset and the top; a new `key` moves it there again */
   start?: { key: unknown; x: number };
   handle?: { current: ScrollerHandle | null };
@@ -200,7 +205,7 @@ export function GridTable(props: GridTableProps) {
       armed.current = true;
       props.pull.onArmed?.(pos);
     }
-    const show = stage !== 'none';
+    const show = stage !== 'none' && props.pull.more !== false;
     if (show !== strip) setStrip(show);
   };
 

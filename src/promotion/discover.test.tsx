@@ -125,6 +125,29 @@ describe('feed paging', () => {
     expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`]);
   });
 
+  it('the loading strip shows only while a page is on its way; past the last page no scroll shows it', async () => {
+    const strip = () => dom.queryByText('正在加载...');
+    await start(false);
+    demo.setFault('analysisRpt', 'hold', 0, { times: 1 });
+    fireEvent.scroll(area());
+    expect(strip()).toBeNull();
+    await wait(SCROLL_END_MS + 30);
+    expect(strip()).toBeTruthy();
+    demo.release('analysisRpt');
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(strip()).toBeNull();
+    await scrollToEnd();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(area());
+      expect(strip()).toBeNull();
+      await wait(SCROLL_END_MS + 30);
+      await flush();
+      expect(strip()).toBeNull();
+    }
+    expect(pages()).toEqual([`${NEWS}:1`, `${NEWS}:2`, `${NEWS}:3`]);
+    expect(dom.getByText('没有更多了')).toBeTruthy();
+  });
+
   it('a failed page keeps the list and the page position, so the next scroll end asks for it again', async () => {
     await start(false);
     demo.setFault('analysisRpt', 'fail', 0, { times: 1 });

@@ -50,7 +50,7 @@ export interface Feed {
   readonly pages: Latest;
   /** "没有更多了" under the cards */
   readonly endLine: Signal<boolean>;
-  /** the pull-up indicator ("正在加载...") */
+  /** the pull-up indicator ("正在加载..."), shown while a further page is asked for */
   readonly pullUp: Signal<boolean>;
   /** the pull-down caption, undefined when hidden */
   readonly pullDown: Signal<string | undefined>;
@@ -117,8 +117,11 @@ export async function getServerAddress(f: Feed, kind: string): Promise<void> {
 async function loadPage(f: Feed, page: number, check: boolean): Promise<void> {
   f.loading = true;
   f.endLine.value = false;
+  // the strip tells of a further page on its way, and of nothing else
+  f.pullUp.value = !check && page > 1;
   const r = await f.pages(loadFeedPage(stored('ConType') ?? DEFAULT_CHANNEL, page));
   f.loading = false;
+  f.pullUp.value = false;
   f.endLine.value = true;
   const got = r.ok ? readFeedPage(r.value) : undefined;
   // a failure keeps the list and the armed pull, so the next scroll end asks again
@@ -170,13 +173,11 @@ export function onFeedScroll(f: Feed, e: ScrollPosition): void {
   f.endLine.value = false;
   if (e.y < e.maxScrollY + END_ZONE) {
     f.pull = 2;
-    f.pullUp.value = true;
     f.pullDown.value = undefined;
   } else if (e.y > 0) {
     if (e.y > PULL_PAST) f.pull = 1;
     f.pullDown.value = e.y > PULL_PAST ? '释放刷新...' : '下拉刷新...';
   } else {
-    f.pullUp.value = false;
     f.pullDown.value = undefined;
   }
 }
@@ -188,7 +189,6 @@ export function onFeedScrollEnd(f: Feed): Promise<void> {
     else if (f.pull === 2 && f.currPage < f.pageCount) p = loadPage(f, f.currPage + 1, false);
   }
   f.endLine.value = !f.loading;
-  f.pullUp.value = false;
   f.pullDown.value = undefined;
   return p;
 }
