@@ -3,6 +3,7 @@
 import http from 'node:http';
 import { createDemo, isControlPath, isHandlerPath } from './app.mjs';
 import { maskUrl } from './frame.mjs';
+import { picture } from './pictures.mjs';
 import { serveStatic } from './static.mjs';
 
 const MAX_BODY = 1 << 20;
@@ -128,16 +129,6 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
 
 /** Where the invitation link of a broker points (the share server is the plant server here). */
 export const INVITATION_PAGE = '/AppPages/App_share_recommend.html';
-
-const TINTS = ['#90caf9', '#a5d6a7', '#ffcc80', '#ce93d8', '#80cbc4', '#ef9a9a'];
-
-/** The sample plant has no picture files: each name gets a plain tinted picture of its own. @param {string} path */
-export function picture(path) {
-  let h = 0;
-  for (const ch of path) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
-  const tint = TINTS[h % TINTS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="${tint}"/><path d="M60 120l40-50 30 35 20-22 30 37z" fill="#ffffff" opacity=".8"/><circle cx="170" cy="50" r="14" fill="#ffffff" opacity=".8"/></svg>`;
-}
 
 /** @param {http.IncomingMessage} req @param {number} max @returns {Promise<string | null>} */
 function readBody(req, max) {

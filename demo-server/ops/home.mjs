@@ -4,6 +4,7 @@
 // "demo" works in two plants (last in DEMO01), "bdemo" in one; the WeChat guest "Test" in wmoc.
 // Plant "NAN01" answers counts that are no numbers. The follow count is the trace area's (trace.mjs),
 // the demo plant's approval count the approval area's (approval.mjs).
+import { bannerSvg, dataUrl } from '../pictures.mjs';
 import { PLANT } from '../sample.mjs';
 import { pendingCount, plantDocs } from './approval.mjs';
 
@@ -27,13 +28,8 @@ export const PLANT_COUNTS = Object.freeze({
   wmoc: { alerts: 1, audit: 1 },
 });
 
-/** @param {string} svg */
-const picture = (svg) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
-/** @param {string} colour @param {string} caption */
-const slide = (colour, caption) =>
-  picture(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300"><rect width="750" height="300" fill="${colour}"/><text x="40" y="170" font-size="56" fill="#fff">${caption}</text></svg>`,
-  );
+/** @param {{ from: string, to: string, title: string, line: string }} b */
+const slide = (b) => dataUrl(bannerSvg(b));
 
 /** @param {string} host */
 export function banners(host) {
@@ -41,7 +37,12 @@ export function banners(host) {
   return [
     {
       BANNER_ID: 'B1',
-      BANNER_URL: slide('#1e88e5', 'Smart Factory'),
+      BANNER_URL: slide({
+        from: '#1565c0',
+        to: '#42a5f5',
+        title: '智能工厂 数字化车间',
+        line: '设备联网 · 产线实时看板 · 订单进度一目了然',
+      }),
       TARGET_IFRAME: 'iframe_webview',
       TARGET_TITLE: '智能工厂',
       WEB_URL: page('banner1.html'),
@@ -49,13 +50,20 @@ export function banners(host) {
     },
     {
       BANNER_ID: 'B2',
-      BANNER_URL: slide('#43a047', 'Quality'),
+      BANNER_URL: slide({ from: '#2e7d32', to: '#66bb6a', title: '质量月 全员抓质量', line: '来料检验、制程巡检、成品抽检全程可追溯' }),
       TARGET_IFRAME: 'iframe_webview',
       TARGET_TITLE: '质量月',
       WEB_URL: page('banner2.html'),
       STORAGE_ID: 'weburl',
     },
-    { BANNER_ID: 'B3', BANNER_URL: slide('#fb8c00', 'Points'), TARGET_IFRAME: 'about', TARGET_TITLE: '关于', WEB_URL: '', STORAGE_ID: '' },
+    {
+      BANNER_ID: 'B3',
+      BANNER_URL: slide({ from: '#ef6c00', to: '#ffa726', title: '分享赚积分', line: '分享文章与应用，积分兑换好礼' }),
+      TARGET_IFRAME: 'about',
+      TARGET_TITLE: '关于',
+      WEB_URL: '',
+      STORAGE_ID: '',
+    },
   ];
 }
 
@@ -64,7 +72,7 @@ export function activities(host) {
   return [
     {
       BANNER_ID: 'A1',
-      ACTIVITY_IMG_URL: slide('#8e24aa', 'Invite and Earn'),
+      ACTIVITY_IMG_URL: slide({ from: '#6a1b9a', to: '#ab47bc', title: '邀请有礼', line: '推荐同行使用Brisko云智造，双方都得奖励' }),
       TARGET_IFRAME: 'iframe_webview',
       TARGET_TITLE: '邀请有礼',
       WEB_URL: `http://${host}/AppPages/activity.html`,

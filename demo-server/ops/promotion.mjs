@@ -33,19 +33,63 @@ function timeText(hoursBefore) {
  *   CONTENT: string, SOURCE_FROM: string, SHARED_TIMES: number, READ_TIMES: number, THUMB_UP: number | '' }} Article
  */
 
+/** What a plant's news desk and the product's school publish, newest first. @type {Record<string, string[]>} */
+const TITLES = {
+  [NEWS]: [
+    '设备联网一年后，这家机加工厂的稼动率提升了18%',
+    '数字化车间的生产排程与质量追溯实践',
+    '从纸质流程卡到扫码报工：一家五金厂的转型之路',
+    'MES上线三个月，在制品库存下降三成',
+    '注塑车间如何用数据找出停机的真正原因',
+    '供应链波动下，中小工厂怎样做好安全库存',
+    '质量月回顾：来料不良率下降的五个做法',
+    '一张看板管住订单交期：计划员的日常',
+    '设备点检上手机，维修响应从半天缩短到半小时',
+    '精益生产落地：从5S到标准作业',
+    '成本核算细到工序，利润去哪儿一目了然',
+    '仓库扫码出入库，账实相符率达到99%',
+    '模具寿命管理：保养记录不再丢',
+    '新员工上岗培训的数字化做法',
+    '工厂能耗看板：每度电花在哪里',
+    '客户投诉追溯：十分钟定位到批次',
+    '多工厂协同：集团如何统一看报表',
+    '夜班管理难？移动审批让主管不必守在现场',
+    '质量检验数据自动汇总，周报不用再手抄',
+    '产线换型时间缩短的四个经验',
+    '从订单到发货：全流程可视化的收获',
+    '车间班组长的一天：手机上处理预警',
+    '年度盘点提前两周完成的背后',
+  ],
+  [SCHOOL]: [
+    'Brisko云智造入门：五分钟看懂首页',
+    '报表中心使用指南：搜索、排序与钻取',
+    '如何关注订单并接收进度提醒',
+    '单据审核：批量审核与审核记录',
+    '预警处理：响应、完成与关闭',
+    '指标看板：切换周期与查看明细',
+    '扫码追溯：从流程卡查到工序与检验',
+  ],
+};
+/** @type {Record<string, string>} */
+const LEADS = {
+  [NEWS]: '通过设备联网和生产数据采集，工厂把计划、生产、质量和仓储连成一条线，管理人员在手机上即可掌握产线状态与订单进度。本文记录了项目从调研、试点到全面推广的过程，整理了车间主任、计划员和质检员最常问的问题，并给出上线前后关键指标的对比，供同行参考。',
+  [SCHOOL]: '本篇介绍这一功能的使用方法：从哪里进入、每个按钮做什么、查询条件怎样填写，以及常见问题的处理办法。跟着步骤操作，几分钟即可上手；遇到问题，可以在“我的”页面拨打服务电话，或者通过意见反馈告诉我们，我们会尽快回复并持续改进产品。',
+};
+
 /** @param {string} prefix @param {string} channel @param {number} i @param {number} hoursBefore @returns {Article} */
 function article(prefix, channel, i, hoursBefore) {
   const n = String(i).padStart(2, '0');
   const kind = KINDS[(i - 1) % KINDS.length];
+  const titles = TITLES[channel] ?? [];
   return {
     ID: `${prefix}${n}`,
-    TITLE: `${channel}第${n}篇：数字化车间的生产排程与质量追溯实践分享`,
+    TITLE: titles[i - 1] ?? `${channel}：生产现场的数字化实践（${n}）`,
     CREATE_TIME: timeText(hoursBefore),
     IMG_TYPE: kind,
     // a name with a space and a "&" shows that the client encodes file names
     IMG_URL: i === 4 ? `news ${n}&a.jpg` : `news-${n}.jpg`,
     VIDEO_URL: kind === 'video' ? `clip-${n}.mp4` : '',
-    CONTENT: `${channel}第${n}篇正文。`.padEnd(130, '工厂通过设备联网采集数据，实时掌握产线状态与订单进度。'),
+    CONTENT: LEADS[channel] ?? '',
     SOURCE_FROM: '演示资讯中心',
     SHARED_TIMES: i * 2,
     READ_TIMES: 100 + i,
@@ -167,7 +211,7 @@ const procedures = {
       const a = list[k];
       return {
         ID: a.ID,
-        TITLE: k === 0 ? '智能工厂推荐阅读：三十个字的标题用来看截断是否正确呀' : a.TITLE,
+        TITLE: k === 0 ? `推荐阅读：${a.TITLE}，附各车间的做法与数据对比` : a.TITLE,
         IMG_URL: a.IMG_URL,
         IMG_TYPE: a.IMG_TYPE === 'video' ? '视频' : '图片',
         RELEASE_DATE: a.CREATE_TIME.slice(0, 10),
@@ -187,9 +231,9 @@ const procedures = {
       data: [
         {
           rows: [
-            { ...head, IMGS: `${a.ID}-body 1.jpg`, CONTENTS: '一、车间概况：设备联网率达到九成以上。' },
-            { IMGS: '', CONTENTS: '二、排程：订单按交期与产能自动排入各工序。' },
-            { IMGS: `${a.ID}-body-3.jpg`, CONTENTS: '三、追溯：每张流程卡记录工序、人员与检验结果。' },
+            { ...head, IMGS: `${a.ID}-body 1.jpg`, CONTENTS: '一、车间概况：全厂设备联网率达到九成以上，停机原因自动记录。' },
+            { IMGS: '', CONTENTS: '二、排程：订单按交期与产能自动排入各工序，插单时计划员在看板上调整。' },
+            { IMGS: `${a.ID}-body-3.jpg`, CONTENTS: '三、追溯：每张流程卡记录工序、人员与检验结果，客户投诉可查到批次。' },
           ],
         },
       ],
