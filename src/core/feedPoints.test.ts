@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { webStorage } from '../platform/storage';
 import { scriptedServer } from '../testing/scripted';
-import { appMessages, articleMessage, getMyPoints2, pictureUrl, pointShareAdd, readSummary, sendShare, shareBase } from './feedPoints';
+import {
+  appMessages,
+  articleMessage,
+  clip,
+  getMyPoints2,
+  pictureUrl,
+  pointShareAdd,
+  readSummary,
+  sendShare,
+  shareBase,
+} from './feedPoints';
 
 const server = scriptedServer();
 const sent = () => server.sent();
@@ -99,4 +109,19 @@ describe('sharing', () => {
     expect(pictureUrl('2026/../x?.png')).toBe('http://srv:8041/Picture/2026/x%3F.png');
     expect(pictureUrl('')).toBe('');
   });
+});
+
+describe('clip', () => {
+  it.each([
+    ['短标题', 5, '短标题'],
+    ['一二三四五', 5, '一二三四五'],
+    ['一二三四五六', 5, '一二三四五…'],
+    // a cut inside a number or a Latin word goes back to its start
+    ['稼动率提升了18%以上', 8, '稼动率提升了…'],
+    ['使用MES系统', 4, '使用…'],
+    // a word that fills more than half the room is cut where the room ends
+    ['ABCDEFGHIJ', 6, 'ABCDEF…'],
+    // whole code points: a character outside the BMP is never split
+    ['😀😀😀😀', 2, '😀😀…'],
+  ])('%j to %i: %j', (text, n, want) => expect(clip(text, n)).toBe(want));
 });

@@ -36,6 +36,21 @@ export function cut(s: string, n: number): string {
   return chars.length <= n ? s : chars.slice(0, n).join('');
 }
 
+const WORD = /[A-Za-z0-9%.]/;
+
+/**
+ * For the eye: the first `n` characters and "…" when the text is longer. A cut that would fall inside a
+ * Latin word or a number ("18%") goes back to its start, unless the word fills more than half the room.
+ */
+export function clip(s: string, n: number): string {
+  const chars = Array.from(s);
+  if (chars.length <= n) return s;
+  let end = n;
+  while (end > 0 && WORD.test(chars[end - 1]) && WORD.test(chars[end])) end--;
+  if (end < n / 2) end = n;
+  return `${chars.slice(0, end).join('')}…`;
+}
+
 /**
  * A picture file of a record under the server's "Picture/" folder. Each part of the name is
  * percent-encoded, so a name can neither add query keys nor climb out of the folder.

@@ -213,7 +213,8 @@ describe('cards', () => {
   it('draws text as text, encodes picture names, shows a player for a video', async () => {
     await start(false);
     const [first, second, third] = cards();
-    expect(first.querySelector('.feed-summary')?.textContent).toHaveLength(100);
+    expect(first.querySelector('.feed-summary')?.textContent).toHaveLength(101);
+    expect(first.querySelector('.feed-summary')?.textContent?.endsWith('…')).toBe(true);
     expect(second.querySelector('video')?.getAttribute('poster')).toMatch(/\/Picture\/news-02\.jpg$/);
     expect(third.querySelector('img')).toBeNull();
     const fourth = cards()[3];

@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { cut, pictureUrl } from '../core/feedPoints';
+import { clip, pictureUrl } from '../core/feedPoints';
 import { stored } from '../core/store';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 import { Eye, Icon, Share2, ShareSheet, ThumbsUp, usePullGesture } from '../platform/ui';
@@ -108,7 +108,7 @@ function Card({ f, card }: { f: Feed; card: FeedCard }) {
         <video class="feed-video" controls preload="none" poster={picture || undefined} src={pictureUrl(card.VIDEO_URL) || undefined} />
       )}
       <button type="button" class="feed-summary" onClick={open}>
-        {cut(card.CONTENT, SUMMARY_LENGTH)}
+        {clip(card.CONTENT, SUMMARY_LENGTH)}
       </button>
       <div class="feed-bar">
         <button type="button" class="feed-share" aria-label="分享" onClick={() => shareart(f, card)}>

@@ -1,4 +1,4 @@
-import { cut, pictureUrl } from '../../core/feedPoints';
+import { clip, pictureUrl } from '../../core/feedPoints';
 import { store } from '../../core/store';
 import { host } from '../../platform/host';
 import { type Launch, useLaunch } from './context';
@@ -37,7 +37,7 @@ export function RecommendList() {
                 {r.IMG_TYPE === '视频' && <span class="rec-video" role="img" aria-label="视频" />}
               </span>
               <span class="rec-text">
-                <span class="rec-title">{cut(r.TITLE, RECOMMEND_TITLE_LENGTH)}</span>
+                <span class="rec-title">{clip(r.TITLE, RECOMMEND_TITLE_LENGTH)}</span>
                 <span class="rec-date">{r.RELEASE_DATE}</span>
               </span>
             </button>

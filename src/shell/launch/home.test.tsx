@@ -448,12 +448,14 @@ describe('recommendations and the discover pane', () => {
     expect(main().querySelector('[data-pane="discover"]')?.textContent).toContain('discover pane');
   });
 
-  it('a title cut to 25 characters, the video mark; a tap opens the article and counts its read in the discover pane', async () => {
+  it('a title cut to 25 characters and "…", the video mark; a tap opens the article and counts its read in the discover pane', async () => {
     start({});
     await launch();
     const items = [...main().querySelectorAll('.rec-item')] as HTMLElement[];
     expect(items).toHaveLength(4);
-    expect(Array.from(items[0].querySelector('.rec-title')?.textContent ?? '')).toHaveLength(25);
+    const title = Array.from(items[0].querySelector('.rec-title')?.textContent ?? '');
+    expect(title).toHaveLength(26);
+    expect(title.at(-1)).toBe('…');
     expect(items[1].querySelector('.rec-video')).toBeTruthy();
     expect(items[0].querySelector('.rec-video')).toBeNull();
     fireEvent.click(items[1]);
