@@ -29,8 +29,7 @@ function Gauge({ def, state, onTap }: { def: GaugeDef; state: GaugeState; onTap:
         {option && <Chart class="idx-ring-chart" option={option} />}
         {view && (
           <div class="idx-ring-label" style={{ color: view.color }}>
-            {view.label}
-            <br />%
+            {view.label}%
           </div>
         )}
       </div>
