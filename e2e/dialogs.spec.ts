@@ -5,8 +5,12 @@ import { expect, signInByForm, test } from './fixtures';
 /** Opens a dialog, leaves it, and checks that leaving asked the server for nothing. */
 async function leaves(page: Page, demo: Demo, open: () => Promise<void>, leave: () => Promise<void>, gone: () => Promise<void>) {
   await open();
-  // a request the opening made is no concern of leaving
-  await page.waitForTimeout(200);
+  // the requests the opening made are no concern of leaving: wait until none has come for a while
+  let seen = -1;
+  while (seen !== demo.log.length) {
+    seen = demo.log.length;
+    await page.waitForTimeout(300);
+  }
   const before = demo.log.length;
   await leave();
   await gone();
@@ -67,4 +71,26 @@ test('the points screen: the top-up with its phone shown is left by 取消 or a 
   expect(demo.state.promotion.exchanges).toEqual([]);
   await points.getByRole('button', { name: '返回' }).click();
   await expect(points).toHaveCount(0);
+});
+
+test.describe('on an Android phone', () => {
+  test.use({
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; TestPhone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
+  });
+
+  test('the new-version dialog is left by its close button, sending nothing', async ({ page, demo }) => {
+    demo.state.release = { versionno: '1.10.0', remark: '修复问题' };
+    const dialog = page.getByRole('dialog', { name: '发现新版本啦！' });
+    await leaves(
+      page,
+      demo,
+      async () => {
+        await page.goto('/');
+        await page.getByRole('button', { name: '同意', exact: true }).click();
+        await expect(dialog).toBeVisible();
+      },
+      () => dialog.getByRole('button', { name: '关闭' }).click(),
+      () => expect(dialog).toHaveCount(0),
+    );
+  });
 });
