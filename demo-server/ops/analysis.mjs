@@ -1,9 +1,10 @@
 // @ts-check
 // The stock, turnover, monthly cost and output-value analyses of the indicator handler: the four stock
 // procedures as one list (`device`) and paged (`analysisRpt`), turnover by location or material, and the
-// two yearly reports (`loadMultipleTable`).
-// Plant "EMPTY01" gets no rows, plant "BAD01" replies of another shape. The monthly cost detail of
-// February is empty; years before 2020 or after 2030 have no rows.
+// two yearly reports (`loadMultipleTable`); the safe-stock counters and the shortage lists of the
+// factory-trace handler.
+// Plant "EMPTY01" gets no rows, plant "BAD01" replies of another shape, plant "BIG01" counts 1000 below
+// the minimum. The monthly cost detail of February is empty; years before 2020 or after 2030 have no rows.
 
 import { xRows } from './drill.mjs';
 
@@ -202,5 +203,65 @@ export const procedureOps = {
   'VQP_DEVICE_Service.ashx': { device, analysisRpt, turnover: { p_get_turnover_sta2: turnover }, loadMultipleTable },
 };
 
+/** Safe-stock records: a negative DELAY_DAYS is past its date. @param {string} side */
+function safeStock(side) {
+  return Array.from({ length: side === 'Y' ? 8 : 12 }, (_, i) => ({
+    WH_NAME: `${(i % 3) + 1}号仓`,
+    LOC_NAME: `${String.fromCharCode(65 + (i % 4))}-${pad(i + 1)}`,
+    MTR_NAME: MATERIALS[i % 9],
+    SAFE_QTY: side === 'Y' ? 400 : 100,
+    QTY: side === 'Y' ? 450 + i * 20 : 10 + i * 7,
+    DELAY_DAYS: i % 3 === 0 ? -(i + 1) : i,
+  }));
+}
+
+/** Materials short for production; each has orders short of it. */
+const SHORT = MATERIALS.slice(0, 6).map((name, i) => ({
+  MTR_NAME: name,
+  MTR_CODE: code(i),
+  MTR_SPEC: `规格${i + 1}`,
+  QTY: 200 + i * 50,
+  OUT_QTY: 80 + i * 10,
+  STOCK_QTY: 20 + i * 5,
+  PARENT_STR: `LACK-${code(i)}`,
+}));
+const CUSTOMERS = ['华东汽配', '北方机械', '南方电器'];
+/** Orders short of each material: three a material, numbered PO26xxxx. */
+const SHORT_ORDERS = SHORT.flatMap((m, i) =>
+  [0, 1, 2].map((k) => ({
+    CUST_OD_NO: `PO26${pad(i + 1)}${pad(k + 1)}`,
+    CUSTOMER: CUSTOMERS[(i + k) % 3],
+    ...m,
+    QTY: Number(m.QTY) / 3,
+    LACK_QTY: 10 + i * 3 + k,
+  })),
+);
+
+/** @param {string | undefined} plant @param {() => unknown[]} rows */
+const rowsOf = (plant, rows) => (plant === BAD_PLANT ? { rows: 'none' } : { rows: plant === EMPTY_PLANT ? [] : rows() });
+
 /** @type {Record<string, Record<string, Handler>>} */
-export const ops = {};
+export const ops = {
+  'BOSS_APP_Serve.ashx': {
+    getStockData1: (q) =>
+      rowsOf(q.FactoryNo, () => [{ BELOW_COUNT: q.FactoryNo === 'BIG01' ? 1000 : 12, OVER_COUNT: 8, LACK_COUNT: SHORT.length }]),
+    getStockData2: (q) => rowsOf(q.FactoryNo, () => (q.data_type === 'Y' || q.data_type === 'N' ? safeStock(q.data_type) : [])),
+    getLackMtr1: (q) =>
+      rowsOf(q.FactoryNo, () =>
+        SHORT.map((m) => ({
+          ...m,
+          LACK_QTY: SHORT_ORDERS.filter((o) => o.PARENT_STR === m.PARENT_STR).reduce((s, o) => s + o.LACK_QTY, 0),
+        })),
+      ),
+    getLackMtr2: (q) =>
+      rowsOf(q.FactoryNo, () => {
+        const text = q.p_od_no ?? '';
+        const parent = q.p_parent_str ?? '';
+        return SHORT_ORDERS.filter(
+          (o) =>
+            (parent === '' || o.PARENT_STR === parent) &&
+            (text === '' || o.CUST_OD_NO.includes(text) || o.CUSTOMER.includes(text) || o.MTR_NAME.includes(text)),
+        );
+      }),
+  },
+};

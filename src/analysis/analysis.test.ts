@@ -3,6 +3,7 @@ import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
 import { webStorage } from '../platform/storage';
 import { fieldValue, monthCostChart, monthCostQuery, monthEntry, outputValueChart, workshopLines } from './cost';
+import { badgeLate, countText, readRows, safeStockTitle } from './shortage';
 import { stockGridQuery, stockReportQuery, stockTitle } from './stock';
 import { paretoChart, readTurnover, type TurnoverReply, trendChart, turnoverQuery, turnoverTable } from './turnover';
 
@@ -240,5 +241,32 @@ describe('output value', () => {
     ['2024.6', 2025],
   ])('typed %j in a 2000 to 2100 field with 2026 before gives %i', (typed, value) => {
     expect(fieldValue(typed, 2000, 2100, 2026)).toBe(value);
+  });
+});
+
+describe('safe stock and shortage', () => {
+  it.each([
+    ['1000', '999+'],
+    ['999', '999'],
+    ['0', '0'],
+    ['', ''],
+  ])('a count of %j shows %j', (count, shown) => {
+    expect(countText(count)).toBe(shown);
+  });
+
+  it.each([
+    ['-3', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('DELAY_DAYS %j: red badge %s', (days, late) => {
+    expect(badgeLate(days === undefined ? {} : { DELAY_DAYS: days })).toBe(late);
+  });
+
+  it('titles the safe-stock list by its side; a reply without a rows list is a failure, not an empty list', () => {
+    expect([safeStockTitle('Y'), safeStockTitle('N'), safeStockTitle(undefined)]).toEqual(['高于安全库存', '低于安全库存', '']);
+    expect(readRows({ rows: [] })).toEqual([]);
+    expect(readRows({ rows: 'none' })).toBeUndefined();
+    expect(readRows({ success: false })).toBeUndefined();
   });
 });

@@ -8,10 +8,14 @@ import { pullDown, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 import s_empsalary from './s_empsalary';
 import s_empsalary_rpt from './s_empsalary_rpt';
+import s_lack_mtr1 from './s_lack_mtr1';
+import s_lack_mtr2 from './s_lack_mtr2';
 import s_month_main from './s_month_main';
 import s_monthcost from './s_monthcost';
 import s_monthcost_rpt from './s_monthcost_rpt';
 import s_monthcost2 from './s_monthcost2';
+import s_stock from './s_stock';
+import s_stock2 from './s_stock2';
 import s_stockAnalysis from './s_stockAnalysis';
 import s_stockAnalysis_sub from './s_stockAnalysis_sub';
 import s_stockAnalysisrpt from './s_stockAnalysisrpt';
@@ -36,6 +40,10 @@ const defs: Record<string, ScreenDef> = {
   s_monthcost2,
   s_empsalary,
   s_empsalary_rpt,
+  s_stock,
+  s_stock2,
+  s_lack_mtr1,
+  s_lack_mtr2,
 };
 const registry: Registry = {
   ...Object.fromEntries(Object.entries(defs).map(([n, d]) => [`views2/${n}`, async () => d])),
@@ -53,6 +61,7 @@ async function start(keys: Record<string, string> = {}, late?: (d: typeof demo) 
   webStorage.set('plantcode', 'DEMO01');
   webStorage.set('loginNo', 'u1');
   for (const [k, v] of Object.entries(keys)) webStorage.set(k, v);
+  await w.bridge.storage.set('plantcode', keys.bridgePlant ?? 'DEMO01');
 }
 const open = async (path: string) => {
   await w.host.open(path);
@@ -272,5 +281,85 @@ describe('output value', () => {
     expect(query(t.ofType('loadMultipleTable')[1]).params).toBe('DEMO01,u1,2019');
     expect(toasts()).toContain('未查询到数据');
     expect(table()).toEqual([]);
+  });
+});
+
+const lines = () =>
+  [...top().querySelectorAll('.an-row:not(.an-heads)')].map((r) => [...r.querySelectorAll('.an-cell')].map((c) => c.textContent));
+const box = () => top().querySelector<HTMLInputElement>('.an-search-field input')!;
+
+describe('safe stock and shortage', () => {
+  it('the counters show "..." until they arrive; "低于安全库存" opens its list with data_type N', async () => {
+    await start({ plantcode: 'BIG01' }, (d) => d.setFault('getStockData1', 'hold', 0, { times: 1 }));
+    await open('views2/s_stock');
+    expect([...top().querySelectorAll('.an-count')].map((b) => b.textContent)).toEqual(['...', '...', '...']);
+    demo.release('getStockData1');
+    await wait(0);
+    expect(parseQuery(t.ofType('getStockData1')[0].url).slice(0, 2)).toEqual([
+      ['type', 'getStockData1'],
+      ['FactoryNo', 'BIG01'],
+    ]);
+    expect([...top().querySelectorAll('.an-count')].map((b) => b.textContent)).toEqual(['999+', '8', '6']);
+    fireEvent.click(top().querySelector('.an-entry')!);
+    await wait(0);
+    await wait(0);
+    expect(w.host.top()?.path).toBe('views2/s_stock2');
+    expect(heading()).toBe('低于安全库存');
+    // the lists read the plant of the bridge storage
+    expect(query(t.ofType('getStockData2')[0])).toMatchObject({ FactoryNo: 'DEMO01', data_type: 'N' });
+    expect(lines()).toHaveLength(12);
+    expect([...top().querySelectorAll('.an-badge')].slice(0, 2).map((b) => b.classList.contains('late'))).toEqual([true, false]);
+  });
+
+  it('a failed list says so in an alert and stays empty', async () => {
+    await start({ bridgePlant: 'BAD01' });
+    await open('views2/s_lack_mtr1');
+    await wait(0);
+    expect(toasts()).toContain('网络请求发生异常');
+    expect(lines()).toEqual([]);
+  });
+
+  it('a material opens its orders; an order tap, a scan and voice search all orders by the text', async () => {
+    await start();
+    await open('views2/s_lack_mtr1');
+    await wait(0);
+    expect(query(t.ofType('getLackMtr1')[0])).toMatchObject({ FactoryNo: 'DEMO01', p_od_type: '' });
+    fireEvent.click(top().querySelectorAll('.an-row.taps')[1]);
+    await wait(0);
+    await wait(0);
+    expect(heading()).toBe('未齐套订单');
+    expect(query(t.ofType('getLackMtr2')[0])).toMatchObject({ p_od_no: '', p_parent_str: 'LACK-MT1002' });
+    expect(lines().map((c) => c[0])).toEqual(['PO260201铝型材6063', 'PO260202铝型材6063', 'PO260203铝型材6063']);
+    fireEvent.click(top().querySelectorAll('.an-row.taps')[2]);
+    await wait(0);
+    expect(box().value).toBe('PO260203');
+    expect(query(t.ofType('getLackMtr2')[1])).toMatchObject({ p_od_no: 'PO260203', p_parent_str: '' });
+    expect(lines()).toHaveLength(1);
+    w.host.call(w.host.top()!.id, 'refresh', '北方机械');
+    await wait(0);
+    expect(box().value).toBe('北方机械');
+    expect(query(t.ofType('getLackMtr2')[2]).p_od_no).toBe('北方机械');
+    w.bridge.speechAnswer = { ok: true, value: 'PO2601。' };
+    fireEvent.click(top().querySelector('.ui-voice')!);
+    await wait(0);
+    expect(box().value).toBe('PO2601');
+    expect(query(t.ofType('getLackMtr2')[3]).p_od_no).toBe('PO2601');
+    expect(lines()).toHaveLength(3);
+  });
+
+  it('overlapping searches: the list holds the rows of the search asked last', async () => {
+    await start();
+    await open('views2/s_lack_mtr2');
+    await wait(0);
+    demo.setFault('getLackMtr2', 'hold', 0, { times: 1 });
+    fireEvent.input(box(), { target: { value: 'PO2601' } });
+    fireEvent.click([...top().querySelectorAll('button')].find((b) => b.textContent === '搜索')!);
+    fireEvent.input(box(), { target: { value: 'PO2602' } });
+    fireEvent.click([...top().querySelectorAll('button')].find((b) => b.textContent === '搜索')!);
+    await wait(0);
+    expect(lines().map((c) => c[0]?.slice(0, 6))).toEqual(['PO2602', 'PO2602', 'PO2602']);
+    demo.release('getLackMtr2');
+    await wait(0);
+    expect(lines().map((c) => c[0]?.slice(0, 6))).toEqual(['PO2602', 'PO2602', 'PO2602']);
   });
 });

@@ -1,0 +1,52 @@
+// The safe-stock counters: below the minimum, above the maximum, materials not fully kitted.
+import { useEffect, useState } from 'preact/hooks';
+import { NETWORK_ERROR, request } from '../core/request';
+import { plantcode } from '../core/store';
+import { host, type ScreenDef, type ScreenProps } from '../platform/host';
+import { diag } from '../platform/log';
+import { alert, RowChevron } from '../platform/ui';
+import { type Counters, counters, countersRequest, MATERIALS, readRows, SAFE_LIST, TRACE_HANDLER } from './shortage';
+import './common';
+
+const WAITING: Counters = { below: '...', over: '...', lack: '...' };
+
+function StockCounters({ screen }: ScreenProps) {
+  const [counts, setCounts] = useState(WAITING);
+
+  useEffect(() => {
+    void screen.ready().then(() => {
+      const req = countersRequest(plantcode());
+      void screen.live(request(TRACE_HANDLER, req.type, req.pairs)).then((r) => {
+        const rows = r.ok ? readRows(r.value) : undefined;
+        if (!rows) {
+          diag('stock counters failed', r.ok ? 'reply of another shape' : r.error.message);
+          void alert(NETWORK_ERROR);
+          return;
+        }
+        const c = counters(rows);
+        if (c) setCounts(c);
+      });
+    });
+  }, []);
+
+  const entries = [
+    { caption: '低于安全库存', count: counts.below, open: () => host().open(SAFE_LIST, { extras: { data_type: 'N' } }) },
+    { caption: '高于安全库存', count: counts.over, open: () => host().open(SAFE_LIST, { extras: { data_type: 'Y' } }) },
+    { caption: '物料未齐套', count: counts.lack, open: () => host().open(MATERIALS) },
+  ];
+  return (
+    <ul class="an-entries an-counters">
+      {entries.map((e) => (
+        <li key={e.caption}>
+          <button type="button" class="an-entry" onClick={() => void e.open()}>
+            <span class="an-entry-text">{e.caption}</span>
+            <span class="an-count">{e.count}</span>
+            <RowChevron />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export default { title: '', view: StockCounters } satisfies ScreenDef;
