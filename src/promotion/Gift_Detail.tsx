@@ -72,7 +72,9 @@ function GiftDetail({ screen }: ScreenProps) {
           {short ? '积分不足' : '立即兑换'}
         </button>
       </div>
-      {shown && <Backdrop>{shown === 'done' && <ResultDialog kind="goods" onClose={() => setShown(undefined)} />}</Backdrop>}
+      {shown && (
+        <Backdrop dim={shown === 'done'}>{shown === 'done' && <ResultDialog kind="goods" onClose={() => setShown(undefined)} />}</Backdrop>
+      )}
     </div>
   );
 }

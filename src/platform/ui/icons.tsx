@@ -16,6 +16,7 @@ export {
   EyeOff,
   House,
   MessageCircle,
+  Play,
   ReceiptText,
   Search,
   Share2,

@@ -1,6 +1,7 @@
 import { clip, pictureUrl } from '../../core/feedPoints';
 import { store } from '../../core/store';
 import { host } from '../../platform/host';
+import { Icon, Play } from '../../platform/ui';
 import { type Launch, useLaunch } from './context';
 import { homeOf } from './homeState';
 import { callPane } from './panes';
@@ -34,7 +35,11 @@ export function RecommendList() {
             <button type="button" class="rec-item" onClick={() => openRecommended(l, r.ID)}>
               <span class="rec-pic">
                 {picture && <img src={picture} alt="" width={100} height={80} />}
-                {r.IMG_TYPE === '视频' && <span class="rec-video" role="img" aria-label="视频" />}
+                {r.IMG_TYPE === '视频' && (
+                  <span class="rec-video" role="img" aria-label="视频">
+                    <Icon icon={Play} size={14} />
+                  </span>
+                )}
               </span>
               <span class="rec-text">
                 <span class="rec-title">{clip(r.TITLE, RECOMMEND_TITLE_LENGTH)}</span>
