@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PENDING_COUNT, REFUSED_CODE, REFUSED_TEXT } from '../demo-server/ops/approval.mjs';
-import { expect, requestsTo, signInByForm, test } from './fixtures';
+import { bodyRows, expect, openReport, requestsTo, signInByForm, test } from './fixtures';
 import { ensureHarness } from './harness/build.mjs';
 
 async function openList(page: Page) {
@@ -79,6 +79,42 @@ test('a document approved on its detail screen shows its approval; the productio
   // the fragment's style attribute, refused by the page's policy while the sanitiser reads it: that refusal is expected
   const others = cspRefused.filter((m) => !/inline style/.test(m));
   cspRefused.splice(0, cspRefused.length, ...others);
+});
+
+test('the approval grid from the menu: two ticked rows approved in one batch, one more by sliding its cell', async ({ page, demo }) => {
+  const GRID = 'views2/CustomReports/AUTION';
+  demo.state.reportMenu.push({ name: '单据审核', url: GRID, ty: '', guid: '', icon: 'rpt01.png' });
+  await page.addInitScript(() => localStorage.setItem('user', 'demo'));
+  const grid = await openReport(page, '单据审核', GRID);
+  const rows = bodyRows(grid);
+  await expect(rows).toHaveCount(20);
+  const row = (code: string) => rows.filter({ has: page.locator('.grid-frozen', { hasText: code }) });
+  await row('PO240001').locator('input[name="checkbox"]').check();
+  await row('SO240012').locator('input[name="checkbox"]').check();
+  await grid.locator('.ap-batch').click();
+  const dialog = page.locator('.ui-dialog');
+  await expect(dialog).toContainText('审核成功，共2条');
+  await dialog.getByRole('button', { name: '确定', exact: true }).click();
+  const batch = requestsTo(demo, '/RptHandler.ashx').filter((r) => r.type === 'autioncheck');
+  expect(batch[0].values.checktext).toBe('采购订单,PO240001,否|销售订单,SO240012,否');
+  // the grid starts over: both approved, nothing ticked
+  await expect(row('PO240001').locator('input[name="checkbox"]')).toHaveValue('采购订单,PO240001,是');
+  await expect(grid.locator('input[name="checkbox"]:checked')).toHaveCount(0);
+
+  // a finger slides the type cell of one row to the left and taps the button it uncovers
+  const cell = row('PA240002').locator('.ui-swipe-front').first();
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('cell not drawn');
+  await page.mouse.move(box.x + box.width - 5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 90, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await row('PA240002').getByRole('button', { name: '审核', exact: true }).first().click();
+  await expect(dialog).toContainText('确定审核该条记录？');
+  await dialog.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(dialog).toContainText('审核成功');
+  const one = requestsTo(demo, '/RptHandler.ashx').filter((r) => r.type === 'aution');
+  expect(one[0].keys).toEqual(['type', 'p_type', 'Plant_Code', 'p_code', 'Login_User', 'callback']);
 });
 
 test.describe('the route sanitiser in a real DOM', () => {
