@@ -12,6 +12,7 @@ import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 
 const PATH = 'views2/CustomReports/AUTION1';
+let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
 let w: TestWorld;
 const opened: { path: string; extras: unknown }[] = [];
@@ -33,7 +34,8 @@ const reg: Registry = {
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  t = demoTransport(createDemo());
+  demo = createDemo();
+  t = demoTransport(demo);
   opened.length = 0;
   events.length = 0;
   w = world({ registry: reg, transport: t });
@@ -121,6 +123,17 @@ describe('the approval list', () => {
     fireEvent.click(button(el(), '确认'));
     await settle();
     expect(loads().at(-1)?.customParams).toBe('|||2024-05-09|||');
+  });
+
+  it('a failed list request keeps the list and says so', async () => {
+    demo.setFault('LoadCustomRptData', 'fail');
+    fireEvent.click(button(el(), '筛选'));
+    fireEvent.click(button(el(), '已审核'));
+    fireEvent.click(button(el(), '确认'));
+    await settle();
+    expect(toasts()).toContain(NETWORK_ERROR);
+    expect(items()).toHaveLength(20);
+    expect(items()[0].textContent).toContain('未审核');
   });
 
   it('a tap on a document opens its type\u2019s detail with its id; a 生产领料 document opens nothing', async () => {

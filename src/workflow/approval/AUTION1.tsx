@@ -6,7 +6,7 @@ import { createLoadController, PAGE_SIZE, paddedDate, reportBaseUrl, tagRequest 
 import type { PageBook } from '../../grid/pages';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { Chips, HeaderBar, type MoreState, PullList } from '../../platform/ui';
+import { Chips, HeaderBar, type MoreState, PullList, toast } from '../../platform/ui';
 import { approveDocument } from './approve';
 import {
   APPROVED,
@@ -57,6 +57,8 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
   const [panels, setPanels] = useState<Panels>(PANELS_START);
   const [book, setBook] = useState<PageBook | undefined>(undefined);
   const [empty, setEmpty] = useState(false);
+  // the documents of the last reply that drew: a search keeps them until its own reply comes
+  const [rows, setRows] = useState<readonly Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   // the filter in force: the start values until the first "确认"
   const search = useRef<AuditSearch>(AUDIT_START);
@@ -68,15 +70,22 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
         address: (page) => tagRequest(baseUrl, page, AUDIT_TAG, [auditParams(search.current)]),
         send: (url) => send(url),
         live: (p) => screen.live(p),
-        onFailure() {
+        // the list stays as it was, and says why nothing changed
+        onFailure(text) {
           setRefreshing(false);
           setBook(controller.book);
+          toast(text);
         },
         onReply(b, outcome) {
           setRefreshing(false);
           setBook(b);
-          if (outcome === 'empty') setEmpty(true);
-          else if (outcome === 'appended') setEmpty(false);
+          if (outcome === 'empty') {
+            setEmpty(true);
+            setRows([]);
+          } else if (outcome === 'appended') {
+            setEmpty(false);
+            setRows(b.data.rows);
+          }
         },
       }),
     [],
@@ -109,7 +118,7 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
 
   const approve = (row: Row) => void approveDocument(screen, row.单据类型 ?? '', row.单号 ?? '', onReload);
 
-  const items = book ? pagedOrder(book.data.rows, PAGE_SIZE) : [];
+  const items = pagedOrder(rows, PAGE_SIZE);
   return (
     <>
       <HeaderBar

@@ -4,7 +4,7 @@ import { loginNo, plantcode } from '../../core/store';
 import { createLoadController, NO_MATCH, PAGE_SIZE, reportBaseUrl, tagRequest } from '../../grid';
 import type { PageBook } from '../../grid/pages';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { alert, Chips, HeaderBar, type MoreState, PullList, SwipeCell } from '../../platform/ui';
+import { alert, Chips, HeaderBar, type MoreState, PullList, SwipeCell, toast } from '../../platform/ui';
 import { approveDocument } from './approve';
 import { ALREADY_APPROVED, APPROVED, AUDIT_TAG, auditParams, badgeIndex, EMPTY_LIST, matchPType, pagedOrder, type Row } from './engine';
 import './approval.css';
@@ -49,7 +49,10 @@ function TestList({ screen, onReload }: { screen: Screen; onReload(): void }) {
         address: (page) => tagRequest(baseUrl, page, AUDIT_TAG, [paramsOf(search.current)]),
         send: (url) => send(url),
         live: (p) => screen.live(p),
-        onFailure: () => setBook(controller.book),
+        onFailure(text) {
+          setBook(controller.book);
+          toast(text);
+        },
         onReply(b, outcome) {
           const before = shownRows.current;
           shownRows.current = b.data.rows.length;
