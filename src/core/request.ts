@@ -7,8 +7,11 @@ import { loginNo, plantcode } from './store';
 /** How an operation travels; the callback frame unless the operation is sent another way. */
 export type RequestForm =
   | { form?: 'jsonp'; callback?: string }
-  /** form POST of `fields`; the query carries `type` and the pairs */
-  | { form: 'postForm'; fields: Record<string, string> }
+  /**
+   * form POST of `fields`; the query carries `type` and the pairs. With `parens` the JSON reply may
+   * come in one pair of "( )", taken off before it is parsed.
+   */
+  | { form: 'postForm'; fields: Record<string, string>; parens?: boolean }
   | { form: 'postJson'; body: unknown }
   /** POST of a text as it stands, with the form content type */
   | { form: 'postText'; body: string }
@@ -34,7 +37,7 @@ export function send(url: string, how: RequestForm = {}): Promise<Result> {
   try {
     switch (how.form) {
       case 'postForm':
-        return t.postForm(url, how.fields);
+        return t.postForm(url, how.fields, how.parens);
       case 'postJson':
         return t.postJson(url, how.body);
       case 'postText':

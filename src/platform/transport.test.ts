@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from './bridge';
 import { createFakeBridge } from './bridge/fake';
 import { type NativeHttpPlugin, nativeHttpPlugin } from './http';
-import { httpTransport, parseJsonp, type Result } from './transport';
+import { httpTransport, parseJsonp, parseParenJson, type Result } from './transport';
 
 describe('parseJsonp', () => {
   it.each([
@@ -29,6 +29,33 @@ describe('parseJsonp', () => {
     ['cb(function(){return 1}())'],
   ])('refuses %j', (text) => {
     const r = parseJsonp(text, 'cb');
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.error.kind).toBe('malformed');
+  });
+});
+
+describe('parseParenJson', () => {
+  it.each([
+    ['({"x":"仓库","rows":[]})', { x: '仓库', rows: [] }],
+    ['\uFEFF ( {"a":1} ) \n', { a: 1 }],
+    ['{"a":1}', { a: 1 }],
+    ['("(a)")', '(a)'],
+  ])('accepts %j', (text, value) => {
+    expect(parseParenJson(text)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['({"a":1}); alert(1)'],
+    ['(alert(1))'],
+    ['(function(){return {"a":1}})()'],
+    ['(({"a":1}))'],
+    ['({"a":1}'],
+    ['{"a":1})'],
+    ['f({"a":1})'],
+    ['()'],
+    [''],
+  ])('refuses %j', (text) => {
+    const r = parseParenJson(text);
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.error.kind).toBe('malformed');
   });

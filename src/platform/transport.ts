@@ -9,8 +9,8 @@ export type Result<T = unknown> = { ok: true; value: T } | { ok: false; error: F
 export interface Transport {
   /** GET in the callback frame; the callback name is added as the last query key. */
   jsonp(url: string, callback: string): Promise<Result>;
-  /** form POST whose reply is JSON text */
-  postForm(url: string, fields: Record<string, string>): Promise<Result>;
+  /** form POST whose reply is JSON text; with `parens` the text may stand in one pair of "( )" */
+  postForm(url: string, fields: Record<string, string>, parens?: boolean): Promise<Result>;
   postJson(url: string, body: unknown): Promise<Result>;
   /** POST of a text as it stands, with the form content type; the reply is JSON text */
   postText(url: string, body: string): Promise<Result>;
@@ -41,6 +41,15 @@ export function parseJsonText(text: string): Result {
   } catch {
     return fail('malformed', 'reply is not JSON');
   }
+}
+
+/**
+ * JSON text, or JSON text in one pair of parentheses (some handlers wrap their reply so). Only the
+ * parentheses are taken off; whatever stands between them must be JSON, so nothing else gets through.
+ */
+export function parseParenJson(text: string): Result {
+  const body = (text.charCodeAt(0) === 0xfeff ? text.slice(1) : text).trim();
+  return parseJsonText(body.startsWith('(') && body.endsWith(')') ? body.slice(1, -1) : body);
 }
 
 export function withCallback(url: string, callback: string): string {
@@ -74,9 +83,10 @@ export function createHttpTransport(send: HttpSend): Transport {
       const r = await exchange(send, { url: withCallback(url, callback), method: 'GET' });
       return r.ok ? parseJsonp(r.value, callback) : r;
     },
-    async postForm(url, fields) {
+    async postForm(url, fields, parens) {
       const r = await exchange(send, { url, method: 'POST', form: fields });
-      return r.ok ? parseJsonText(r.value) : r;
+      if (!r.ok) return r;
+      return parens ? parseParenJson(r.value) : parseJsonText(r.value);
     },
     async postJson(url, body) {
       const r = await exchange(send, {
