@@ -19,6 +19,7 @@ import * as listsMold from './lists-mold.mjs';
 import * as listsStock from './lists-stock.mjs';
 import * as menus from './menus.mjs';
 import * as messages from './messages.mjs';
+import * as monitor from './monitor.mjs';
 import * as orders from './orders.mjs';
 import * as progress from './progress.mjs';
 import * as promotion from './promotion.mjs';
@@ -66,6 +67,7 @@ const areas = [
   approval,
   alerts,
   analysis,
+  monitor,
 ];
 
 /** @param {Area[]} list */
