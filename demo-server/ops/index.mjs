@@ -27,6 +27,7 @@ import * as salesout from './salesout.mjs';
 import * as session from './session.mjs';
 import * as shellLogin from './shell-login.mjs';
 import * as stock from './stock.mjs';
+import * as stock2 from './stock2.mjs';
 import * as trace from './trace.mjs';
 import * as wechat from './wechat.mjs';
 import * as workflow from './workflow.mjs';
@@ -68,6 +69,7 @@ const areas = [
   alerts,
   analysis,
   monitor,
+  stock2,
 ];
 
 /** @param {Area[]} list */

@@ -1,0 +1,89 @@
+// A warehouse's stock records, one page of 20 at a time under the grid's numbered pager.
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { NETWORK_ERROR, request } from '../core/request';
+import { drawNextPage, Pager, type PagerItem, type PagerState, pageCount, type ReportRow, readRowSet, tapPager } from '../grid';
+import type { ScreenDef, ScreenProps } from '../platform/host';
+import { PullRefresh, toast } from '../platform/ui';
+import { APP, listPairs, stockCard } from './stock2';
+import './stock2.css';
+
+const PULL_PX = 40;
+
+function StockCard({ record }: { record: ReportRow }) {
+  const card = stockCard(record);
+  return (
+    <li class="st2-card">
+      <span class="st2-caption">
+        <span class="st2-flag" aria-hidden="true" />
+        {card.caption}
+      </span>
+      {card.lines.map(([k, v]) => (
+        <span class="st2-line" key={k}>
+          <span class="st2-key">{k}</span>
+          <span class="st2-value">{v}</span>
+        </span>
+      ))}
+    </li>
+  );
+}
+
+function StockList({ screen }: ScreenProps) {
+  const [rows, setRows] = useState<ReportRow[]>([]);
+  const [pager, setPager] = useState<PagerState | undefined>(undefined);
+  const [pulling, setPulling] = useState(false);
+  const pages = useRef(0);
+  // of overlapping loads only the one asked last is shown, so the list holds one page
+  const slot = useMemo(() => screen.latest(), [screen]);
+
+  const More_Stock2_List = (currPage: number) => {
+    setRows([]);
+    void slot(request(APP, 'Query_Stock2_list', listPairs(currPage))).then((r) => {
+      setPulling(false);
+      const set = r.ok ? readRowSet(r.value) : undefined;
+      if (!set) {
+        toast(NETWORK_ERROR);
+        return;
+      }
+      pages.current = pageCount(set.total);
+      if (currPage === 1) setPager((was) => drawNextPage(0, pages.current) ?? was);
+      setRows(set.rows);
+    });
+  };
+
+  const pullRefreshFun = () => More_Stock2_List(1);
+
+  const Stock2_PageTap = (item: PagerItem) => {
+    if (!pager) return;
+    const { state, load } = tapPager(pager, item, pages.current);
+    setPager(state);
+    if (load !== undefined) More_Stock2_List(load);
+  };
+
+  useEffect(pullRefreshFun, []);
+
+  return (
+    <div class="st2-list-screen">
+      <PullRefresh
+        threshold={PULL_PX}
+        loading={pulling}
+        onPull={() => {
+          setPulling(true);
+          pullRefreshFun();
+        }}
+      >
+        <ul class="st2-cards">
+          {/* records carry no key the list relies on; each load draws them anew */}
+          {rows.map((r, i) => (
+            <StockCard key={i} record={r} />
+          ))}
+        </ul>
+      </PullRefresh>
+      <div class="st2-pager">
+        <Pager state={pager} onTap={Stock2_PageTap} />
+      </div>
+    </div>
+  );
+}
+
+const def: ScreenDef = { title: '库存报表', view: StockList };
+export default def;
