@@ -6,7 +6,7 @@ import { plantcode } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
 import { fail, type Result } from '../platform/transport';
-import { alert, HeaderBar } from '../platform/ui';
+import { alert, HeaderBar, HomeButton } from '../platform/ui';
 import { BACKLOGS, NO_TILE, nextTiles, PERIODS, type Period, readCounts, readTrend, type Tile, trendOption } from './monitor';
 import './monitor.css';
 
@@ -82,14 +82,8 @@ function Monitor({ screen }: ScreenProps) {
       <HeaderBar
         title="数据监控中心"
         onBack={() => void host().back()}
-        right={
-          // the launch screen anew over this one, whose stack stays
-          <button type="button" class="mon-home" aria-label="首页" onClick={() => void host().open('main2', { id: '../main2' })}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M12 3 2 12h3v8h5v-6h4v6h5v-8h3z" />
-            </svg>
-          </button>
-        }
+        // the launch screen anew over this one, whose stack stays
+        right={<HomeButton onClick={() => void host().open('main2', { id: '../main2' })} />}
       />
       <div class="ui-content mon-body" data-scroll>
         <div class="mon-periods">

@@ -6,9 +6,8 @@ import { getServerUrl } from '../core/server';
 import { plantcode } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, toast } from '../platform/ui';
+import { HeaderBar, RowChevron, toast } from '../platform/ui';
 import { APP, readSummary, type Stock2Summary, storeCardKeys, storePageTitle, summaryOption } from './stock2';
-import './workflow.css';
 import './stock2.css';
 
 function StockByWarehouse({ screen }: ScreenProps) {
@@ -57,7 +56,7 @@ function StockByWarehouse({ screen }: ScreenProps) {
                 <span class="st2-icon" aria-hidden="true" />
                 <span class="st2-name">{w.name}</span>
                 <span class="st2-amount">{w.amount}</span>
-                <span class="wf-chevron" aria-hidden="true" />
+                <RowChevron />
               </button>
             </li>
           ))}
