@@ -34,3 +34,18 @@ test('the turnover tile draws the trend and the Pareto chart, and the materials 
   const asked = requestsTo(demo, '/VQP_DEVICE_Service.ashx').filter((r) => r.type === 'turnover');
   expect(asked.map((r) => r.values.params)).toEqual(['DEMO01,demo,7,0,1', 'DEMO01,demo,7,0,2']);
 });
+
+test('the 不良率 gauge leads to the defect rate, and a model to its reasons as a Pareto chart', async ({ page, demo }) => {
+  const pane = await signInAndOpenIndex(page);
+  await pane.locator('[data-gauge="item5"]').click();
+  const rate = page.locator('[data-screen="views2/s_Undesirable_second"]');
+  await expect(rate.getByRole('heading')).toHaveText('不良率');
+  await expect(rate.locator('.an-table tbody tr')).toHaveCount(3);
+  await expect.poll(() => inked(rate.locator('[data-chart-of="rate"]'))).toBeGreaterThan(1000);
+  await rate.locator('.an-table tbody tr').first().click();
+  const reasons = page.locator('[data-screen="views2/s_Undesirable_third"]');
+  await expect(reasons.locator('.an-table tbody tr')).toHaveCount(5);
+  await expect.poll(() => inked(reasons.locator('[data-chart-of="reasons"]'))).toBeGreaterThan(1000);
+  const asked = requestsTo(demo, '/MyTest_Sever.ashx').filter((r) => r.type === 'getLianglvTh');
+  expect(asked.map((r) => [r.values.p_days, r.values.p_parent_str])).toEqual([['7', 'NC-1-1']]);
+});

@@ -240,8 +240,58 @@ const SHORT_ORDERS = SHORT.flatMap((m, i) =>
 /** @param {string | undefined} plant @param {() => unknown[]} rows */
 const rowsOf = (plant, rows) => (plant === BAD_PLANT ? { rows: 'none' } : { rows: plant === EMPTY_PLANT ? [] : rows() });
 
+const MODELS = ['机种A01', '机种B02', '机种C03'];
+const OPERATIONS = ['冲压', '焊接', '涂装', '总装'];
+const REASONS = ['尺寸超差', '划伤', '焊点虚焊', '漆面流挂', '装配错漏'];
+
+/** The defect rate by model ("1") or operation ("2"); the last item has no data today. @param {Record<string, string>} q */
+function defectRate(q) {
+  if (q.p_plant_code === BAD_PLANT) return { datatoday: 'none' };
+  const names = q.p_by_type === '2' ? OPERATIONS : MODELS;
+  const xs = xRows(Number(q.p_days) || 7, 0);
+  if (q.p_plant_code === EMPTY_PLANT) return { datatoday: { rows: [] }, legend: [], xdata: xs.map((x) => x.X), series: [] };
+  return {
+    datatoday: {
+      rows: names.map((name, i) => ({
+        NAME: name,
+        PERCENT: i === names.length - 1 ? 0 : Math.round((1.5 + i * 0.7) * 10) / 10,
+        PARENT_STR: i === names.length - 1 ? '' : `NC-${q.p_by_type}-${i + 1}`,
+      })),
+    },
+    legend: names,
+    xdata: xs.map((x) => x.X),
+    series: names.map((name, i) => ({
+      name,
+      type: 'line',
+      smooth: true,
+      data: xs.map((x) => Math.round((1 + ((i * 7 + x.X_RN * 3) % 9) / 2) * 10) / 10),
+    })),
+  };
+}
+
+/** The defect reasons of one model or operation, largest first with their cumulative share. @param {Record<string, string>} q */
+function defectReasons(q) {
+  if (q.p_plant_code === BAD_PLANT) return { rows: 'none' };
+  if (q.p_plant_code === EMPTY_PLANT || !q.p_parent_str) return { rows: [] };
+  const qty = REASONS.map((_, i) => 30 - i * 5 + (q.p_parent_str.length % 3) + 0.4);
+  const all = qty.reduce((a, b) => a + b, 0);
+  let sum = 0;
+  return {
+    rows: REASONS.map((name, i) => {
+      sum += qty[i];
+      return {
+        NC_NAME: name,
+        NC_QTY: qty[i],
+        PERCENT: Math.round((qty[i] / all) * 1000) / 10,
+        PERCENT2: Math.round((sum / all) * 1000) / 10,
+      };
+    }),
+  };
+}
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
+  'MyTest_Sever.ashx': { getLianglv: defectRate, getLianglvTh: defectReasons },
   'BOSS_APP_Serve.ashx': {
     getStockData1: (q) =>
       rowsOf(q.FactoryNo, () => [{ BELOW_COUNT: q.FactoryNo === 'BIG01' ? 1000 : 12, OVER_COUNT: 8, LACK_COUNT: SHORT.length }]),

@@ -3,6 +3,7 @@ import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
 import { webStorage } from '../platform/storage';
 import { fieldValue, monthCostChart, monthCostQuery, monthEntry, outputValueChart, workshopLines } from './cost';
+import { barValue, qualityPareto, readRate, readSeries, reasonsView } from './defect';
 import { badgeLate, countText, readRows, safeStockTitle } from './shortage';
 import { stockGridQuery, stockReportQuery, stockTitle } from './stock';
 import { paretoChart, readTurnover, type TurnoverReply, trendChart, turnoverQuery, turnoverTable } from './turnover';
@@ -268,5 +269,45 @@ describe('safe stock and shortage', () => {
     expect(readRows({ rows: [] })).toEqual([]);
     expect(readRows({ rows: 'none' })).toBeUndefined();
     expect(readRows({ success: false })).toBeUndefined();
+  });
+});
+
+describe('defect rate', () => {
+  it('reads only the known fields of a server series: no formatter, no other kind, values as numbers', () => {
+    const hostile = {
+      name: '<img src=x onerror=alert(1)>',
+      type: 'line',
+      smooth: true,
+      data: ['1.5', 2, 'x', null, ''],
+      label: { show: true, formatter: '<b>{c}</b>' },
+      tooltip: { formatter: 'function(){}' },
+      renderItem: 'alert(1)',
+    };
+    expect(readSeries(hostile)).toEqual({
+      name: '<img src=x onerror=alert(1)>',
+      type: 'line',
+      smooth: true,
+      data: [1.5, 2, null, null, null],
+    });
+    expect(readSeries({ name: 'c', type: 'custom', renderItem: 'x' })).toBeUndefined();
+    expect(readSeries({ name: 'p', data: [1] })).toEqual({ name: 'p', type: 'line', data: [1] });
+    const reply = readRate({ datatoday: { rows: [] }, legend: ['a'], xdata: ['d1'], series: [hostile, 'x', { type: 'pie' }] });
+    expect(reply?.series).toHaveLength(1);
+    expect(readRate({ datatoday: 'none' })).toBeUndefined();
+  });
+
+  it.each([
+    [[5, 3, 7], 2],
+    [[], -1],
+  ])('bars %j start the left axis at %i', (bars, min) => {
+    const option = qualityPareto(['a', 'b', 'c'].slice(0, bars.length), bars, bars);
+    expect((option.yAxis[0] as { min: number }).min).toBe(min);
+  });
+
+  it('a quantity of 2.3 shows 2.3 in the table and a bar of 3', () => {
+    const v = reasonsView([{ NC_NAME: '划伤', NC_QTY: '2.3', PERCENT: '40', PERCENT2: '100' }]);
+    expect(v.table).toEqual([['划伤', '2.3', '40%', '100%']]);
+    expect(v.option.series[0].data).toEqual([3]);
+    expect(barValue('')).toBe(0);
   });
 });

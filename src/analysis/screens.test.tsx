@@ -21,6 +21,8 @@ import s_stockAnalysis_sub from './s_stockAnalysis_sub';
 import s_stockAnalysisrpt from './s_stockAnalysisrpt';
 import s_turnover from './s_turnover';
 import s_turnover_sub from './s_turnover_sub';
+import s_Undesirable_second from './s_Undesirable_second';
+import s_Undesirable_third from './s_Undesirable_third';
 
 let w: TestWorld;
 let demo: ReturnType<typeof createDemo>;
@@ -44,6 +46,8 @@ const defs: Record<string, ScreenDef> = {
   s_stock2,
   s_lack_mtr1,
   s_lack_mtr2,
+  s_Undesirable_second,
+  s_Undesirable_third,
 };
 const registry: Registry = {
   ...Object.fromEntries(Object.entries(defs).map(([n, d]) => [`views2/${n}`, async () => d])),
@@ -361,5 +365,44 @@ describe('safe stock and shortage', () => {
     demo.release('getLackMtr2');
     await wait(0);
     expect(lines().map((c) => c[0]?.slice(0, 6))).toEqual(['PO2602', 'PO2602', 'PO2602']);
+  });
+});
+
+describe('defect rate', () => {
+  it("asks by model over 7 days; a row without today's data only stores its empty key; a row opens its reasons over 7 days", async () => {
+    await start();
+    await w.bridge.storage.set('loginNo', 'u1');
+    await open('views2/s_Undesirable_second');
+    await wait(0);
+    expect(parseQuery(t.ofType('getLianglv')[0].url).slice(0, 5)).toEqual([
+      ['type', 'getLianglv'],
+      ['p_plant_code', 'DEMO01'],
+      ['p_user_no', 'u1'],
+      ['p_days', '7'],
+      ['p_by_type', '1'],
+    ]);
+    expect([webStorage.get('datatype'), webStorage.get('dayType')]).toEqual(['1', '7']);
+    fireEvent.click(tab('工\u00a0\u00a0\u00a0\u00a0序'));
+    await wait(0);
+    fireEvent.click(tab('近60天'));
+    await wait(0);
+    expect(query(t.ofType('getLianglv')[2])).toMatchObject({ p_days: '60', p_by_type: '2' });
+    expect(w.root.querySelector('.an-table th')?.textContent).toBe('工序');
+    const rows = () => [...top().querySelectorAll('.an-table tbody tr')] as HTMLElement[];
+    expect(rows()).toHaveLength(4);
+    webStorage.set('parentstr', 'old');
+    fireEvent.click(rows()[3]);
+    await wait(0);
+    expect(webStorage.get('parentstr')).toBe('');
+    expect(toasts()).toContain('当天没有数据');
+    expect(w.host.top()?.path).toBe('views2/s_Undesirable_second');
+    fireEvent.click(rows()[0]);
+    await wait(0);
+    await wait(0);
+    expect(w.host.top()?.path).toBe('views2/s_Undesirable_third');
+    expect(query(t.ofType('getLianglvTh')[0])).toMatchObject({ p_days: '7', p_parent_str: 'NC-2-1' });
+    const reasons = rows().map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent));
+    expect(reasons).toHaveLength(5);
+    expect(reasons[0][2]).toMatch(/%$/);
   });
 });

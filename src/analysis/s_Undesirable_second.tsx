@@ -1,0 +1,103 @@
+// The defect rate: one series per product model or operation over the chosen days, today's rate of
+// each in a table; a row opens its defect reasons.
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { request } from '../core/request';
+import { store } from '../core/store';
+import { bridge } from '../platform/bridge';
+import { Chart } from '../platform/charts';
+import { host, type ScreenDef, type ScreenProps } from '../platform/host';
+import { diag } from '../platform/log';
+import { ChoiceBar, HeaderBar, toast } from '../platform/ui';
+import { AXIS_KITS } from './common';
+import { QUALITY_HANDLER, type RateMode, REASONS_PATH, rateChart, rateRequest, rateTable, readRate } from './defect';
+
+const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
+const MODES: readonly { id: RateMode; label: string }[] = [
+  { id: '1', label: `机${NBSP4}种` },
+  { id: '2', label: `工${NBSP4}序` },
+];
+type Days = '7' | '15' | '30' | '60';
+const PERIODS: readonly { id: Days; label: string }[] = ['7', '15', '30', '60'].map((d) => ({ id: d as Days, label: `近${d}天` }));
+
+function DefectRate({ screen }: ScreenProps) {
+  const [mode, setMode] = useState<RateMode>('1');
+  const [days, setDays] = useState<Days>('7');
+  const [drawn, setDrawn] = useState(() => ({
+    mode: '1' as RateMode,
+    option: rateChart({ today: [], legend: [], xdata: [], series: [] }),
+    rows: [] as Record<string, string>[],
+  }));
+  const slot = useMemo(() => screen.latest(), [screen]);
+
+  const loadChart = (d: Days, m: RateMode) => {
+    store('datatype', m);
+    store('dayType', d);
+    void (async () => {
+      const s = bridge().storage;
+      const pairs = rateRequest(await s.get('plantcode'), await s.get('loginNo'), d, m);
+      const r = await slot(request(QUALITY_HANDLER, 'getLianglv', pairs));
+      const reply = r.ok ? readRate(r.value) : undefined;
+      if (!reply) return diag('defect rate: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
+      setDrawn({ mode: m, option: rateChart(reply), rows: reply.today });
+    })();
+  };
+
+  useEffect(() => {
+    store('datatype', '1');
+    store('dayType', '7');
+    void screen.ready().then(() => loadChart('7', '1'));
+  }, []);
+
+  const tapRow = (row: Record<string, string>) => {
+    const key = row.PARENT_STR ?? '';
+    store('parentstr', key);
+    if (key === '') toast('当天没有数据');
+    else void host().open(REASONS_PATH);
+  };
+
+  return (
+    <>
+      <HeaderBar title="不良率" onBack={() => void host().back()} />
+      <div class="an-page" data-scroll style={{ overflowY: 'auto' }}>
+        <ChoiceBar
+          choices={MODES}
+          current={mode}
+          onChoose={(m) => {
+            setMode(m);
+            setDays('7');
+            loadChart('7', m);
+          }}
+        />
+        <ChoiceBar
+          choices={PERIODS}
+          current={days}
+          onChoose={(d) => {
+            setDays(d);
+            loadChart(d, mode);
+          }}
+        />
+        <div class="an-chart-box" data-chart-of="rate" style={{ height: '350px' }}>
+          <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
+        </div>
+        <table class="an-table">
+          <thead>
+            <tr>
+              <th>{drawn.mode === '1' ? '机种' : '工序'}</th>
+              <th>当日不良率</th>
+            </tr>
+          </thead>
+          <tbody>
+            {rateTable(drawn.rows).map((cells, i) => (
+              <tr key={i} class="taps" onClick={() => tapRow(drawn.rows[i])}>
+                <td>{cells[0]}</td>
+                <td>{cells[1]}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </>
+  );
+}
+
+export default { title: '良率报表_second', view: DefectRate } satisfies ScreenDef;
