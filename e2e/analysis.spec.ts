@@ -1,4 +1,4 @@
-import { expect, inked, requestsTo, signInAndOpenIndex, test } from './fixtures';
+import { expect, inked, requestsTo, signInAndOpenIndex, signInByForm, test } from './fixtures';
 
 test('a stock tile opens its analysis: the title in the host, the rows in the grid, Home back to the index tab', async ({ page, demo }) => {
   const pane = await signInAndOpenIndex(page);
@@ -48,4 +48,22 @@ test('the 不良率 gauge leads to the defect rate, and a model to its reasons a
   await expect.poll(() => inked(reasons.locator('[data-chart-of="reasons"]'))).toBeGreaterThan(1000);
   const asked = requestsTo(demo, '/MyTest_Sever.ashx').filter((r) => r.type === 'getLianglvTh');
   expect(asked.map((r) => [r.values.p_days, r.values.p_parent_str])).toEqual([['7', 'NC-1-1']]);
+});
+
+test('质量 opens quality traceability by reason; by operation it draws the operations', async ({ page, demo }) => {
+  await signInByForm(page);
+  await page.getByRole('button', { name: '质量' }).click();
+  const screen = page.locator('[data-screen="views2/s_noCheck"]');
+  await expect(screen.getByRole('heading')).toHaveText('质量追溯');
+  await expect(screen.locator('.an-table th').first()).toHaveText('不良原因');
+  await expect(screen.locator('.an-table tbody tr')).toHaveCount(5);
+  await expect.poll(() => inked(screen.locator('[data-chart-of="quality"]'))).toBeGreaterThan(1000);
+  await screen.getByRole('tab', { name: '工\u00a0\u00a0\u00a0\u00a0序' }).click();
+  await expect(screen.locator('.an-table th').first()).toHaveText('工序');
+  await expect(screen.locator('.an-table tbody tr').first()).toContainText('冲压');
+  const asked = requestsTo(demo, '/BOSS_APP_Serve.ashx').filter((r) => r.type === 'getDefectData');
+  expect(asked.map((r) => [r.values.dtype, r.values.oprType, r.values.opnc])).toEqual([
+    ['7', '1', ''],
+    ['7', '2', ''],
+  ]);
 });

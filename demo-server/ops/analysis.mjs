@@ -289,10 +289,79 @@ function defectReasons(q) {
   };
 }
 
+const DEFECT_OPS = ['冲压', '焊接', '涂装', '总装', '检验'];
+
+/**
+ * Defects by reason ("1", largest first with the cumulative share), operation ("2") or date ("3") over
+ * the period; a filter text narrows the list. @param {Record<string, string>} q
+ */
+function defectData(q) {
+  if (q.FactoryNo === BAD_PLANT) return { rows: 'none' };
+  if (q.FactoryNo === EMPTY_PLANT) return { rows: [] };
+  const days = Number(q.dtype) || 7;
+  const chosen = (q.opnc ?? '').split(',').filter((x) => x !== '');
+  if (q.oprType === '1') {
+    // a filter of operations narrows to fewer reasons
+    const names = chosen.length > 0 ? REASONS.slice(0, Math.max(1, REASONS.length - chosen.length)) : REASONS;
+    const qty = names.map((_, i) => days * (5 - i) + 0.3 * i);
+    const all = qty.reduce((a, b) => a + b, 0);
+    let sum = 0;
+    return {
+      rows: names.map((X, i) => {
+        sum += qty[i];
+        return {
+          X,
+          Y: qty[i],
+          NC_PERCENT: Math.round((qty[i] / all) * 1000) / 10,
+          Y2: Math.round((sum / all) * 1000) / 10,
+          PARENT_STR: `R-${days}-${i + 1}`,
+        };
+      }),
+    };
+  }
+  // a filter of reasons leaves the last operation out
+  const ops = chosen.length > 0 ? DEFECT_OPS.slice(0, -1) : DEFECT_OPS;
+  const xs = q.oprType === '2' ? ops : xRows(days, 0).map((x) => x.X);
+  return {
+    rows: xs.map((X, i) => ({
+      X,
+      GOOD_QTY: 900 + i * 13,
+      Y: 10 + ((i * 7) % 11),
+      NC_PERCENT: Math.round(((10 + ((i * 7) % 11)) / (910 + i * 13)) * 1000) / 10,
+      PARENT_STR: `${q.oprType === '2' ? 'O' : 'D'}-${days}-${i + 1}`,
+    })),
+  };
+}
+
+/** 45 defect records behind every key but "EMPTY": three pages. @param {Record<string, string>} q */
+function defectRecords(q) {
+  if (q.FactoryNo === BAD_PLANT) return { total: 'x', rows: 'none' };
+  const all = q.FactoryNo === EMPTY_PLANT || !q.parent_str || q.parent_str === 'EMPTY' ? 0 : 45;
+  const page = Math.max(1, Number(q.currPage) || 1);
+  const rows = Array.from({ length: Math.max(0, Math.min(20, all - (page - 1) * 20)) }, (_, k) => {
+    const n = (page - 1) * 20 + k + 1;
+    return {
+      FLOW_CARD_NO: `FC${q.parent_str}-${String(n).padStart(3, '0')}`,
+      NC_QTY: (n % 4) + 1,
+      OP_NAME: DEFECT_OPS[n % 5],
+      CREATE_USER_NAME: ['张伟', '王芳', '李娜'][n % 3],
+      CREATE_TIME: `2026-06-${pad((n % 28) + 1)} 08:${pad(n % 60)}:00`,
+    };
+  });
+  return { total: all, rows };
+}
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
-  'MyTest_Sever.ashx': { getLianglv: defectRate, getLianglvTh: defectReasons },
+  'MyTest_Sever.ashx': {
+    getLianglv: defectRate,
+    getLianglvTh: defectReasons,
+    getOpList: (q) => (q.FactoryNo === BAD_PLANT ? { rows: 'none' } : { rows: DEFECT_OPS.map((NAME) => ({ NAME })) }),
+    getDefect: (q) => (q.FactoryNo === BAD_PLANT ? { rows: 'none' } : { rows: REASONS.map((NAME) => ({ NAME })) }),
+  },
   'BOSS_APP_Serve.ashx': {
+    getDefectData: defectData,
+    getDefectData2: defectRecords,
     getStockData1: (q) =>
       rowsOf(q.FactoryNo, () => [{ BELOW_COUNT: q.FactoryNo === 'BIG01' ? 1000 : 12, OVER_COUNT: 8, LACK_COUNT: SHORT.length }]),
     getStockData2: (q) => rowsOf(q.FactoryNo, () => (q.data_type === 'Y' || q.data_type === 'N' ? safeStock(q.data_type) : [])),

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
+import { drawNextPage, pageCount } from '../grid';
 import { webStorage } from '../platform/storage';
 import { fieldValue, monthCostChart, monthCostQuery, monthEntry, outputValueChart, workshopLines } from './cost';
 import { barValue, qualityPareto, readRate, readSeries, reasonsView } from './defect';
+import { filterText, qualityView } from './quality';
 import { badgeLate, countText, readRows, safeStockTitle } from './shortage';
 import { stockGridQuery, stockReportQuery, stockTitle } from './stock';
 import { paretoChart, readTurnover, type TurnoverReply, trendChart, turnoverQuery, turnoverTable } from './turnover';
@@ -309,5 +311,42 @@ describe('defect rate', () => {
     expect(v.table).toEqual([['划伤', '2.3', '40%', '100%']]);
     expect(v.option.series[0].data).toEqual([3]);
     expect(barValue('')).toBe(0);
+  });
+});
+
+describe('quality traceability', () => {
+  const rows: Row[] = [
+    { X: '划伤', Y: '5', Y2: '50', NC_PERCENT: '50', PARENT_STR: 'k1' },
+    { X: '虚焊', Y: '2.3', Y2: '100', NC_PERCENT: '50', GOOD_QTY: '90', PARENT_STR: 'k2' },
+  ];
+
+  it('view 1 is a Pareto with the right axis at most 100; view 2 leaves no bar, no right axis', () => {
+    const one = qualityView(rows, '1');
+    expect(one.table).toEqual([
+      ['划伤', '5', '50%', '50%'],
+      ['虚焊', '2.3', '50%', '100%'],
+    ]);
+    expect(one.keys).toEqual(['k1', 'k2']);
+    expect((one.option.yAxis as { max?: number }[])[1].max).toBe(100);
+    const two = qualityView(rows, '2');
+    expect(two.captions[0]).toBe('工序');
+    expect(Array.isArray(two.option.yAxis)).toBe(false);
+    expect(series(two.option).map((s) => [s.name, s.type])).toEqual([['工序不良', 'line']]);
+    expect(qualityView(rows, '3').captions[0]).toBe('日期');
+    expect(series(qualityView(rows, '3').option)[0].name).toBe('不良数');
+  });
+
+  it('the filter text is the ticked names in list order; nothing ticked is empty', () => {
+    expect(filterText(['a', 'b', 'c'], new Set(['c', 'a']))).toBe('a,c');
+    expect(filterText(['a'], new Set())).toBe('');
+  });
+
+  it.each([
+    [0, undefined],
+    [20, [1]],
+    [21, [1, 2]],
+    [101, [1, 2, 3, 4, 5]],
+  ])('%i defect records draw the pager %j', (total, pages) => {
+    expect(drawNextPage(0, pageCount(total))?.pages).toEqual(pages);
   });
 });

@@ -109,6 +109,8 @@ export function barAxisMin(bars: readonly number[]): number {
 }
 
 const VALUE_LABEL = { show: true, position: 'top' } as const;
+/** A tap on a bar or a point: its series, its x value and its value. */
+export const ITEM_TOOLTIP = { trigger: 'item' } as const;
 
 export interface ParetoNames {
   bar: string;
@@ -118,9 +120,15 @@ export interface ParetoNames {
 }
 
 /** A Pareto chart of the quality screens: quantities as bars on the left, the cumulative share as a line on the right. */
-export function qualityPareto(categories: readonly string[], bars: readonly number[], line: readonly number[], rightMax?: number) {
+export function qualityPareto(
+  categories: readonly string[],
+  bars: readonly number[],
+  line: readonly number[],
+  opts: { rightMax?: number; tooltip?: 'item' | 'axis' } = {},
+) {
+  const rightMax = opts.rightMax;
   return {
-    tooltip: AXIS_TOOLTIP,
+    tooltip: opts.tooltip === 'item' ? ITEM_TOOLTIP : AXIS_TOOLTIP,
     grid: { left: 8, right: 8, top: 40, bottom: 10, containLabel: true },
     xAxis: { type: 'category', data: [...categories], axisLabel: { interval: 0, rotate: 45 } },
     yAxis: [

@@ -14,6 +14,9 @@ import s_month_main from './s_month_main';
 import s_monthcost from './s_monthcost';
 import s_monthcost_rpt from './s_monthcost_rpt';
 import s_monthcost2 from './s_monthcost2';
+import s_noCheck from './s_noCheck';
+import s_noCheck2_index from './s_noCheck2_index';
+import s_noCheck2_list from './s_noCheck2_list';
 import s_stock from './s_stock';
 import s_stock2 from './s_stock2';
 import s_stockAnalysis from './s_stockAnalysis';
@@ -48,6 +51,9 @@ const defs: Record<string, ScreenDef> = {
   s_lack_mtr2,
   s_Undesirable_second,
   s_Undesirable_third,
+  s_noCheck,
+  s_noCheck2_index,
+  s_noCheck2_list,
 };
 const registry: Registry = {
   ...Object.fromEntries(Object.entries(defs).map(([n, d]) => [`views2/${n}`, async () => d])),
@@ -404,5 +410,48 @@ describe('defect rate', () => {
     const reasons = rows().map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent));
     expect(reasons).toHaveLength(5);
     expect(reasons[0][2]).toMatch(/%$/);
+  });
+});
+
+describe('quality traceability', () => {
+  it('by reason over 7 days; by operation; the ticked names narrow it; a row opens its defect records', async () => {
+    await start();
+    await open('views2/s_noCheck');
+    await wait(0);
+    expect(parseQuery(t.ofType('getDefectData')[0].url).slice(0, 5)).toEqual([
+      ['type', 'getDefectData'],
+      ['FactoryNo', 'DEMO01'],
+      ['dtype', '7'],
+      ['oprType', '1'],
+      ['opnc', ''],
+    ]);
+    expect(w.bridge.calls).toContainEqual({ name: 'count', args: ['quality'] });
+    expect(t.ofType('getOpList')).toHaveLength(1);
+    fireEvent.click(tab('工\u00a0\u00a0\u00a0\u00a0序'));
+    await wait(0);
+    expect(query(t.ofType('getDefectData')[1])).toMatchObject({ dtype: '7', oprType: '2', opnc: '' });
+    expect(query(t.ofType('getDefect')[0]).dttype).toBe('7');
+    expect(w.root.querySelector('.an-table th')?.textContent).toBe('工序');
+    fireEvent.click([...top().querySelectorAll('button')].find((b) => b.textContent === '选择不良原因')!);
+    const boxes = [...top().querySelectorAll<HTMLInputElement>('.an-popover input[type="checkbox"]')];
+    fireEvent.change(boxes[2]);
+    fireEvent.change(boxes[0]);
+    fireEvent.click([...top().querySelectorAll('button')].find((b) => b.textContent === '确定')!);
+    await wait(0);
+    expect(query(t.ofType('getDefectData')[2])).toMatchObject({ oprType: '2', opnc: '尺寸超差,焊点虚焊' });
+    expect(t.ofType('getDefect')).toHaveLength(1);
+    fireEvent.click(top().querySelectorAll('.an-table tbody tr')[1]);
+    await wait(0);
+    await wait(0);
+    expect(webStorage.get('parentstr')).toBe('O-7-2');
+    expect(w.host.top()?.id).toBe('views2/s_noCheck2_index');
+    expect(heading()).toBe('不良明细');
+    expect(query(t.ofType('getDefectData2')[0])).toMatchObject({ FactoryNo: 'DEMO01', parent_str: 'O-7-2', currPage: '1' });
+    expect(top().querySelectorAll('.an-card')).toHaveLength(20);
+    expect(pager()).toEqual(['«', '1*', '2', '3', '»']);
+    fireEvent.click(pagerButton('3'));
+    await wait(0);
+    expect(top().querySelectorAll('.an-card')).toHaveLength(5);
+    expect(pager()).toEqual(['«', '1', '2', '3*', '»-']);
   });
 });

@@ -1,0 +1,93 @@
+// The defect records behind a traceability row: 20 cards a page under the numbered pager.
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { readRowSet } from '../core/envelope';
+import { request } from '../core/request';
+import { stored } from '../core/store';
+import { drawNextPage, Pager, type PagerItem, type PagerState, pageCount, tapPager } from '../grid';
+import type { ScreenDef, ScreenProps } from '../platform/host';
+import { diag } from '../platform/log';
+import { PullRefresh } from '../platform/ui';
+import { recordsRequest, TRACE_HANDLER } from './quality';
+import './common';
+
+const CAPTIONS = { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' };
+const LINES: readonly [string, string][] = [
+  ['不良数量', 'NC_QTY'],
+  ['工序', 'OP_NAME'],
+  ['创建人', 'CREATE_USER_NAME'],
+  ['创建时间', 'CREATE_TIME'],
+];
+
+function DefectRecords({ screen }: ScreenProps) {
+  const [rows, setRows] = useState<Record<string, string>[]>([]);
+  const [pager, setPager] = useState<PagerState | undefined>(undefined);
+  const pagerRef = useRef(pager);
+  pagerRef.current = pager;
+  const pages = useRef(0);
+  const [pulling, setPulling] = useState(false);
+  const slot = useMemo(() => screen.latest(), [screen]);
+
+  /** Empties the cards, asks page p with the stored keys; page 1 redraws the pager. */
+  const More_Stock2_List = (p: number) => {
+    setRows([]);
+    void slot(request(TRACE_HANDLER, 'getDefectData2', recordsRequest(stored('plant_code'), stored('parentstr'), p))).then((r) => {
+      const set = r.ok ? readRowSet(r.value) : undefined;
+      if (!set) return diag('defect records: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
+      pages.current = pageCount(set.total);
+      if (p === 1) {
+        const fresh = drawNextPage(0, pages.current);
+        if (fresh) {
+          pagerRef.current = fresh;
+          setPager(fresh);
+        }
+      }
+      setRows(set.rows);
+      setPulling(false);
+    });
+  };
+
+  useEffect(() => More_Stock2_List(1), []);
+
+  const tap = (item: PagerItem) => {
+    const now = pagerRef.current;
+    if (!now) return;
+    const out = tapPager(now, item, pages.current);
+    pagerRef.current = out.state;
+    setPager(out.state);
+    if (out.load !== undefined) More_Stock2_List(out.load);
+  };
+
+  return (
+    <>
+      <PullRefresh
+        threshold={40}
+        captions={CAPTIONS}
+        loading={pulling}
+        onPull={() => {
+          setPulling(true);
+          More_Stock2_List(1);
+        }}
+      >
+        <ul class="an-cards">
+          {rows.map((r, i) => (
+            <li key={i} class="an-card">
+              <div class="an-card-head">
+                <span class="an-flag" aria-hidden="true" />
+                {r.FLOW_CARD_NO ?? ''}
+              </div>
+              {LINES.map(([caption, key]) => (
+                <div key={key} class="an-card-line">
+                  <span class="an-card-caption">{caption}</span>
+                  <span>{r[key] ?? ''}</span>
+                </div>
+              ))}
+            </li>
+          ))}
+        </ul>
+      </PullRefresh>
+      <Pager state={pager} onTap={tap} />
+    </>
+  );
+}
+
+export default { title: '', view: DefectRecords } satisfies ScreenDef;
