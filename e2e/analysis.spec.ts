@@ -52,7 +52,7 @@ test('the 不良率 gauge leads to the defect rate, and a model to its reasons a
 
 test('质量 opens quality traceability by reason; by operation it draws the operations', async ({ page, demo }) => {
   await signInByForm(page);
-  await page.getByRole('button', { name: '质量' }).click();
+  await page.getByRole('button', { name: '质量', exact: true }).click();
   const screen = page.locator('[data-screen="views2/s_noCheck"]');
   await expect(screen.getByRole('heading')).toHaveText('质量追溯');
   await expect(screen.locator('.an-table th').first()).toHaveText('不良原因');
