@@ -24,6 +24,8 @@ import s_stockAnalysis_sub from './s_stockAnalysis_sub';
 import s_stockAnalysisrpt from './s_stockAnalysisrpt';
 import s_turnover from './s_turnover';
 import s_turnover_sub from './s_turnover_sub';
+import s_Undesirable from './s_Undesirable';
+import s_Undesirable_detail from './s_Undesirable_detail';
 import s_Undesirable_second from './s_Undesirable_second';
 import s_Undesirable_third from './s_Undesirable_third';
 
@@ -54,6 +56,8 @@ const defs: Record<string, ScreenDef> = {
   s_noCheck,
   s_noCheck2_index,
   s_noCheck2_list,
+  s_Undesirable,
+  s_Undesirable_detail,
 };
 const registry: Registry = {
   ...Object.fromEntries(Object.entries(defs).map(([n, d]) => [`views2/${n}`, async () => d])),
@@ -453,5 +457,25 @@ describe('quality traceability', () => {
     await wait(0);
     expect(top().querySelectorAll('.an-card')).toHaveLength(5);
     expect(pager()).toEqual(['«', '1', '2', '3*', '»-']);
+  });
+});
+
+describe('yield samples', () => {
+  it('say their figures are samples, ask nothing, and a row opens the detail with the bridge plant stored', async () => {
+    await start({ parentstr: 'old' });
+    await open('views2/s_Undesirable');
+    await wait(0);
+    expect(top().querySelector('[role="note"]')?.textContent).toContain('示例数据');
+    expect([webStorage.get('datatype'), webStorage.get('dayType')]).toEqual(['1', '7']);
+    fireEvent.click(tab('30天'));
+    expect(webStorage.get('dayType')).toBe('30');
+    fireEvent.click(top().querySelector('.an-table tbody tr')!);
+    await wait(0);
+    await wait(0);
+    expect([webStorage.get('parentstr'), webStorage.get('plant_code')]).toEqual(['', 'DEMO01']);
+    expect(w.host.top()?.path).toBe('views2/s_Undesirable_detail');
+    expect(top().querySelector('[role="note"]')?.textContent).toContain('示例数据');
+    expect(top().querySelectorAll('.an-table tbody tr')).toHaveLength(7);
+    expect(t.requests).toEqual([]);
   });
 });

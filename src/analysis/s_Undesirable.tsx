@@ -1,0 +1,85 @@
+// The yield demonstration: built-in sample figures, marked as such; it asks the server nothing.
+import { useEffect, useState } from 'preact/hooks';
+import { store } from '../core/store';
+import { bridge } from '../platform/bridge';
+import { Chart } from '../platform/charts';
+import { host, type ScreenDef, type ScreenProps } from '../platform/host';
+import { ChoiceBar, HeaderBar } from '../platform/ui';
+import { AXIS_KITS } from './common';
+import { SAMPLE_NOTE, SAMPLE_TODAY, sampleRateChart } from './samples';
+
+const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
+const MODES = [
+  { id: '1', label: `机${NBSP4}种` },
+  { id: '2', label: `工${NBSP4}序` },
+] as const;
+const PERIODS = ['7', '15', '30', '60'].map((d) => ({ id: d, label: `${d}天` }));
+const OPTION = sampleRateChart();
+
+function YieldSample({ screen }: ScreenProps) {
+  const [mode, setMode] = useState('1');
+  const [days, setDays] = useState('7');
+  const [plant, setPlant] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    store('datatype', '1');
+    store('dayType', '7');
+    void screen.ready().then(async () => setPlant(await bridge().storage.get('plantcode')));
+  }, []);
+
+  const open = () => {
+    store('parentstr', '');
+    store('plant_code', plant ?? '');
+    void host().open('views2/s_Undesirable_detail');
+  };
+
+  return (
+    <>
+      <HeaderBar title="良率" onBack={() => void host().back()} />
+      <div class="an-page" data-scroll style={{ overflowY: 'auto' }}>
+        <p class="an-sample-note" role="note">
+          {SAMPLE_NOTE}
+        </p>
+        <ChoiceBar
+          choices={MODES}
+          current={mode}
+          onChoose={(m) => {
+            setMode(m);
+            setDays('7');
+            store('datatype', m);
+            store('dayType', '7');
+          }}
+        />
+        <ChoiceBar
+          choices={PERIODS}
+          current={days}
+          onChoose={(d) => {
+            setDays(d);
+            store('dayType', d);
+          }}
+        />
+        <div class="an-chart-box" style={{ height: '350px' }}>
+          <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
+        </div>
+        <table class="an-table">
+          <thead>
+            <tr>
+              <th>机种</th>
+              <th>今日良率</th>
+            </tr>
+          </thead>
+          <tbody>
+            {SAMPLE_TODAY.map(([name, rate]) => (
+              <tr key={name} class="taps" onClick={open}>
+                <td>{name}</td>
+                <td>{rate}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </>
+  );
+}
+
+export default { title: '良率报表', view: YieldSample } satisfies ScreenDef;
