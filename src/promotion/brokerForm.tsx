@@ -1,6 +1,5 @@
-import { useRef, useState } from 'preact/hooks';
-import { request } from '../core/request';
-import { makeCode, phoneProblem, type SentCode, secondsLeft, sendLabel } from '../core/smsCode';
+import { phoneProblem } from '../core/smsCode';
+import { useSmsCode } from '../core/useSmsCode';
 import type { Screen } from '../platform/host';
 import { toast } from '../platform/ui';
 
@@ -25,43 +24,15 @@ export function fieldProblem(f: BrokerFields, needCode: boolean): string | undef
   return undefined;
 }
 
-/**
- * The code button: a fresh code from the secure source, sent with the number, kept in this screen's
- * memory only, and the button counting 60 seconds down before it can be used again.
- */
+/** The code button; a number is checked first, and a check that stops says so in the middle. */
 export function useCodeButton(screen: Screen) {
-  const sent = useRef<SentCode | undefined>(undefined);
-  const ticker = useRef<number | undefined>(undefined);
-  const [left, setLeft] = useState(0);
-
-  const send = (phone: string) => {
-    const code = makeCode();
-    void request('AppSeting_Server.ashx', 'MNSService', [
-      ['appCode', code],
-      ['phoneNum', phone],
-    ]);
-    const at = Date.now();
-    sent.current = { code, at };
-    setLeft(secondsLeft(at, at));
-    if (ticker.current !== undefined) screen.clearTimer(ticker.current);
-    ticker.current = screen.setInterval(() => {
-      const n = secondsLeft(at, Date.now());
-      setLeft(n);
-      if (n === 0 && ticker.current !== undefined) {
-        screen.clearTimer(ticker.current);
-        ticker.current = undefined;
-      }
-    }, 1000);
-  };
-
-  /** Checks the number first; false when it stopped there. */
+  const code = useSmsCode(screen);
   const checked = (phone: string): boolean => {
     const problem = phone === '' ? '请输入手机号码' : phoneProblem(phone);
     if (problem) toast(problem, 2000, 'middle');
     return !problem;
   };
-
-  return { sent, left, label: sendLabel(left), send, checked };
+  return { ...code, checked };
 }
 
 export function Fields({

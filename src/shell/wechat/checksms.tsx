@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { isObject, isSuccess, msg, text } from '../../core/envelope';
-import { checkProblem, makeCode, phoneProblem, type SentCode, secondsLeft, sendLabel } from '../../core/smsCode';
+import { checkProblem, phoneProblem } from '../../core/smsCode';
 import { store, stored } from '../../core/store';
+import { useSmsCode } from '../../core/useSmsCode';
 import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { diag } from '../../platform/log';
@@ -15,10 +16,8 @@ export const CHECK_FAILED_TEXT = '手机验证失败，请重新获取验证码'
 function CheckSms({ screen }: ScreenProps) {
   const [phone, setPhone] = useState('');
   const [typed, setTyped] = useState('');
-  const [left, setLeft] = useState(0);
   // the code and its sending time live here only: never stored, logged or drawn
-  const sent = useRef<SentCode | undefined>(undefined);
-  const ticker = useRef<number | undefined>(undefined);
+  const { sent, left, label, send: sendCode } = useSmsCode(screen);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -32,24 +31,8 @@ function CheckSms({ screen }: ScreenProps) {
       toast(problem);
       return;
     }
-    const code = makeCode();
-    void appSetting('MNSService', [
-      ['appCode', code],
-      ['phoneNum', phone],
-    ]);
+    sendCode(phone);
     store('phoneAuth', phone);
-    const at = Date.now();
-    sent.current = { code, at };
-    setLeft(secondsLeft(at, at));
-    if (ticker.current !== undefined) screen.clearTimer(ticker.current);
-    ticker.current = screen.setInterval(() => {
-      const n = secondsLeft(at, Date.now());
-      setLeft(n);
-      if (n === 0 && ticker.current !== undefined) {
-        screen.clearTimer(ticker.current);
-        ticker.current = undefined;
-      }
-    }, 1000);
   };
 
   const done = async () => {
@@ -131,7 +114,7 @@ function CheckSms({ screen }: ScreenProps) {
             onInput={(e) => setTyped(e.currentTarget.value)}
           />
           <button type="button" class="sms-send" disabled={left > 0} onClick={send}>
-            {sendLabel(left)}
+            {label}
           </button>
         </label>
         <button type="button" class="sms-done" onClick={() => void done()}>
