@@ -61,7 +61,7 @@ function YieldSample({ screen }: ScreenProps) {
         <div class="an-chart-box" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
         </div>
-        <table class="an-table">
+        <table class="ui-table an-table">
           <thead>
             <tr>
               <th>机种</th>

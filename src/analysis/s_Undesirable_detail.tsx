@@ -24,7 +24,7 @@ function YieldSampleDetail() {
         <div class="an-chart-box" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
         </div>
-        <table class="an-table">
+        <table class="ui-table an-table">
           <thead>
             <tr>
               <th>日期</th>

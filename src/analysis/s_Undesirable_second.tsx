@@ -79,7 +79,7 @@ function DefectRate({ screen }: ScreenProps) {
         <div class="an-chart-box" data-chart-of="rate" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
         </div>
-        <table class="an-table">
+        <table class="ui-table an-table">
           <thead>
             <tr>
               <th>{drawn.mode === '1' ? '机种' : '工序'}</th>

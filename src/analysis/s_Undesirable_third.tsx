@@ -33,7 +33,7 @@ function DefectReasons({ screen }: ScreenProps) {
         <div class="an-chart-box" data-chart-of="reasons" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={view.option} />
         </div>
-        <table class="an-table">
+        <table class="ui-table an-table">
           <thead>
             <tr>
               {CAPTIONS.map((c) => (

@@ -47,7 +47,7 @@ function OutputValue({ screen }: ScreenProps) {
       <div class="an-chart-box" style={{ height: `${drawn.chart.height}px` }}>
         <Chart class="an-chart" kits={AXIS_KITS} option={drawn.chart.option} />
       </div>
-      <table class="an-table">
+      <table class="ui-table an-table">
         <thead>
           <tr>
             <th>员工姓名</th>

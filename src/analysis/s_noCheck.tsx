@@ -122,7 +122,7 @@ function Traceability({ screen }: ScreenProps) {
         <div class="an-chart-box" data-chart-of="quality" style={{ height: '300px', minHeight: '300px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
         </div>
-        <table class="an-table">
+        <table class="ui-table an-table">
           <thead>
             <tr>
               {drawn.captions.map((c) => (

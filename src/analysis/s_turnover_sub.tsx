@@ -84,7 +84,7 @@ function Turnover({ screen }: ScreenProps) {
       <div class="an-chart-box" data-chart-of="pareto" style={{ height: '350px' }}>
         <Chart class="an-chart" kits={AXIS_KITS} option={drawn.pareto} />
       </div>
-      <table class="an-table">
+      <table class="ui-table an-table">
         <thead>
           <tr>
             {drawn.table.captions.map((c) => (
