@@ -61,12 +61,12 @@ export function SearchRow(props: {
     void host().open(SCAN_SCREEN, { opener: screen.id });
   };
   return (
-    <div class="an-search">
-      <button type="button" class="an-scan" aria-label="扫码" onClick={scan}>
+    <div class="ui-search an-search">
+      <button type="button" class="ui-search-button an-scan" aria-label="扫码" onClick={scan}>
         <Icon icon={Aperture} size={22} />
       </button>
       <form
-        class="an-search-field"
+        class="ui-search-field an-search-field"
         onSubmit={(e) => {
           e.preventDefault();
           props.onSearch(props.value);
@@ -74,13 +74,13 @@ export function SearchRow(props: {
       >
         <input type="search" placeholder={props.hint} value={props.value} onInput={(e) => props.onInput(e.currentTarget.value)} />
         {props.value !== '' && (
-          <button type="button" class="an-clear" aria-label="清除" onClick={() => props.onInput('')}>
+          <button type="button" class="ui-search-clear an-clear" aria-label="清除" onClick={() => props.onInput('')}>
             <Icon icon={X} size={16} />
           </button>
         )}
         <VoiceButton onText={(t) => props.onSearch(t)} />
       </form>
-      <button type="button" class="an-go" onClick={() => props.onSearch(props.value)}>
+      <button type="button" class="ui-search-button an-go" onClick={() => props.onSearch(props.value)}>
         搜索
       </button>
     </div>

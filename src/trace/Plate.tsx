@@ -66,9 +66,14 @@ export function PlateFrame({ screen }: ScreenProps) {
 
   const field = (box: Box, value: string, set: (v: string) => void, hint: string) => (
     <>
-      <button type="button" class="trace-scan" aria-label={box === 'prod' ? '扫描生产订单' : '扫描流转卡'} onClick={() => scan(box)} />
+      <button
+        type="button"
+        class="ui-search-button trace-scan"
+        aria-label={box === 'prod' ? '扫描生产订单' : '扫描流转卡'}
+        onClick={() => scan(box)}
+      />
       <form
-        class="trace-field"
+        class="ui-search-field trace-field"
         onSubmit={(e) => {
           e.preventDefault();
           sendSearch();
@@ -82,7 +87,7 @@ export function PlateFrame({ screen }: ScreenProps) {
           onFocus={(e) => (e.target as HTMLInputElement).select()}
           onClick={(e) => (e.target as HTMLInputElement).select()}
         />
-        {value !== '' && <button type="button" class="trace-clear" aria-label="清除" onClick={() => set('')} />}
+        {value !== '' && <button type="button" class="ui-search-clear trace-clear" aria-label="清除" onClick={() => set('')} />}
       </form>
     </>
   );
@@ -90,7 +95,7 @@ export function PlateFrame({ screen }: ScreenProps) {
   return (
     <div class="plate-frame">
       <HeaderBar title="追溯报表" onBack={() => void host().back()} />
-      <div class="trace-search plate-boxes">
+      <div class="ui-search trace-search plate-boxes">
         {field('card', card, setCard, '请输入流转卡')}
         {field('prod', prod, setProd, '请输入生产订单')}
         <button type="button" class="plate-go" aria-label="搜索" onClick={() => sendSearch()} />

@@ -29,10 +29,10 @@ export function SearchBar(props: {
   onVoice: (text: string) => void;
 }) {
   return (
-    <div class="trace-search">
-      <button type="button" class="trace-scan" aria-label="扫码" onClick={props.onScan} />
+    <div class="ui-search trace-search">
+      <button type="button" class="ui-search-button trace-scan" aria-label="扫码" onClick={props.onScan} />
       <form
-        class="trace-field"
+        class="ui-search-field trace-field"
         onSubmit={(e) => {
           e.preventDefault();
           props.onSearch();
@@ -44,10 +44,12 @@ export function SearchBar(props: {
           value={props.value}
           onInput={(e) => props.onInput((e.target as HTMLInputElement).value)}
         />
-        {props.value !== '' && <button type="button" class="trace-clear" aria-label="清除" onClick={() => props.onInput('')} />}
+        {props.value !== '' && (
+          <button type="button" class="ui-search-clear trace-clear" aria-label="清除" onClick={() => props.onInput('')} />
+        )}
         <VoiceButton onText={props.onVoice} />
       </form>
-      <button type="button" class="trace-go" onClick={props.onSearch}>
+      <button type="button" class="ui-search-button trace-go" onClick={props.onSearch}>
         搜索
       </button>
     </div>
