@@ -6,6 +6,7 @@ import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { ChoiceBar, HeaderBar } from '../platform/ui';
 import { AXIS_KITS } from './common';
+import { FiguresTable } from './FiguresTable';
 import { SAMPLE_NOTE, SAMPLE_TODAY, sampleRateChart } from './samples';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
@@ -61,22 +62,7 @@ function YieldSample({ screen }: ScreenProps) {
         <div class="an-chart-box" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
         </div>
-        <table class="ui-table an-table">
-          <thead>
-            <tr>
-              <th>机种</th>
-              <th>今日良率</th>
-            </tr>
-          </thead>
-          <tbody>
-            {SAMPLE_TODAY.map(([name, rate]) => (
-              <tr key={name} class="taps" onClick={open}>
-                <td>{name}</td>
-                <td>{rate}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <FiguresTable captions={['机种', '今日良率']} rows={SAMPLE_TODAY} onRow={open} />
       </div>
     </>
   );

@@ -5,6 +5,7 @@ import { Chart } from '../platform/charts';
 import { host, type ScreenDef } from '../platform/host';
 import { HeaderBar } from '../platform/ui';
 import { AXIS_KITS } from './common';
+import { FiguresTable } from './FiguresTable';
 import { SAMPLE_DETAIL, SAMPLE_NOTE, sampleDetailChart } from './samples';
 
 const OPTION = sampleDetailChart();
@@ -24,24 +25,7 @@ function YieldSampleDetail() {
         <div class="an-chart-box" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
         </div>
-        <table class="ui-table an-table">
-          <thead>
-            <tr>
-              <th>日期</th>
-              <th>良率</th>
-              <th>不良数</th>
-            </tr>
-          </thead>
-          <tbody>
-            {SAMPLE_DETAIL.map((cells) => (
-              <tr key={cells[0]}>
-                {cells.map((c, j) => (
-                  <td key={j}>{c}</td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <FiguresTable captions={['日期', '良率', '不良数']} rows={SAMPLE_DETAIL} />
       </div>
     </>
   );

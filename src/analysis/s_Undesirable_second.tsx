@@ -10,6 +10,7 @@ import { diag } from '../platform/log';
 import { ChoiceBar, HeaderBar, toast } from '../platform/ui';
 import { AXIS_KITS } from './common';
 import { QUALITY_HANDLER, type RateMode, REASONS_PATH, rateChart, rateRequest, rateTable, readRate } from './defect';
+import { FiguresTable } from './FiguresTable';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 const MODES: readonly { id: RateMode; label: string }[] = [
@@ -79,22 +80,11 @@ function DefectRate({ screen }: ScreenProps) {
         <div class="an-chart-box" data-chart-of="rate" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
         </div>
-        <table class="ui-table an-table">
-          <thead>
-            <tr>
-              <th>{drawn.mode === '1' ? '机种' : '工序'}</th>
-              <th>当日不良率</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rateTable(drawn.rows).map((cells, i) => (
-              <tr key={i} class="taps" onClick={() => tapRow(drawn.rows[i])}>
-                <td>{cells[0]}</td>
-                <td>{cells[1]}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <FiguresTable
+          captions={[drawn.mode === '1' ? '机种' : '工序', '当日不良率']}
+          rows={rateTable(drawn.rows).map((cells) => [cells[0], cells[1]])}
+          onRow={(i) => tapRow(drawn.rows[i])}
+        />
       </div>
     </>
   );

@@ -9,6 +9,7 @@ import { diag } from '../platform/log';
 import { HeaderBar } from '../platform/ui';
 import { AXIS_KITS } from './common';
 import { QUALITY_HANDLER, readReasonRows, reasonsRequest, reasonsView } from './defect';
+import { FiguresTable } from './FiguresTable';
 
 const CAPTIONS = ['不良原因', '数量', '不良比重(%)', '累计百分比(%)'];
 
@@ -33,24 +34,7 @@ function DefectReasons({ screen }: ScreenProps) {
         <div class="an-chart-box" data-chart-of="reasons" style={{ height: '350px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={view.option} />
         </div>
-        <table class="ui-table an-table">
-          <thead>
-            <tr>
-              {CAPTIONS.map((c) => (
-                <th key={c}>{c}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {view.table.map((cells, i) => (
-              <tr key={i}>
-                {cells.map((c, j) => (
-                  <td key={j}>{c}</td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <FiguresTable captions={CAPTIONS} rows={view.table} />
       </div>
     </>
   );

@@ -8,6 +8,7 @@ import { diag } from '../platform/log';
 import { toast, useTimedPull } from '../platform/ui';
 import { AXIS_KITS, ask, NO_ROWS, PULL_WAIT } from './common';
 import { outputValueChart, outputValueQuery, outputValueTable, readTables } from './cost';
+import { FiguresTable } from './FiguresTable';
 import { AnalysisPull, NumberField } from './parts';
 
 function OutputValue({ screen }: ScreenProps) {
@@ -47,22 +48,7 @@ function OutputValue({ screen }: ScreenProps) {
       <div class="an-chart-box" style={{ height: `${drawn.chart.height}px` }}>
         <Chart class="an-chart" kits={AXIS_KITS} option={drawn.chart.option} />
       </div>
-      <table class="ui-table an-table">
-        <thead>
-          <tr>
-            <th>员工姓名</th>
-            <th>产值</th>
-          </tr>
-        </thead>
-        <tbody>
-          {drawn.rows.map((cells, i) => (
-            <tr key={i}>
-              <td>{cells[0]}</td>
-              <td>{cells[1]}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <FiguresTable captions={['员工姓名', '产值']} rows={drawn.rows.map((cells) => [cells[0], cells[1]])} />
     </AnalysisPull>
   );
 }

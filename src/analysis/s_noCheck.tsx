@@ -9,6 +9,7 @@ import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { ChoiceBar, HeaderBar, LoadingStrip, toast } from '../platform/ui';
 import { AXIS_KITS, NO_ROWS } from './common';
+import { FiguresTable } from './FiguresTable';
 import {
   defectDataRequest,
   FILTER_TITLE,
@@ -122,24 +123,7 @@ function Traceability({ screen }: ScreenProps) {
         <div class="an-chart-box" data-chart-of="quality" style={{ height: '300px', minHeight: '300px' }}>
           <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
         </div>
-        <table class="ui-table an-table">
-          <thead>
-            <tr>
-              {drawn.captions.map((c) => (
-                <th key={c}>{c}</th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {drawn.table.map((cells, i) => (
-              <tr key={i} class="taps" onClick={() => openRecords(i)}>
-                {cells.map((c, j) => (
-                  <td key={j}>{c}</td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <FiguresTable captions={drawn.captions} rows={drawn.table} onRow={openRecords} />
       </div>
       {popover && title && (
         <>
