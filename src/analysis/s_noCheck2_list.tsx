@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { readRowSet } from '../core/envelope';
 import { request } from '../core/request';
 import { stored } from '../core/store';
-import { drawNextPage, Pager, type PagerItem, type PagerState, pageCount, tapPager } from '../grid';
+import { Pager, useNumberedPager } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { PullRefresh } from '../platform/ui';
@@ -20,12 +20,9 @@ const LINES: readonly [string, string][] = [
 
 function DefectRecords({ screen }: ScreenProps) {
   const [rows, setRows] = useState<Record<string, string>[]>([]);
-  const [pager, setPager] = useState<PagerState | undefined>(undefined);
-  const pagerRef = useRef(pager);
-  pagerRef.current = pager;
-  const pages = useRef(0);
   const [pulling, setPulling] = useState(false);
   const slot = useMemo(() => screen.latest(), [screen]);
+  const pager = useNumberedPager((page) => More_Stock2_List(page));
 
   /** Empties the cards, asks page p with the stored keys; page 1 redraws the pager. */
   const More_Stock2_List = (p: number) => {
@@ -33,29 +30,13 @@ function DefectRecords({ screen }: ScreenProps) {
     void slot(request(TRACE_HANDLER, 'getDefectData2', recordsRequest(stored('plant_code'), stored('parentstr'), p))).then((r) => {
       const set = r.ok ? readRowSet(r.value) : undefined;
       if (!set) return diag('defect records: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
-      pages.current = pageCount(set.total);
-      if (p === 1) {
-        const fresh = drawNextPage(0, pages.current);
-        if (fresh) {
-          pagerRef.current = fresh;
-          setPager(fresh);
-        }
-      }
+      pager.counted(p, set.total);
       setRows(set.rows);
       setPulling(false);
     });
   };
 
   useEffect(() => More_Stock2_List(1), []);
-
-  const tap = (item: PagerItem) => {
-    const now = pagerRef.current;
-    if (!now) return;
-    const out = tapPager(now, item, pages.current);
-    pagerRef.current = out.state;
-    setPager(out.state);
-    if (out.load !== undefined) More_Stock2_List(out.load);
-  };
 
   return (
     <>
@@ -85,7 +66,7 @@ function DefectRecords({ screen }: ScreenProps) {
           ))}
         </ul>
       </PullRefresh>
-      <Pager state={pager} onTap={tap} />
+      <Pager state={pager.state} onTap={pager.tap} />
     </>
   );
 }

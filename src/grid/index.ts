@@ -30,6 +30,7 @@ export { initialValues, resetValues, SearchPanel } from './SearchPanel';
 export * from './sort';
 export { GridTable, type GridTableProps, Progress } from './Table';
 export type { FrameOptions, ProgressFrameOptions, ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';
+export { useNumberedPager } from './usePager';
 export { type ReportFrame, useReportFrame } from './useReportFrame';
 export { plainDisplay, progressDisplay, type TableVariant, VARIANTS, type VariantName, variant } from './variants';
 export { measureText } from './widths';

@@ -1,7 +1,7 @@
 // A warehouse's stock records, one page of 20 at a time under the grid's numbered pager.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../core/request';
-import { drawNextPage, Pager, type PagerItem, type PagerState, pageCount, type ReportRow, readRowSet, tapPager } from '../grid';
+import { Pager, type ReportRow, readRowSet, useNumberedPager } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 import { PullRefresh, toast } from '../platform/ui';
 import { APP, listPairs, stockCard } from './stock2';
@@ -29,11 +29,10 @@ function StockCard({ record }: { record: ReportRow }) {
 
 function StockList({ screen }: ScreenProps) {
   const [rows, setRows] = useState<ReportRow[]>([]);
-  const [pager, setPager] = useState<PagerState | undefined>(undefined);
   const [pulling, setPulling] = useState(false);
-  const pages = useRef(0);
   // of overlapping loads only the one asked last is shown, so the list holds one page
   const slot = useMemo(() => screen.latest(), [screen]);
+  const pager = useNumberedPager((page) => More_Stock2_List(page));
 
   const More_Stock2_List = (currPage: number) => {
     setRows([]);
@@ -44,20 +43,12 @@ function StockList({ screen }: ScreenProps) {
         toast(NETWORK_ERROR);
         return;
       }
-      pages.current = pageCount(set.total);
-      if (currPage === 1) setPager((was) => drawNextPage(0, pages.current) ?? was);
+      pager.counted(currPage, set.total);
       setRows(set.rows);
     });
   };
 
   const pullRefreshFun = () => More_Stock2_List(1);
-
-  const Stock2_PageTap = (item: PagerItem) => {
-    if (!pager) return;
-    const { state, load } = tapPager(pager, item, pages.current);
-    setPager(state);
-    if (load !== undefined) More_Stock2_List(load);
-  };
 
   useEffect(pullRefreshFun, []);
 
@@ -79,7 +70,7 @@ function StockList({ screen }: ScreenProps) {
         </ul>
       </PullRefresh>
       <div class="st2-pager">
-        <Pager state={pager} onTap={Stock2_PageTap} />
+        <Pager state={pager.state} onTap={pager.tap} />
       </div>
     </div>
   );
