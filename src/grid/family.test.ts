@@ -1,49 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import {
   combineDataSource,
-  familyCell,
   familyComparator,
   familyLayout,
-  fillerRows,
   isNumColumn,
+  linkClass,
   mergedColumns,
   narrowPaneWidth,
   pickedDateText,
-  positions,
   rightAligned,
   sortRule,
   stateColor,
   toggleSeq,
 } from './family';
 import type { ReportRow } from './rows';
-import { progressDisplay } from './variants';
 
 describe('cells of the two drawings', () => {
-  const links = positions('5,6,7,8, x,');
-  const progress = positions('11');
   it.each([
-    ['3', 'WIP数量', 5, { kind: 'link', text: '3', link: 'wip' }],
-    ['3', 'Wip数', 6, { kind: 'link', text: '3', link: 'wipdetail' }],
-    ['3', 'wip数量', 7, { kind: 'link', text: '3', link: 'card' }],
-    ['3', 'WIP数', 8, { kind: 'link', text: '3', link: 'card' }],
-    ['0.00', 'WIP数量', 5, { kind: 'empty', text: '' }],
-    ['', 'WIP数量', 5, { kind: 'empty', text: '' }],
-    ['45%', '进度', 11, { kind: 'progress', text: '45%' }],
-    ['', '进度', 11, { kind: 'progress', text: '' }],
-    ['0%', '进度', 11, { kind: 'progress', text: '0%' }],
-    ['0', '数量', 2, { kind: 'empty', text: '' }],
-    ['甲', '名称', 2, { kind: 'plain', text: '甲' }],
-  ])('%j under %s at %i', (value, caption, p, cell) => {
-    expect(familyCell(progressDisplay(value), caption, p, links, progress)).toEqual(cell);
-  });
-
-  it.each([
-    [0, 20],
-    [7, 13],
-    [20, 0],
-    [45, 0],
-  ])('%i rows get %i filler rows', (rows, filler) => {
-    expect(fillerRows(rows)).toBe(filler);
+    ['WIP数量', 'wip'],
+    ['Wip数', 'wipdetail'],
+    ['wip数量', 'card'],
+    ['WIP数', 'card'],
+    ['已投数量', 'card'],
+  ])('a link under %s is of class %s', (caption, cls) => {
+    expect(linkClass(caption)).toBe(cls);
   });
 
   it.each([

@@ -4,10 +4,8 @@ import { matchColor, PROGRESS_STATUS_WORDS, statusColors } from './colors';
 import { cellText, PARENT_STR, type ReportRow, RN } from './rows';
 import { type Comparator, compareStrAsc, type SortSeq, sortNumber, sortTime } from './sort';
 
-export const FILL_TO = 20;
 /** a right pane of at most three keys is widened to 2.5 columns of 150 px */
 export const NARROW_PANE = 375;
-export const NO_DATA = '没有数据！';
 
 /** "5,6,7,8" as column positions (0 is the frozen column); anything that is no position is ignored. */
 export function positions(text: string): ReadonlySet<number> {
@@ -26,32 +24,6 @@ export function linkClass(caption: string): LinkClass {
   if (caption === 'WIP数量') return 'wip';
   if (caption === 'Wip数') return 'wipdetail';
   return 'card';
-}
-
-export type FamilyCell =
-  { kind: 'plain' | 'empty'; text: string } | { kind: 'link'; text: string; link: LinkClass } | { kind: 'progress'; text: string };
-
-/**
- * One cell of the progress family at position p (1 onward; the frozen cell is drawn as it is), from
- * its value as the drawing shows it (zeros already empty). A progress cell is never empty.
- */
-export function familyCell(
-  shown: string,
-  caption: string,
-  p: number,
-  links: ReadonlySet<number>,
-  progress: ReadonlySet<number>,
-): FamilyCell {
-  if (progress.has(p)) return { kind: 'progress', text: shown };
-  const text = shown;
-  if (text === '') return { kind: 'empty', text };
-  if (links.has(p)) return { kind: 'link', text, link: linkClass(caption) };
-  return { kind: 'plain', text };
-}
-
-/** How many filler rows stand below `rows` data rows. */
-export function fillerRows(rows: number): number {
-  return Math.max(0, FILL_TO - rows);
 }
 
 /** The plain grid widens a right pane whose first row has 1 to 3 keys, the row key and number counted. */
