@@ -1,4 +1,5 @@
 // Readers for what comes back: nothing from the wire is trusted to have the shape it should.
+import type { Result } from '../platform/transport';
 
 export type Json = unknown;
 
@@ -96,4 +97,32 @@ export function parseInner(v: unknown): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** How a save, a mark or a delete went: its request failed, the server refused it, or it is done. */
+export interface ChangeAnswer {
+  outcome: 'done' | 'refused' | 'failed';
+  /** the server's own words, where it gave any */
+  msg: string;
+}
+
+const isFalseText = (v: unknown) => typeof v === 'string' && v.trim().toLowerCase() === 'false';
+
+/**
+ * Servers answer a change in many forms (`true`, "success", `{success: "true"}`, `{}`, a count, a
+ * message). Only a plain refusal counts as one: `success` false or "false", a bare false, or one of the
+ * screen's own failure texts. Anything else is done, so a change the server stored is never shown as
+ * failed and saved twice, nor undone on the screen.
+ */
+export function changeAnswer(r: Result, refusals: readonly string[] = []): ChangeAnswer {
+  if (!r.ok) return { outcome: 'failed', msg: '' };
+  const reply = r.value;
+  const words = isObject(reply) ? text(reply.msg) : typeof reply === 'string' ? reply.trim() : '';
+  const refused =
+    reply === false ||
+    isFalseText(reply) ||
+    (isObject(reply) && (reply.success === false || isFalseText(reply.success))) ||
+    (words !== '' && refusals.some((t) => words.includes(t)));
+  if (refused) return { outcome: 'refused', msg: isFalseText(words) ? '' : words };
+  return { outcome: 'done', msg: isObject(reply) ? words : '' };
 }
