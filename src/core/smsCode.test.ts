@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BAD_PHONE_TEXT,
   CODE_VALID_MS,
@@ -50,8 +50,14 @@ describe('checking the typed code', () => {
 });
 
 describe('code', () => {
-  it('is six digits drawn from the secure source', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is six digits drawn from the secure source, never from Math.random', () => {
+    const secure = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    const weak = vi.spyOn(Math, 'random');
     for (let i = 0; i < 50; i++) expect(makeCode()).toMatch(/^\d{6}$/);
+    expect(secure).toHaveBeenCalled();
+    expect(weak).not.toHaveBeenCalled();
   });
 
   it('redraws bytes that would favour low digits', () => {

@@ -19,3 +19,15 @@ it('each catalogue line opens its row', async () => {
     expect(def.title).toBe(row.pageTitle ?? row.title);
   }
 });
+
+// the open log names these by their header title, not by the report tag they load
+it.each([
+  ['WMS_STOCK_DULL', '呆滞库存分析'],
+  ['WMS_STOCK_MAX', '最高安全库存'],
+  ['WMS_STOCK_MIN', '最低安全库存'],
+  ['WMS_STOCK_RATE', '库存周转率'],
+])('%s is logged as %s', async (name, logged) => {
+  const m: ScreenModule = await registry[DIR + name]();
+  const def = 'default' in m ? m.default : m;
+  expect(def.title).toBe(logged);
+});

@@ -259,7 +259,6 @@ export const STOCK_REPORTS: CatalogueRow[] = [
   {
     path: `${DIR}WMS_STOCK_DULL`,
     title: '呆滞库存分析',
-    pageTitle: '呆滞库存分析主表',
     tag: '呆滞库存分析主表',
     width: 75,
     numbers: ['数量', '库存上限', '库存下限', '库龄'],
@@ -295,7 +294,6 @@ export const STOCK_REPORTS: CatalogueRow[] = [
   {
     path: `${DIR}WMS_STOCK_MAX`,
     title: '最高安全库存',
-    pageTitle: '最高安全库存主表',
     tag: '最高安全库存主表',
     width: 75,
     numbers: STOCK_NUMBERS,
@@ -306,7 +304,6 @@ export const STOCK_REPORTS: CatalogueRow[] = [
   {
     path: `${DIR}WMS_STOCK_MIN`,
     title: '最低安全库存',
-    pageTitle: '最低安全库存主表',
     tag: '最低安全库存主表',
     width: 75,
     numbers: STOCK_NUMBERS,
@@ -317,7 +314,6 @@ export const STOCK_REPORTS: CatalogueRow[] = [
   {
     path: `${DIR}WMS_STOCK_RATE`,
     title: '库存周转率',
-    pageTitle: '库存周转率主表',
     tag: '库存周转率主表',
     width: 150,
     numbers: ['数量', '周转次数', '周转率'],
