@@ -56,7 +56,6 @@ test('a refused approval is shown and the document stays pending', async ({ page
 
 test('a document approved on its detail screen shows its approval; the production order shows a route without running it', async ({
   page,
-  cspRefused,
 }) => {
   const { list } = await openList(page);
   await item(list, 'MO240006').locator('.ap-item-body').click();
@@ -76,9 +75,6 @@ test('a document approved on its detail screen shows its approval; the productio
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
   await expect(detail.getByRole('button', { name: '审核', exact: true })).toHaveCount(0);
   await expect(detail.locator('.ad-level').last()).toHaveClass(/approved/);
-  // the fragment's style attribute, refused by the page's policy while the sanitiser reads it: that refusal is expected
-  const others = cspRefused.filter((m) => !/inline style/.test(m));
-  cspRefused.splice(0, cspRefused.length, ...others);
 });
 
 test('the approval grid from the menu: two ticked rows approved in one batch, one more by sliding its cell', async ({ page, demo }) => {

@@ -42,15 +42,52 @@ export const test = base.extend<{ demo: Demo; resetDemo: undefined; cspRefused: 
   cspRefused: [
     async ({ page }, use) => {
       const refused: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text());
+      await page.exposeBinding('__cspRefused', (_source, v: Violation) => {
+        if (!inertSanitiserParse(v)) refused.push(`${v.directive} on ${v.target} from ${v.source}:${v.line}`);
+      });
+      await page.addInitScript(() => {
+        const report = (window as unknown as { __cspRefused: (v: unknown) => void }).__cspRefused;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const el = e.target instanceof Element ? e.target : undefined;
+            report({
+              directive: e.effectiveDirective,
+              target: el ? el.nodeName : '#document',
+              live: el?.isConnected ?? false,
+              source: e.sourceFile,
+              line: e.lineNumber,
+            });
+          },
+          true,
+        );
       });
       await use(refused);
+      // reports are queued as tasks: let the last ones arrive before reading them
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 50))).catch(() => undefined);
       expect(refused, 'refused by the content security policy').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+interface Violation {
+  directive: string;
+  target: string;
+  live: boolean;
+  source: string;
+  line: number;
+}
+
+/**
+ * The route sanitiser parses server markup in an inert document before it drops every attribute;
+ * Chromium checks that parse's handler and style attributes against the page's policy and reports
+ * them, though nothing runs. Only that report is expected: the sanitiser's own module, an attribute,
+ * no live element. The same markup put into the page by any other code is reported from that code.
+ */
+function inertSanitiserParse(v: Violation): boolean {
+  return /-attr$/.test(v.directive) && !v.live && /\/assets\/purify\b[^/]*\.js$/.test(v.source);
+}
 
 export { expect };
 

@@ -16,7 +16,8 @@ function originOf(url) {
 }
 
 /**
- * Scripts only from the app itself, no inline script and no eval, no plugins, no <base>. Requests go to
+ * Scripts only from the app itself, no inline script and no eval, no plugins, no <base>; style sheets only
+ * from the app, style attributes allowed. Requests go to
  * the server's two ports and the IP lookup; pictures, videos and the web container's pages come from the
  * server host. Without a configured host the client talks to the host the page came from, which a
  * policy written at build time cannot name: then any host on those ports.
@@ -31,6 +32,10 @@ export function contentSecurityPolicy(env) {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'"],
+    // style sheets only from the app; style attributes in markup are allowed, since the chart library
+    // writes its tooltips as markup with inline styles (a style attribute runs no script)
+    'style-src-elem': ["'self'"],
+    'style-src-attr': ["'unsafe-inline'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'connect-src': ["'self'", ...api, ...(lookup ? [lookup] : [])],

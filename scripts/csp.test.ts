@@ -30,6 +30,10 @@ describe('the built page policy', () => {
     expect(d['base-uri']).toEqual(["'none'"]);
     // no source that opens everything
     expect(Object.values(d).flat()).not.toContain('*');
-    expect(contentSecurityPolicy(env)).not.toMatch(/unsafe|strict-dynamic/);
+    // style sheets from the app only; inline styles only as attributes (the chart tooltips), never in scripts
+    expect(d['style-src-elem']).toEqual(["'self'"]);
+    expect(d['style-src-attr']).toEqual(["'unsafe-inline'"]);
+    const { 'style-src-attr': _, ...rest } = d;
+    expect(Object.values(rest).flat().join(' ')).not.toMatch(/unsafe|strict-dynamic/);
   });
 });
