@@ -1,7 +1,8 @@
 // @ts-check
 // Alerts: the alert list by kind and handling state, read marks and deletion, the warning-handling
 // procedure (load, respond, complete, close) with its departments and people, and the alert report.
-// Alert ALERT_LOCKED refuses read marks and deletion; a closed alert refuses every action; plant
+// Alert ALERT_LOCKED refuses read marks and deletion; UNMARKED_ALERT carries a read flag that is neither
+// Y nor N; the other alerts answer a mark or a delete each in another of the forms servers use; a closed alert refuses every action; plant
 // NO_DEPT_PLANT has no departments and department EMPTY_DEPT no people; REPORT_ALERT has a report of
 // several pages, every other alert an empty one.
 
@@ -14,6 +15,7 @@
 
 export const ALERT_KIND = 'ALM01';
 export const ALERT_LOCKED = '1006';
+export const UNMARKED_ALERT = '2002';
 export const REPORT_ALERT = '1001';
 export const REPORT_ROWS = 47;
 export const NO_DEPT_PLANT = 'NODEPT';
@@ -53,7 +55,13 @@ const ALERTS = [
   [ALERT_LOCKED, ALERT_KIND, '点检异常', '1号机床点检项缺失', '', 'N', '2024-06-11 07:55:00', ''],
   ['1007', ALERT_KIND, '点检异常', '4号机床润滑油位偏低', 'N', 'P', '2024-06-11 08:30:00', ''],
   ['2001', 'ALM02', '来料不良', '供应商V1001钢板厚度超差', 'N', 'N', '2024-06-11 10:00:00', ''],
+  [UNMARKED_ALERT, 'ALM02', '来料不良', '供应商V1002螺栓批次混料', '0', 'P', '2024-06-11 11:20:00', ''],
 ];
+
+/** How a done mark or delete is answered, by the last digit of the alert's id. */
+const DONE_ANSWERS = [{ success: true, msg: 'OK' }, 'success', true, {}, { success: 'true' }, { success: true }, 'ok', 1];
+/** @param {string} id */
+export const doneAnswer = (id) => DONE_ANSWERS[Number(id.slice(-1)) % DONE_ANSWERS.length];
 
 /** @returns {Alert[]} */
 function seedAlerts() {
@@ -128,7 +136,7 @@ export const ops = {
       if (q.state === 'D') s.list.splice(at, 1);
       else if (q.state === 'Y' || q.state === 'N') s.list[at].CISSENT = q.state;
       else return { success: false, msg: 'state 无效' };
-      return { success: true, msg: 'OK' };
+      return doneAnswer(id);
     },
     Query_Alert_Rpt: (q) => reportPage(q.Alert_Id ?? '', q.currPage ?? '1'),
   },

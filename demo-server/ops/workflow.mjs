@@ -1,16 +1,23 @@
 // @ts-check
 // The older approval, the simple lists (alarms, report names, stock, work orders), to-dos and key
 // indicators. None of these operations names a plant or user but the alarm list.
-// The older approval of item "C003" fails (a reply that is no JSON); plant "NOALARM" has no alarms;
-// a to-do without a business partner is refused.
+// The older approval of item "C003" fails (a reply that is no JSON), "C004" is refused, "C002" is
+// answered with a bare "success"; plant "NOALARM" has no alarms; a to-do without a business partner,
+// or with the title of another, is refused.
 import { RAW } from '../frame.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
 export const FAILING_CHECK_ID = 'C003';
+export const REFUSED_CHECK_ID = 'C004';
+export const CHECK_REFUSED_MSG = '退货单已关闭，不能审批';
 export const NO_ALARM_PLANT = 'NOALARM';
 export const BUDDY_MISSING_MSG = '业务伙伴不能为空';
 export const TODO_ADDED_MSG = '添加成功';
+/** A to-do whose title another one has is refused in the words of older servers. */
+export const DUPLICATE_TITLE_MSG = '保存不成功：标题重复';
+/** Done inserts are answered in several forms, by the activity. @type {Record<string, unknown>} */
+export const INSERT_ANSWERS = { 电话: { msg: '添加完毕' }, 会议: 'success', 任务: true };
 
 const CHECK_ROWS = [
   [
@@ -130,7 +137,8 @@ export const ops = {
       const id = plainBody(ctx.body);
       ctx.state.checked.push(id);
       if (id === FAILING_CHECK_ID) return { [RAW]: '单据已锁定，审批失败', contentType: 'text/html; charset=utf-8' };
-      return { success: true };
+      if (id === REFUSED_CHECK_ID) return { success: false, msg: CHECK_REFUSED_MSG };
+      return id === 'C002' ? 'success' : { success: true };
     },
     Query_Rpt_List: () => ({ rows: rptList() }),
     Query_Stock_list: () => ({ rows: stockList() }),
@@ -151,6 +159,7 @@ export const ops = {
     Query_VQP_APP: () => ({ rows: KEY_INDICATORS }),
     Insert_VQP_TODO(q, ctx) {
       if (!q.BUDDY) return { success: false, msg: BUDDY_MISSING_MSG };
+      if (ctx.state.todos.some((/** @type {Todo} */ t) => t.C_TITLE === q.TITLE)) return { msg: DUPLICATE_TITLE_MSG };
       ctx.state.todoSeq += 1;
       const n = ctx.state.todoSeq;
       /** @type {Todo} */
@@ -166,7 +175,7 @@ export const ops = {
         D_CREATE_DATE: `2024-06-${String(n % 28 || 28).padStart(2, '0')} 08:00:00`,
       };
       ctx.state.todos.push(todo);
-      return { success: true, msg: TODO_ADDED_MSG };
+      return INSERT_ANSWERS[q.ACTION ?? ''] ?? { success: true, msg: TODO_ADDED_MSG };
     },
   },
 };

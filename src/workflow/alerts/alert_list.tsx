@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { changeAnswer } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { store, stored } from '../../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
@@ -11,7 +12,6 @@ import {
   kindName,
   LIST_TITLE,
   type ReadState,
-  readAlertReply,
   readButton,
   STATE_FILTER,
   STEPS,
@@ -73,6 +73,8 @@ function AlertList({ screen }: ScreenProps) {
   const [rows, setRows] = useState<ListRecord[]>([]);
   const [pulling, setPulling] = useState(false);
   const [openId, setOpenId] = useState<string | undefined>(undefined);
+  // rows a tap marked read that have no read button of their own: grey, and still no button
+  const [tappedRead, setTappedRead] = useState<ReadonlySet<string>>(new Set());
   const ticked = useRef(new Set(STATE_FILTER.filter((f) => f.ticked).map((f) => f.value)));
   const slot = useMemo(() => screen.latest(), [screen]);
   const rowsRef = useRef(rows);
@@ -95,6 +97,7 @@ function AlertList({ screen }: ScreenProps) {
         return;
       }
       setOpenId(undefined);
+      setTappedRead(new Set());
       setRows(got);
     });
   };
@@ -116,10 +119,9 @@ function AlertList({ screen }: ScreenProps) {
 
   /** What a refused or failed state change says; undefined when it was done. */
   const outcome = async (state: ReadState, id: string): Promise<string | undefined> => {
-    const r = await send(state, id);
-    const said = r.ok ? readAlertReply(r.value) : undefined;
-    if (!said) return NETWORK_ERROR;
-    return said.ok ? undefined : said.msg || '操作失败';
+    const said = changeAnswer(await send(state, id));
+    if (said.outcome === 'failed') return NETWORK_ERROR;
+    return said.outcome === 'done' ? undefined : said.msg || '操作失败';
   };
 
   const mark = async (row: ListRecord, state: 'Y' | 'N') => {
@@ -136,20 +138,23 @@ function AlertList({ screen }: ScreenProps) {
     const sure = await screen.live(confirm('确认删除该条预警？', '提示'));
     setOpenId(undefined);
     if (!sure) return;
-    const at = rowsRef.current.indexOf(row);
-    if (at < 0) return;
-    setRows((list) => list.filter((r) => r !== row));
+    // a reload while the dialog was up has drawn the row anew: the alert is still the one confirmed
+    const now = rowsRef.current;
+    const shown = now.includes(row) ? row : now.find((r) => row.ID !== '' && r.ID === row.ID);
+    const at = shown ? now.indexOf(shown) : -1;
+    if (shown) setRows((list) => list.filter((r) => r !== shown));
     const refused = await outcome('D', row.ID);
     if (refused === undefined) return;
     // back where it stood, unless a reload has drawn the list anew meanwhile
-    setRows((list) => (list.some((r) => r.ID === row.ID) ? list : [...list.slice(0, at), row, ...list.slice(at)]));
+    if (shown) setRows((list) => (list.some((r) => r.ID === row.ID) ? list : [...list.slice(0, at), shown, ...list.slice(at)]));
     toast(`删除失败：${refused}`);
   };
 
   const tap = (row: ListRecord) => {
     void send('Y', row.ID).then((r) => {
-      const said = r.ok ? readAlertReply(r.value) : undefined;
-      if (said?.ok) patch(row.ID, { CISSENT: 'Y' });
+      if (changeAnswer(r).outcome !== 'done') return;
+      if (readButton(row.CISSENT ?? '')) patch(row.ID, { CISSENT: 'Y' });
+      else setTappedRead((ids) => new Set(ids).add(row.ID));
     });
     store('AlertId', row.ID);
     void host().open(HANDLING_PATH, { extras: { AlertId: row.ID } });
@@ -196,7 +201,9 @@ function AlertList({ screen }: ScreenProps) {
                 <div class="alert-row">
                   <span class="alert-line">预警ID：{row.ID}</span>
                   <span class="alert-line">预警类型：{row.CTITLE ?? ''}</span>
-                  <span class={isRead(row) ? 'alert-message read' : 'alert-message'}>{row.CAPPMESSAGE ?? ''}</span>
+                  <span class={isRead(row) || tappedRead.has(row.ID) ? 'alert-message read' : 'alert-message'}>
+                    {row.CAPPMESSAGE ?? ''}
+                  </span>
                   <Steps row={row} />
                 </div>
               </SwipeCell>

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ALERT_LOCKED, CLOSED_MSG, LOCKED_MSG, NO_DEPT_PLANT } from '../../../demo-server/ops/alerts.mjs';
+import { ALERT_LOCKED, CLOSED_MSG, doneAnswer, LOCKED_MSG, NO_DEPT_PLANT, UNMARKED_ALERT } from '../../../demo-server/ops/alerts.mjs';
 import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
 import { webStorage } from '../../platform/storage';
@@ -30,10 +30,10 @@ describe('alert list', () => {
     [...row(id).querySelectorAll('.ui-swipe-actions button')].find((b) => b.textContent === label) as HTMLElement;
   const greyed = (id: string) => row(id).querySelector('.alert-message')?.classList.contains('read');
 
-  async function openList() {
+  async function openList(type = 'ALM01') {
     w = await openReport(registry, 'views/alert_index', {
       keys: { EMP_Code: 'E001' },
-      extras: { type: 'ALM01', name: ' 设备报警<span class="mui-badge">3</span>', guid: '' },
+      extras: { type, name: ' 设备报警<span class="mui-badge">3</span>', guid: '' },
     });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   }
@@ -123,6 +123,46 @@ describe('alert list', () => {
       ['p_ID', '1007'],
       ['Plant_Code', 'DEMO01'],
     ]);
+  });
+
+  it('a mark or a delete the server answers "success", true or a count stands', async () => {
+    await openList();
+    expect(['1001', '1002', '1007'].map(doneAnswer)).toEqual(['success', true, 1]);
+    fireEvent.click(button('1001', '标为已读'));
+    await flush(10);
+    expect([buttons('1001')[0], greyed('1001')]).toEqual(['标为未读', true]);
+    for (const id of ['1001', '1002', '1007']) {
+      fireEvent.click(button(id, '删除'));
+      await flush();
+      await press('确定');
+    }
+    expect(ids()).toEqual([ALERT_LOCKED]);
+    expect(toastText()).toBeUndefined();
+    expect(keys('Read_Alert').map((k) => `${k[0][1]}${k[1][1]}`)).toEqual(['Y1001', 'D1001', 'D1002', 'D1007']);
+  });
+
+  it('a delete confirmed after a reload drew the list anew still deletes the alert', async () => {
+    await openList();
+    fireEvent.click(button('1002', '删除'));
+    await flush();
+    pullDown(el(LIST_PATH).querySelector('.ui-pull') as HTMLElement);
+    await flush(10);
+    expect(keys('Query_Alert_List')).toHaveLength(2);
+    await press('确定');
+    expect(keys('Read_Alert').map((k) => `${k[0][1]}${k[1][1]}`)).toEqual(['D1002']);
+    expect(ids()).toEqual(['1001', ALERT_LOCKED, '1007']);
+  });
+
+  it('a tap greys a row whose read flag is neither Y nor N, which still has only 删除', async () => {
+    await openList('ALM02');
+    expect(buttons(UNMARKED_ALERT)).toEqual(['删除']);
+    const front = row(UNMARKED_ALERT).querySelector('.ui-swipe-front') as HTMLElement;
+    fireEvent.pointerDown(front, { pointerId: 1, clientX: 100 });
+    fireEvent.pointerUp(front, { pointerId: 1, clientX: 100 });
+    await flush(10);
+    expect(keys('Read_Alert').map((k) => `${k[0][1]}${k[1][1]}`)).toEqual([`Y${UNMARKED_ALERT}`]);
+    expect(greyed(UNMARKED_ALERT)).toBe(true);
+    expect(buttons(UNMARKED_ALERT)).toEqual(['删除']);
   });
 
   it('unread then read sends N then Y, the label always the opposite; a failed mark is undone', async () => {

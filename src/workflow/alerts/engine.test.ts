@@ -4,7 +4,6 @@ import {
   missingField,
   type ProcedureCall,
   procedureParams,
-  readAlertReply,
   readButton,
   readProcedure,
   stepsReached,
@@ -42,18 +41,6 @@ describe('alert list rules', () => {
     ['<span>3</span>', '预警'],
     [undefined, '预警'],
   ])('menu caption %j heads the list as %j', (name, want) => expect(kindName(name)).toBe(want));
-
-  it.each<[unknown, ReturnType<typeof readAlertReply>]>([
-    [{ success: true }, { ok: true }],
-    [{ msg: 'OK' }, { ok: true }],
-    [
-      { success: false, msg: '预警已锁定' },
-      { ok: false, msg: '预警已锁定' },
-    ],
-    [{ success: 'false' }, { ok: false, msg: '' }],
-    ['OK', undefined],
-    [null, undefined],
-  ])('Read_Alert reply %j reads as %j', (reply, want) => expect(readAlertReply(reply)).toEqual(want));
 });
 
 describe('warning handling', () => {

@@ -57,16 +57,6 @@ export function readButton(cissent: string): { label: string; state: ReadState }
 /** An alert row as the list draws it; a marked row's message is grey. */
 export const isRead = (row: ListRecord) => row.CISSENT === 'Y';
 
-/**
- * What a `Read_Alert` reply says: done, or the server's refusal. Only an explicit `success` false is a
- * refusal: the reply carries nothing else the list relies on. A reply that is no object is malformed.
- */
-export function readAlertReply(reply: unknown): { ok: true } | { ok: false; msg: string } | undefined {
-  if (!isObject(reply)) return undefined;
-  if (reply.success === false || reply.success === 'false') return { ok: false, msg: text(reply.msg) };
-  return { ok: true };
-}
-
 export const DEPT_MISSING = '请先维护部门信息';
 
 /** A `{total, rows}` reply of the department and person lists; undefined when malformed. */

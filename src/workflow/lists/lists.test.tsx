@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
-import { FAILING_CHECK_ID, NO_ALARM_PLANT } from '../../../demo-server/ops/workflow.mjs';
+import { CHECK_REFUSED_MSG, FAILING_CHECK_ID, NO_ALARM_PLANT, REFUSED_CHECK_ID } from '../../../demo-server/ops/workflow.mjs';
 import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
 import { webStorage } from '../../platform/storage';
@@ -225,6 +225,15 @@ describe('older approval', () => {
     expect(demo.state.checked).toEqual(['C001', 'C001']);
     expect(toasts()).toEqual([CHECKED_TEXT, CHECKED_TEXT]);
     expect(w.host.top()?.path).toBe('views/Check_Detail');
+  });
+
+  it.each([
+    ['a bare "success" is approved', 'C002', CHECKED_TEXT],
+    ["a JSON refusal says the server's words", REFUSED_CHECK_ID, CHECK_REFUSED_MSG],
+  ])('%s', async (_, id, said) => {
+    await detailOf(['C001', 'C002', 'C003', 'C004'].indexOf(id));
+    await approve();
+    expect(toasts()).toEqual([said]);
   });
 
   it.each([

@@ -34,7 +34,7 @@ function AddSchedual({ screen }: ScreenProps) {
     setSaving(true);
     const r = await screen.live(request(TODO, 'Insert_VQP_TODO', insertPairs(form)));
     setSaving(false);
-    const outcome = r.ok ? saveOutcome(r.value) : undefined;
+    const outcome = saveOutcome(r);
     if (!outcome) {
       // the fields stay as typed
       toast(NETWORK_ERROR);

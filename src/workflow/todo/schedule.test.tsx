@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
-import { BUDDY_MISSING_MSG, TODO_ADDED_MSG } from '../../../demo-server/ops/workflow.mjs';
+import { BUDDY_MISSING_MSG, DUPLICATE_TITLE_MSG, TODO_ADDED_MSG } from '../../../demo-server/ops/workflow.mjs';
 import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
 import { registry } from '../../screens';
@@ -165,6 +165,22 @@ describe('to-do form', () => {
     ]);
     expect(dialogText()).toBe(BUDDY_MISSING_MSG);
     expect(field('TITLE').value).toBe('月度总结');
+  });
+
+  it.each([
+    ['"添加完毕" empties the form', '电话', '新活动', '添加完毕', true],
+    ['a bare "success" empties the form', '会议', '新活动', '保存成功', true],
+    ['"保存不成功" keeps the form', '电话', '模具验收', DUPLICATE_TITLE_MSG, false],
+  ])('%s', async (_, action, title, said, emptied) => {
+    await w.host.open(FORM_PATH);
+    await flush(10);
+    type('TITLE', title);
+    type('ACTION', action);
+    type('BUDDY', '伙伴1');
+    fireEvent.click(headerButton(FORM_PATH, '存储'));
+    await flush(10);
+    expect(dialogText()).toBe(said);
+    expect(values()).toMatchObject(emptied ? { TITLE: '', ACTION: '' } : { TITLE: title, ACTION: action, BUDDY: '伙伴1' });
   });
 
   it('a failed save keeps the form and says so', async () => {

@@ -95,12 +95,12 @@ describe('the to-do form', () => {
       { success: false, msg: '保存成功?' },
       { saved: false, message: '保存成功?' },
     ],
-    [{ msg: '保存成功' }, { saved: true, message: '保存成功' }],
-    [{ msg: '标题重复' }, { saved: false, message: '标题重复' }],
-    [{}, { saved: false, message: '保存失败' }],
-    ['成功', undefined],
-    [null, undefined],
+    [{ msg: '添加完毕' }, { saved: true, message: '添加完毕' }],
+    [{ msg: '保存不成功：标题重复' }, { saved: false, message: '保存不成功：标题重复' }],
+    ['保存不成功', { saved: false, message: '保存不成功' }],
+    [{}, { saved: true, message: '保存成功' }],
+    ['success', { saved: true, message: '保存成功' }],
   ])('the insert reply %j reads as %j', (reply, want) => {
-    expect(saveOutcome(reply)).toEqual(want);
+    expect(saveOutcome({ ok: true, value: reply })).toEqual(want);
   });
 });

@@ -1,5 +1,6 @@
-import { isObject, isSuccessLoose, msg, text } from '../../core/envelope';
+import { type ChangeAnswer, changeAnswer, text } from '../../core/envelope';
 import type { Extras } from '../../platform/host';
+import type { Result } from '../../platform/transport';
 import type { ListRecord } from '../replies';
 
 export const TODO = 'VQP_TODO_Serve.ashx';
@@ -96,16 +97,16 @@ export function insertPairs(form: TodoForm): [FormKey, string][] {
   return (['ACTION', 'BUDDY', 'CONTENT', 'C_LINKER', 'TITLE', 'S_DATE', 'E_DATE'] as const).map((k) => [k, form[k]]);
 }
 
-export type SaveOutcome = { saved: boolean; message: string } | undefined;
+/** The server's own word for an insert it did not store. */
+export const SAVE_REFUSED = '保存不成功';
 
 /**
- * The insert's reply: its `msg`, and whether the to-do was added. A reply that says `success`
- * decides by it; one with only a message counts as added when the message says "成功".
- * Undefined for a reply that is no object.
+ * The insert's answer: done unless it plainly refuses (`success` false, or "保存不成功"), with the
+ * message to show. Undefined when the request failed.
  */
-export function saveOutcome(reply: unknown): SaveOutcome {
-  if (!isObject(reply)) return undefined;
-  const message = msg(reply);
-  const saved = 'success' in reply ? isSuccessLoose(reply) : message.includes('成功');
-  return { saved, message: message || (saved ? '保存成功' : '保存失败') };
+export function saveOutcome(r: Result): { saved: boolean; message: string } | undefined {
+  const said: ChangeAnswer = changeAnswer(r, [SAVE_REFUSED]);
+  if (said.outcome === 'failed') return undefined;
+  const saved = said.outcome === 'done';
+  return { saved, message: said.msg || (saved ? '保存成功' : '保存失败') };
 }
