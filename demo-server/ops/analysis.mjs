@@ -6,6 +6,7 @@
 // Plant "EMPTY01" gets no rows, plant "BAD01" replies of another shape, plant "BIG01" counts 1000 below
 // the minimum. The monthly cost detail of February is empty; years before 2020 or after 2030 have no rows.
 
+import { jsonpFrame, RAW } from '../frame.mjs';
 import { xRows } from './drill.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
@@ -351,15 +352,30 @@ function defectRecords(q) {
   return { total: all, rows };
 }
 
+/** The callback name these lists are answered under, whatever name the request sent. */
+export const FIXED_CALLBACK = 'success_jsonpCallback';
+/** @param {Record<string, Handler>} handlers @returns {Record<string, Handler>} */
+const underFixedName = (handlers) =>
+  Object.fromEntries(
+    Object.entries(handlers).map(([type, fn]) => [
+      type,
+      /** @type {Handler} */
+      async (q, ctx) => ({
+        [RAW]: jsonpFrame(FIXED_CALLBACK, await fn(q, ctx)),
+        contentType: 'application/javascript; charset=utf-8',
+      }),
+    ]),
+  );
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
-  'MyTest_Sever.ashx': {
+  'MyTest_Sever.ashx': underFixedName({
     getLianglv: defectRate,
     getLianglvTh: defectReasons,
     getOpList: (q) => (q.FactoryNo === BAD_PLANT ? { rows: 'none' } : { rows: DEFECT_OPS.map((NAME) => ({ NAME })) }),
     getDefect: (q) => (q.FactoryNo === BAD_PLANT ? { rows: 'none' } : { rows: REASONS.map((NAME) => ({ NAME })) }),
-  },
-  'BOSS_APP_Serve.ashx': {
+  }),
+  'BOSS_APP_Serve.ashx': underFixedName({
     getDefectData: defectData,
     getDefectData2: defectRecords,
     getStockData1: (q) =>
@@ -382,5 +398,5 @@ export const ops = {
             (text === '' || o.CUST_OD_NO.includes(text) || o.CUSTOMER.includes(text) || o.MTR_NAME.includes(text)),
         );
       }),
-  },
+  }),
 };

@@ -184,8 +184,8 @@ function stockRows(kind, seed, qty) {
         规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
         数量: pickQty(qty, i, r),
         单位: '件',
-        库存上限: kind === 'max' ? '100' : String(r.int(200, 400)),
-        库存下限: kind === 'min' ? '100' : String(r.int(5, 40)),
+        // each report has its own limit in column 6, the other one after it
+        ...(kind === 'max' ? { 库存上限: '100', 库存下限: String(r.int(5, 40)) } : { 库存下限: '100', 库存上限: String(r.int(200, 400)) }),
       };
     },
     seed,

@@ -8,6 +8,7 @@ import { bridge } from '../platform/bridge';
 import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
 import { Aperture, alert, HeaderBar, HomeButton, Icon, VoiceButton, X } from '../platform/ui';
+import { CALLBACK } from './common';
 import { type Request, readRows, TRACE_HANDLER } from './shortage';
 
 export type Row = Record<string, string>;
@@ -29,7 +30,7 @@ export function useList(screen: Screen) {
   const slot = useMemo(() => screen.latest(), [screen]);
   const load = (req: Request) => {
     setRows([]);
-    void slot(request(TRACE_HANDLER, req.type, req.pairs)).then((r) => {
+    void slot(request(TRACE_HANDLER, req.type, req.pairs, { callback: CALLBACK })).then((r) => {
       const got = r.ok ? readRows(r.value) : undefined;
       if (!got) {
         diag(`${req.type} failed`, r.ok ? 'reply of another shape' : r.error.message);

@@ -7,7 +7,7 @@ import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { HeaderBar } from '../platform/ui';
-import { AXIS_KITS } from './common';
+import { AXIS_KITS, CALLBACK } from './common';
 import { QUALITY_HANDLER, readReasonRows, reasonsRequest, reasonsView } from './defect';
 import { FiguresTable } from './FiguresTable';
 
@@ -20,7 +20,7 @@ function DefectReasons({ screen }: ScreenProps) {
     void screen.ready().then(async () => {
       const s = bridge().storage;
       const pairs = reasonsRequest(await s.get('plantcode'), await s.get('loginNo'), stored('parentstr'));
-      const r = await screen.live(request(QUALITY_HANDLER, 'getLianglvTh', pairs));
+      const r = await screen.live(request(QUALITY_HANDLER, 'getLianglvTh', pairs, { callback: CALLBACK }));
       const rows = r.ok ? readReasonRows(r.value) : undefined;
       if (!rows) return diag('defect reasons: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
       setView(reasonsView(rows));

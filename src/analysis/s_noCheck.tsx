@@ -8,7 +8,7 @@ import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { ChoiceBar, HeaderBar, LoadingStrip, toast } from '../platform/ui';
-import { AXIS_KITS, NO_ROWS } from './common';
+import { AXIS_KITS, CALLBACK, NO_ROWS } from './common';
 import { FiguresTable } from './FiguresTable';
 import {
   defectDataRequest,
@@ -50,7 +50,7 @@ function Traceability({ screen }: ScreenProps) {
   const initCheck = (v: QualityView, d: QualityDays) => {
     setNames([]);
     const req = filterListRequest(plant, v, d);
-    void lists(request(LIST_HANDLER, req.type, req.pairs)).then((r) => {
+    void lists(request(LIST_HANDLER, req.type, req.pairs, { callback: CALLBACK })).then((r) => {
       const rows = r.ok ? readQualityRows(r.value) : undefined;
       if (rows) setNames(rows.map((x) => x.NAME ?? ''));
     });
@@ -58,7 +58,7 @@ function Traceability({ screen }: ScreenProps) {
 
   const loadChart = (d: QualityDays, mode: 'view' | 'search', v: QualityView, filter: string) => {
     setBusy(true);
-    void slot(request(TRACE_HANDLER, 'getDefectData', defectDataRequest(plant, d, v, filter))).then((r) => {
+    void slot(request(TRACE_HANDLER, 'getDefectData', defectDataRequest(plant, d, v, filter), { callback: CALLBACK })).then((r) => {
       setBusy(false);
       if (!r.ok) return diag('quality traceability request failed', r.error.message);
       if (mode === 'view') initCheck(v, d);

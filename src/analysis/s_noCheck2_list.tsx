@@ -1,5 +1,5 @@
 // The defect records behind a traceability row: 20 cards a page under the numbered pager.
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { readRowSet } from '../core/envelope';
 import { request } from '../core/request';
 import { stored } from '../core/store';
@@ -7,8 +7,8 @@ import { Pager, useNumberedPager } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { PullRefresh } from '../platform/ui';
+import { CALLBACK } from './common';
 import { recordsRequest, TRACE_HANDLER } from './quality';
-import './common';
 
 const CAPTIONS = { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' };
 const LINES: readonly [string, string][] = [
@@ -27,7 +27,9 @@ function DefectRecords({ screen }: ScreenProps) {
   /** Empties the cards, asks page p with the stored keys; page 1 redraws the pager. */
   const More_Stock2_List = (p: number) => {
     setRows([]);
-    void slot(request(TRACE_HANDLER, 'getDefectData2', recordsRequest(stored('plant_code'), stored('parentstr'), p))).then((r) => {
+    void slot(
+      request(TRACE_HANDLER, 'getDefectData2', recordsRequest(stored('plant_code'), stored('parentstr'), p), { callback: CALLBACK }),
+    ).then((r) => {
       const set = r.ok ? readRowSet(r.value) : undefined;
       if (!set) return diag('defect records: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
       pager.counted(p, set.total);

@@ -5,8 +5,8 @@ import { plantcode } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { alert, RowChevron } from '../platform/ui';
+import { CALLBACK } from './common';
 import { type Counters, counters, countersRequest, MATERIALS, readRows, SAFE_LIST, TRACE_HANDLER } from './shortage';
-import './common';
 
 const WAITING: Counters = { below: '...', over: '...', lack: '...' };
 
@@ -16,7 +16,7 @@ function StockCounters({ screen }: ScreenProps) {
   useEffect(() => {
     void screen.ready().then(() => {
       const req = countersRequest(plantcode());
-      void screen.live(request(TRACE_HANDLER, req.type, req.pairs)).then((r) => {
+      void screen.live(request(TRACE_HANDLER, req.type, req.pairs, { callback: CALLBACK })).then((r) => {
         const rows = r.ok ? readRows(r.value) : undefined;
         if (!rows) {
           diag('stock counters failed', r.ok ? 'reply of another shape' : r.error.message);

@@ -314,6 +314,8 @@ describe('safe stock and shortage', () => {
       ['FactoryNo', 'BIG01'],
     ]);
     expect([...top().querySelectorAll('.an-count')].map((b) => b.textContent)).toEqual(['999+', '8', '6']);
+    // the fixed callback name, which a server may answer under whatever was sent
+    expect(query(t.ofType('getStockData1')[0]).callback).toBe('success_jsonpCallback');
     fireEvent.click(top().querySelector('.an-entry')!);
     await wait(0);
     await wait(0);
@@ -431,6 +433,10 @@ describe('quality traceability', () => {
     ]);
     expect(w.bridge.calls).toContainEqual({ name: 'count', args: ['quality'] });
     expect(t.ofType('getOpList')).toHaveLength(1);
+    expect([t.ofType('getDefectData')[0], t.ofType('getOpList')[0]].map((r) => query(r).callback)).toEqual([
+      'success_jsonpCallback',
+      'success_jsonpCallback',
+    ]);
     fireEvent.click(tab('工\u00a0\u00a0\u00a0\u00a0序'));
     await wait(0);
     expect(query(t.ofType('getDefectData')[1])).toMatchObject({ dtype: '7', oprType: '2', opnc: '' });
