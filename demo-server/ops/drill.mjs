@@ -199,7 +199,9 @@ for (const [name, [field, rate]] of Object.entries(SECOND)) {
   });
 }
 for (const [name, [codeField, rate]] of Object.entries(THIRD)) {
-  levelTables[name] = guarded((_q, [plant, , days, days2, code]) => {
+  // the code is the rest of the list: a "," in it is the code's own
+  levelTables[name] = guarded((_q, [plant, , days, days2, ...rest]) => {
+    const code = rest.join(',');
     const xs = xRows(Number(days), Number(days2));
     const empty = plant === EMPTY_PLANT || !code || code === EMPTY_CODE;
     const rows = empty ? [] : overDays(THIRD_ITEMS[codeField](code), xs, efficiency(seedOf(code + name)));
@@ -215,7 +217,7 @@ levelTables.p_get_product_IN_data = guarded((_q, [plant, , days, days2]) => {
 const fifth = {};
 for (const [name, kind] of Object.entries(FIFTH)) {
   fifth[name] = guarded((_q, p) => {
-    const code = p.at(-1) ?? '';
+    const code = p.slice(kind === 'minutes' || kind === 'count' ? 4 : 3).join(',');
     const rows = p[0] === EMPTY_PLANT || !code || code === EMPTY_CODE ? [] : fifthRows(kind, code);
     return reply(rows, undefined, kind === 'cards' || kind === 'qc' ? '80' : '');
   });

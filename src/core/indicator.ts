@@ -49,6 +49,8 @@ export interface IndicatorQuery {
   procedure?: Procedure | '';
   /** the positional values; absent leaves the key out */
   params?: readonly ParamValue[];
+  /** the last value is the rest of the list (a drill code), so a "," in it shifts nothing */
+  openLast?: boolean;
   currPage?: number;
   pageSize?: number;
   funcId?: 'RateStandard';
@@ -64,13 +66,14 @@ export class ParamError extends Error {}
 
 /**
  * The positional list: values joined by "," with no quoting, a missing value as an empty item.
- * The server splits on ",", so a value holding one would shift every later value; it is refused.
+ * The server splits on ",", so a value holding one would shift every later value; it is refused,
+ * unless it is the last value and `openLast` says the server reads that one as the rest.
  */
-export function joinParams(values: readonly ParamValue[]): string {
+export function joinParams(values: readonly ParamValue[], openLast = false): string {
   return values
-    .map((v) => {
+    .map((v, i) => {
       const s = v === undefined || v === null ? '' : String(v);
-      if (s.includes(',')) throw new ParamError(`a value holds ",": ${s}`);
+      if (s.includes(',') && !(openLast && i === values.length - 1)) throw new ParamError(`a value holds ",": ${s}`);
       return s;
     })
     .join(',');
@@ -116,7 +119,7 @@ export function modulePara(entries: readonly ModuleEntry[]): string {
 export function indicatorPairs(q: IndicatorQuery, opts: IndicatorUrlOptions = {}): [string, string][] {
   const head: [string, string][] = [['type', q.type]];
   const proc: [string, string][] = q.procedure === undefined ? [] : [['procedure', q.procedure]];
-  const params: [string, string][] = q.params === undefined ? [] : [['params', joinParams(q.params)]];
+  const params: [string, string][] = q.params === undefined ? [] : [['params', joinParams(q.params, q.openLast)]];
   const paging: [string, string][] = [];
   if (q.currPage !== undefined) paging.push(['currPage', String(q.currPage)]);
   if (q.pageSize !== undefined) paging.push(['pageSize', String(q.pageSize)]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
 import { dayTable, fifthChart, type LevelReply, levelChart, levelQuery, type Row, readLevelReply, tapPlan } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
@@ -96,6 +97,22 @@ describe('drill requests', () => {
     expect(q?.params?.join(',')).toBe(params);
   });
 
+  // the code is the server's own key and the last value: a "," in it is sent, not refused
+  it.each([
+    ['third', 'device', 'P1,u1,30,0,WS,01'],
+    ['fourth', 'person', 'P1,u1,30,0,WS,01'],
+    ['fifth', 'device', 'P1,u1,7,FC,9'],
+    ['fifth', 'SL_TIMESCALE', 'P1,u1,7,0,FC,9'],
+  ] as const)('%s for %s sends a code holding "," as %s', (kind, category, params) => {
+    const q = levelQuery(level(kind), { ...keys, SecondCode: 'WS,01', FirthCode: 'FC,9', category }, 30, 0);
+    expect(Object.fromEntries(indicatorPairs(q!)).params).toBe(params);
+  });
+
+  it('a "," before the code is still refused', () => {
+    const q = levelQuery(level('third'), { ...keys, plantcode: 'P,1', category: 'device' }, 30, 0);
+    expect(() => indicatorPairs(q!)).toThrow();
+  });
+
   it('an unknown category names no procedure and no title, and a missing key leaves its place empty', () => {
     expect(levelQuery(level('second'), { ...keys, category: 'good' }, 7, 0)).toBeUndefined();
     expect(levelQuery(level('fourth'), { ...keys, category: 'FAULT_QC1' }, 7, 0)).toBeUndefined();
@@ -191,6 +208,22 @@ describe('day table', () => {
       ['in', '', '', ''],
       ['out', '', '', ''],
     ]);
+  });
+
+  it("the ledger plots a type's day as the sum of its rows, while the table lists each", () => {
+    const ledger = level('ledger');
+    const el = levelEntry('ledger', 'instockdata')!;
+    const move = (type: string, p: number, qty: string): Row => ({ CODETYPE: type, X: `d${p}`, X_RN: String(p), OUT_QTY: qty });
+    const rows = [move('采购入库', 1, '100'), move('生产入库', 1, '40'), move('采购入库', 1, '250'), move('采购入库', 2, '5')];
+    const r = { rows, xs: xs('d1', 'd2'), rateStandard: 0 };
+    const drawn = levelChart(r, el, ledger.chart!, 60);
+    const series = drawn.option.series as { name: string; data: unknown[] }[];
+    expect(series.map((x) => [x.name, x.data])).toEqual([
+      ['采购入库', [350, 5]],
+      ['生产入库', [40, null]],
+    ]);
+    expect(dayTable(ledger, el, r, { ...none, today: true }).map((t) => t.cells[2])).toEqual(['100', '40', '250', '5']);
+    expect(rows[0].OUT_QTY).toBe('100');
   });
 
   it('level five lists every row: name, then the cells of its category', () => {

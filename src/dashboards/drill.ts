@@ -38,7 +38,9 @@ export function levelQuery(def: LevelDef, s: DrillStore, days: number, days2: nu
   } else {
     params = [s.plantcode, s.loginNo, days, days2, ...(def.code ? [s[def.code]] : [])];
   }
-  return { type: def.operation, procedure: entry.procedure, params, funcId: 'RateStandard' };
+  // the drill code is the server's own key and comes last, so it goes as it stands, "," and all
+  const openLast = def.kind === 'fifth' || def.code !== undefined;
+  return { type: def.operation, procedure: entry.procedure, params, funcId: 'RateStandard', openLast };
 }
 
 /**
@@ -72,9 +74,23 @@ export interface LevelChart {
   mark: number;
 }
 
+/** One row per line and day, in the order of each pair's first row, its value the sum of the pair's rows. */
+export function sumPerDay(rows: readonly Row[], nameField: string, valueField: string): Row[] {
+  const pairs = new Map<string, Row>();
+  for (const r of rows) {
+    // a key no name can hold: name and position apart
+    const key = `${r[nameField] ?? ''}\u0000${toNumber(r.X_RN)}`;
+    const was = pairs.get(key);
+    if (was) was[valueField] = String(toNumber(was[valueField]) + toNumber(r[valueField]));
+    else pairs.set(key, { ...r });
+  }
+  return [...pairs.values()];
+}
+
 /** The whole level chart for a reply; the chart replaces what it drew before. */
 export function levelChart(reply: LevelReply, entry: LevelEntry, settings: LevelChartSettings, previousMark: number): LevelChart {
-  const lines = chartLines(reply.rows, reply.xs, entry.nameField, settings.value);
+  const plotted = settings.sumPerDay ? sumPerDay(reply.rows, entry.nameField, settings.value) : reply.rows;
+  const lines = chartLines(plotted, reply.xs, entry.nameField, settings.value);
   const mark = markValue(reply, previousMark);
   const box = chartBox(lines.length, settings.perLegendRow);
   return {
@@ -84,7 +100,7 @@ export function levelChart(reply: LevelReply, entry: LevelEntry, settings: Level
       labels: reply.xs.map((x) => x.X),
       lines,
       yName: settings.yName,
-      yMin: yMin(reply.rows.map((r) => toNumber(r[settings.value]))),
+      yMin: yMin(plotted.map((r) => toNumber(r[settings.value]))),
       bottom: box.bottom,
       legendBottom: settings.legendBottom,
       mark: { value: mark, name: settings.markName },

@@ -33,6 +33,8 @@ export interface LevelChartSettings {
   perLegendRow?: number;
   markName: string;
   yName: string;
+  /** several rows of one line on one day plot as their sum (the ledger: two receipts of a day) */
+  sumPerDay?: boolean;
 }
 
 /**
@@ -164,6 +166,6 @@ export const LEVELS: readonly LevelDef[] = [
     periods: [{ id: 'lastD', label: '今天', pair: [1, 0] }, SEVEN, FIFTEEN, THIRTY],
     start: [1, 0, 'lastD'],
     table: 'ledger',
-    chart: { value: 'OUT_QTY', legendBottom: 10, perLegendRow: 4, markName: '标准值', yName: '数量' },
+    chart: { value: 'OUT_QTY', legendBottom: 10, perLegendRow: 4, markName: '标准值', yName: '数量', sumPerDay: true },
   },
 ];
