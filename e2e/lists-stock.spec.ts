@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('user', 'demo'));
 });
 
-test('库存实时报表: a warehouse chosen in the panel narrows the stock and travels under its own key', async ({ page, demo }) => {
+test('库存实时报表: a warehouse chosen in the panel narrows the stock and travels under "仓库"', async ({ page, demo }) => {
   demo.state.reportMenu.push(entry('库存实时报表', NOW));
   const list = await openReport(page, '库存实时报表', NOW);
   const cards = list.locator('.lr-card');
@@ -27,8 +27,8 @@ test('库存实时报表: a warehouse chosen in the panel narrows the stock and 
   await warehouse.selectOption('WH03');
   await list.locator('.lr-panel-buttons button', { hasText: '搜索' }).click();
   await expect.poll(() => loads().length).toBe(2);
-  expect(loads()[1].keys).toEqual(['type', 'curPage', 'Plant_Code', '仓库', '仓库代码', 'callback']);
-  expect(loads()[1].values).toMatchObject({ curPage: '1', 仓库: '', 仓库代码: 'WH03' });
+  expect(loads()[1].keys).toEqual(['type', 'curPage', 'Plant_Code', '仓库', 'callback']);
+  expect(loads()[1].values).toMatchObject({ curPage: '1', 仓库: 'WH03' });
   await expect(cards.first()).toContainText('WH03');
   for (const code of await cards.locator('.lr-cell:first-child .lr-line:first-child').allTextContents()) expect(code).toBe('WH03');
 });

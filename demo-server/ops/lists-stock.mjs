@@ -202,8 +202,9 @@ const newReports = {
       库存上限: '2000',
       库存下限: '100',
     }),
+    // the search text and the warehouse chosen arrive together under 仓库
     chips: { 仓库: ['仓库代码', '仓库名称'] },
-    texts: { 仓库代码: '仓库代码', 物料: '物料' },
+    texts: { 物料: '物料' },
   }),
   LoadDepotDropDownData: (q) => ({
     rows: q.Plant_Code === PLANT_WITHOUT_WAREHOUSES ? [] : WAREHOUSES.map((WH_CODE) => ({ WH_CODE })),

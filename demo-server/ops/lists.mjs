@@ -282,7 +282,6 @@ const newReports = {
       业务员: PEOPLE[i % PEOPLE.length],
     }),
     chips: { 采购订单号: ['采购订单号'], 完成状态: ['完成状态'], 供应商: ['客户名称'], 业务员: ['业务员'] },
-    texts: { 完成状态: '完成状态', 供应商: '客户名称', 业务员: '业务员' },
   }),
   LoadPoOrderData: listOp({
     seed: 8106,
@@ -326,7 +325,6 @@ const newReports = {
       业务员: PEOPLE[i % PEOPLE.length],
     }),
     chips: { 销售订单号: ['销售订单号'], 完成状态: ['完成状态'], 客户名称: ['客户名称'], 业务员: ['业务员'] },
-    texts: { 完成状态: '完成状态', 客户名称: '客户名称', 业务员: '业务员' },
   }),
   LoadSaleOrdersDetail: listOp({
     seed: 8108,

@@ -161,35 +161,37 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
       <HeaderBar title={row.title} onBack={() => void host().back()} />
       {row.searchRow !== false && (
         <div class="lr-search">
-          <button type="button" class="lr-scan" aria-label="扫码" onClick={scan} />
-          <div class="lr-box">
-            <input
-              type="search"
-              aria-label="搜索框"
-              placeholder="搜索"
-              readOnly
-              value={box.value}
-              // the keyboard never opens on the list: typing happens on the history screen
-              onFocus={(e) => e.currentTarget.blur()}
-              onClick={openHistory}
-            />
-            {box.value !== '' && (
-              <button
-                type="button"
-                class="lr-clear"
-                aria-label="清除"
-                onClick={() => {
-                  box.value = '';
+          {row.searchBox !== false && <button type="button" class="lr-scan" aria-label="扫码" onClick={scan} />}
+          {row.searchBox !== false && (
+            <div class="lr-box">
+              <input
+                type="search"
+                aria-label="搜索框"
+                placeholder="搜索"
+                readOnly
+                value={box.value}
+                // the keyboard never opens on the list: typing happens on the history screen
+                onFocus={(e) => e.currentTarget.blur()}
+                onClick={openHistory}
+              />
+              {box.value !== '' && (
+                <button
+                  type="button"
+                  class="lr-clear"
+                  aria-label="清除"
+                  onClick={() => {
+                    box.value = '';
+                  }}
+                />
+              )}
+              <VoiceButton
+                onText={(text) => {
+                  box.value = text;
+                  reload();
                 }}
               />
-            )}
-            <VoiceButton
-              onText={(text) => {
-                box.value = text;
-                reload();
-              }}
-            />
-          </div>
+            </div>
+          )}
           {row.filters && (
             <button
               type="button"

@@ -106,7 +106,7 @@ export function requestPairs(row: ListRow, s: Snapshot): QueryPairs {
     if (k === CHIP) {
       if (s.chip !== '') pairs.push([s.chip, s.box]);
     } else if (typeof k === 'object') {
-      if ('box' in k) pairs.push([k.box, s.box]);
+      if ('box' in k) pairs.push([k.box, s.box + (k.after === undefined ? '' : (held(row, k.after, s.values) ?? ''))]);
       else if ('extra' in k) pairs.push([k.as, fieldText(s.extras?.[k.extra])]);
       else pairs.push([k.always, s.values[k.always] ?? '']);
     } else if (k === 'curPage') pairs.push(['curPage', String(s.page)]);

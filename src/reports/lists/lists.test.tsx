@@ -312,12 +312,10 @@ describe('the order and BOM lists', () => {
     expect(dom.getByText('网络请求发生异常')).toBeTruthy();
   });
 
-  it('the sales list sends the login read at each request and its fixed callback; its panel values go under their captions', async () => {
+  it('the sales list sends the login read at each request and its fixed callback', async () => {
     await open(SO);
     webStorage.set('loginNo', 'u2');
-    fireEvent.click(dom.getByLabelText('筛选'));
-    fireEvent.input(dom.getByLabelText('业务员'), { target: { value: '李娜' } });
-    fireEvent.click(panelButton('搜索', SO));
+    w.host.call(SO, 'refresh', '');
     await tick(500);
     const [first, second] = loads('LoadSaleOrdersData');
     expect(first.map(([k]) => k)).toEqual(['type', 'curPage', 'Login_User', 'Plant_Code', '销售订单号']);
@@ -327,10 +325,31 @@ describe('the order and BOM lists', () => {
       ['Login_User', 'u2'],
       ['Plant_Code', 'DEMO01'],
       ['销售订单号', ''],
-      ['业务员', '李娜'],
     ]);
     expect(new URL(t.ofType('LoadSaleOrdersData')[0].url).searchParams.get('callback')).toBe('success_jsonpCallback');
-    expect(new Set(cards(SO).map((_, i) => cardText(i, SO)[3]))).toEqual(new Set(['李娜']));
+  });
+
+  // the panels' captions are the chip keys: a panel value sent beside the chip pair would stand in for it
+  it.each([
+    [PO, 'LoadPoOrdersData', '采购订单号', '业务员'],
+    [SO, 'LoadSaleOrdersData', '销售订单号', '业务员'],
+  ])('%s carries the chip pair alone, whatever its panel holds', async (path, type, dateCaption, textCaption) => {
+    await open(path);
+    fireEvent.click(dom.getByText('完成状态', { selector: '.lr-chip' }));
+    fireEvent.click(dom.getByLabelText('筛选'));
+    w.bridge.dateAnswer = { ok: true, value: '2026-12-01' };
+    fireEvent.click(dom.getByLabelText(dateCaption));
+    await tick(0);
+    fireEvent.input(dom.getByLabelText(textCaption), { target: { value: '李娜' } });
+    fireEvent.input(dom.getByLabelText('完成状态'), { target: { value: '未完成' } });
+    w.host.call(path, 'refresh', '已完成');
+    await tick(500);
+    const url = t.ofType(type).at(-1)?.url ?? '';
+    const keys = parseQuery(url).map(([k]) => k);
+    expect(keys.filter((k) => k !== 'callback' && k !== 'Login_User')).toEqual(['type', 'curPage', 'Plant_Code', '完成状态']);
+    expect(new URL(url).searchParams.getAll('完成状态')).toEqual(['已完成']);
+    expect(cards(path).length).toBeGreaterThan(0);
+    expect(new Set(cards(path).map((_, i) => cardText(i, path)[1]))).toEqual(new Set(['已完成']));
   });
 
   it('the BOM list sends the box under "searchtype" whatever the chip; a code opens its components', async () => {
@@ -377,7 +396,7 @@ describe('the stock lists', () => {
   const DAY = `${DIR}Stock_OutstockDayReports`;
   const select = () => dom.getByLabelText('仓库') as HTMLSelectElement;
 
-  it('the real-time stock fills its warehouses from the plant stored in the web view and sends the chosen one under a key of its own', async () => {
+  it('the real-time stock fills its warehouses from the plant stored in the web view and sends the chosen one under "仓库"', async () => {
     webStorage.set('plantcode', 'DEMO01');
     await w.bridge.storage.set('plantcode', 'ELSEWHERE');
     await open(NOW);
@@ -393,7 +412,7 @@ describe('the stock lists', () => {
     fireEvent.click(dom.getByLabelText('筛选'));
     fireEvent.change(select(), { target: { value: 'WH02' } });
     fireEvent.input(dom.getByLabelText('物料'), { target: { value: '齿轮' } });
-    w.host.call(NOW, 'refresh', '成品');
+    fireEvent.click(panelButton('搜索', NOW));
     await tick(500);
     const [first, second] = loads('LoadStockNowData');
     expect(first.slice(1)).toEqual([
@@ -402,8 +421,7 @@ describe('the stock lists', () => {
       ['仓库', ''],
     ]);
     expect(second.slice(3)).toEqual([
-      ['仓库', '成品'],
-      ['仓库代码', 'WH02'],
+      ['仓库', 'WH02'],
       ['物料', '齿轮'],
     ]);
     expect(new Set(cards(NOW).map((_, i) => cardText(i, NOW)[0]))).toEqual(new Set(['WH02']));
@@ -610,6 +628,10 @@ describe('mould maintenance', () => {
   it('the plan list searches by the panel field only when set; a tap anywhere on a card opens its form, and going back reloads page 1', async () => {
     await open(LIST);
     expect(el(LIST).querySelector('.lr-chips')).toBeNull();
+    // its request has no key for a box or a scanned text, so neither is drawn
+    expect(el(LIST).querySelector('.lr-box')).toBeNull();
+    expect(el(LIST).querySelector('.lr-scan')).toBeNull();
+    expect(w.host.get(`${DIR}public`)).toBeUndefined();
     expect(el(LIST).querySelector('.lr-captions')?.textContent).toBe('计划编号产品型号设备编码设备名称设备存放位置计划结束日期');
     fireEvent.click(dom.getByLabelText('筛选'));
     fireEvent.input(dom.getByLabelText('搜索条件'), { target: { value: 'MJ-0003' } });

@@ -70,18 +70,18 @@ describe('the request of each stock, production, tool and cost list', () => {
     ]);
   });
 
-  it('the real-time stock sends the box under "仓库" and the warehouse chosen under "仓库代码", apart', () => {
+  it('the real-time stock sends the warehouse chosen under "仓库", behind the box text', () => {
     const now = row('Stock_StockCurrentReports');
-    expect(requestPairs(now, snap(now, { 仓库代码: 'WH02', 物料: '齿轮' }, { box: 'M10' }))).toEqual([
+    expect(requestPairs(now, snap(now, { 仓库: 'WH02', 物料: '齿轮' }, { box: '' }))).toEqual([
       ['curPage', '2'],
       ['Plant_Code', 'DEMO01'],
-      ['仓库', 'M10'],
-      ['仓库代码', 'WH02'],
+      ['仓库', 'WH02'],
       ['物料', '齿轮'],
     ]);
-    // the first entry "－请选择仓库－" has an empty value and sends no warehouse
-    expect(keys(now, { 仓库代码: '', 物料: '' }, { box: '' })).toEqual([...HEAD, '仓库']);
-    expect(resetFilters(now, { 仓库代码: 'WH02', 物料: '齿轮' })).toEqual({ 仓库代码: '', 物料: '' });
+    expect(requestPairs(now, snap(now, { 仓库: 'WH02', 物料: '' }, { box: 'M10' })).slice(2)).toEqual([['仓库', 'M10WH02']]);
+    // the first entry "－请选择仓库－" has an empty value and adds nothing
+    expect(requestPairs(now, snap(now, { 仓库: '', 物料: '' }, { box: '' })).slice(2)).toEqual([['仓库', '']]);
+    expect(resetFilters(now, { 仓库: 'WH02', 物料: '齿轮' })).toEqual({ 仓库: '', 物料: '' });
   });
 
   it('the progress detail sends the order of its extras, the delivery date at both ends, and no chip pair', () => {

@@ -53,11 +53,12 @@ export interface ChoiceSource {
 /**
  * A pair of the request after `type`, in order:
  * "curPage", "Plant_Code", "Login_User" (the web view `loginNo`, read at each request),
- * CHIP (the active chip's text = the box text), `{ box }` (a fixed key = the box text),
+ * CHIP (the active chip's text = the box text), `{ box }` (a fixed key = the box text; with `after`, the
+ * box text followed by that filter's value, in one pair),
  * or the key of a filter, sent only while it holds a value (`{ always }`: also when empty);
  * `{ extra, as }` sends the opener's extras field `extra` under the key `as`.
  */
-export type Key = string | typeof CHIP | { box: string } | { always: string } | { extra: string; as: string };
+export type Key = string | typeof CHIP | { box: string; after?: string } | { always: string } | { extra: string; as: string };
 export const CHIP = Symbol('chip pair');
 
 /** One card-list screen of the list-report family. */
@@ -85,6 +86,8 @@ export interface ListRow {
   historyAhead: boolean;
   /** false: no search row (scan icon, box, panel icon) and no chips */
   searchRow?: false;
+  /** false: no scan icon and no search box (the request has no key for their text); the panel icon stays */
+  searchBox?: false;
   /** 'panel': no load of its own at start; the filter panel is shown instead */
   start?: 'panel';
   /** false: card lines are shown whole */

@@ -7,9 +7,10 @@ export const MOLD_LISTS: ListRow[] = [
     path: `${DIR}Rpt_MoldReports`,
     title: '模具保养列表',
     type: 'LoadMoldData',
-    // no chip row, so the box text has no key; the panel's field is the search
+    // no chip row, so a box or a scanned text would have no key: the panel's field is the only search
     keys: ['curPage', 'Plant_Code', 'mcode'],
     chips: [],
+    searchBox: false,
     filters: [text('搜索条件', 'mcode', '请输入模具编号、型号、名称、地点')],
     cells: [
       [line('计划编号'), line('产品型号')],
@@ -18,7 +19,8 @@ export const MOLD_LISTS: ListRow[] = [
       [line('计划结束日期')],
     ],
     plantFrom: 'web',
-    historyAhead: true,
+    // without a box nothing opens the history
+    historyAhead: false,
     cardTap: { opens: `${DIR}Rpt_MoldReportsDetail`, extras: { mcode: '计划编号', mouId: 'ID' } },
     greyLines: true,
     reloadOn: 'refresh',

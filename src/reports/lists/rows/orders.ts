@@ -2,7 +2,10 @@ import type { Filter, ListRow } from '../types';
 import { CHIP } from '../types';
 import { DIR, dateRange, emptyLine, line, text } from './builders';
 
-/** The execution lists' panels: an order-number date button and three texts, each sent under its caption while set. */
+/**
+ * The execution lists' panels: an order-number date button and three texts. No request carries them: their
+ * captions are the chip keys, and a second pair under a chip's key would empty the list.
+ */
 const orderPanel = (order: string, texts: string[]): Filter[] => [
   { kind: 'date', caption: order, key: order, end: 'end' },
   ...texts.map((t) => text(t, t, `请输入${t}`)),
@@ -15,7 +18,7 @@ export const ORDER_LISTS: ListRow[] = [
     path: `${DIR}PORReports`,
     title: '采购订单执行统计报表',
     type: 'LoadPoOrdersData',
-    keys: ['curPage', 'Plant_Code', CHIP, '采购订单号', '完成状态', '供应商', '业务员'],
+    keys: ['curPage', 'Plant_Code', CHIP],
     chips: ['采购订单号', '完成状态', '供应商', '业务员'],
     filters: orderPanel('采购订单号', ['完成状态', '供应商', '业务员']),
     cells: [
@@ -46,7 +49,7 @@ export const ORDER_LISTS: ListRow[] = [
     path: `${DIR}SORReports`,
     title: '销售订单执行统计报表',
     type: 'LoadSaleOrdersData',
-    keys: ['curPage', 'Login_User', 'Plant_Code', CHIP, '销售订单号', '完成状态', '客户名称', '业务员'],
+    keys: ['curPage', 'Login_User', 'Plant_Code', CHIP],
     callback: 'success_jsonpCallback',
     chips: ['销售订单号', '完成状态', '客户名称', '业务员'],
     filters: orderPanel('销售订单号', ['完成状态', '客户名称', '业务员']),

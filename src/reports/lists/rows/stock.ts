@@ -152,14 +152,14 @@ export const STOCK_LISTS: ListRow[] = [
     path: `${DIR}Stock_StockCurrentReports`,
     title: '库存实时报表',
     type: 'LoadStockNowData',
-    // the chip row is hidden and "仓库" stays its key; the warehouse chosen travels under a key of its own
-    keys: ['curPage', 'Plant_Code', { box: '仓库' }, '仓库代码', '物料'],
+    // the chip row is hidden and "仓库" stays its key; the warehouse chosen follows the box text in that one pair
+    keys: ['curPage', 'Plant_Code', { box: '仓库', after: '仓库' }, '物料'],
     chips: [],
     filters: [
       {
         kind: 'choice',
         caption: '仓库',
-        key: '仓库代码',
+        key: '仓库',
         source: { type: 'LoadDepotDropDownData', field: 'WH_CODE', blank: '－请选择仓库－' },
       },
       text('物料', '物料', '请输入物料名称、编码'),
