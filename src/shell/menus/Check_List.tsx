@@ -1,5 +1,5 @@
 import type { ScreenDef, ScreenProps } from '../../platform/host';
-import { Caption, Chevron, LetterBadge, MenuList, type MenuStyle } from './MenuList';
+import { Caption, LetterBadge, MenuList, type MenuStyle } from './MenuList';
 
 const style: MenuStyle = {
   kind: 'Check_List',
@@ -10,7 +10,6 @@ const style: MenuStyle = {
     <>
       <LetterBadge name={item.name} />
       <Caption name={item.name} />
-      <Chevron />
     </>
   ),
 };

@@ -115,4 +115,3 @@ export function CountBadge({ num }: { num: string }) {
 }
 
 export const Caption = ({ name }: { name: string }) => <span class="menu-caption">{name}</span>;
-export const Chevron = () => <span class="menu-chevron" aria-hidden="true" />;

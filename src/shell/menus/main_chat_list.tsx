@@ -1,5 +1,5 @@
 import type { ScreenDef, ScreenProps } from '../../platform/host';
-import { Caption, Chevron, Icon, MenuList, type MenuStyle } from './MenuList';
+import { Caption, Icon, MenuList, type MenuStyle } from './MenuList';
 
 const style: MenuStyle = {
   kind: 'main_chat_list',
@@ -9,7 +9,6 @@ const style: MenuStyle = {
     <>
       <Icon icon={item.icon} />
       <Caption name={item.name} />
-      <Chevron />
     </>
   ),
 };

@@ -1,5 +1,5 @@
 import type { ScreenDef, ScreenProps } from '../../platform/host';
-import { Caption, Chevron, CountBadge, MenuList, type MenuStyle } from './MenuList';
+import { Caption, CountBadge, MenuList, type MenuStyle } from './MenuList';
 import { warnCount } from './menu';
 
 const style: MenuStyle = {
@@ -11,7 +11,6 @@ const style: MenuStyle = {
     <>
       <Caption name={item.name} />
       {warnCount(item.num) > 0 && <CountBadge num={item.num} />}
-      <Chevron />
     </>
   ),
 };
