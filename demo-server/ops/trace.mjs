@@ -169,9 +169,10 @@ const markKey = (q) => `${q.ordertype ?? ''}|${q.udf01 ?? ''}|${q.udf02 ?? ''}`;
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'BOSS_APP_Serve.ashx': {
+    // the product list answers its rows alone, without a total
     getData1(q, ctx) {
       const rows = search(ctx, 'product', q, q.userNo);
-      return q.data_type === 'Y' ? followed(rows) : page(rows, q.currPage);
+      return { rows: (q.data_type === 'Y' ? followed(rows) : page(rows, q.currPage)).rows };
     },
     getSO_Data: (q, ctx) => page(search(ctx, 'order', q, q.loginNo), q.currPage),
     getWIP_Data: (q, ctx) => page(search(ctx, 'wip', q, q.loginNo), q.currPage),

@@ -15,7 +15,8 @@ const footerOf = (p: Paging): MoreState => (canPull(p) ? 'idle' : 'end');
 /** A search tab: one page of cards at a time, pulled up for the next, pulled down to start again. */
 export function SearchTab({ screen, def }: ScreenProps & { def: TabDef }) {
   const waitMs = def.paged?.waitMs ?? 0;
-  const paging = useRef(startPaging());
+  const byRows = def.paged?.byRows === true;
+  const paging = useRef(startPaging(byRows));
   // the text the shown cards were searched with; pull-ups and reloads go on with it
   const searched = useRef('');
   const upTimer = useRef<number | undefined>(undefined);
@@ -35,17 +36,15 @@ export function SearchTab({ screen, def }: ScreenProps & { def: TabDef }) {
     })();
     const r = await slot(asked);
     upBusy.current = false;
-    const got = r.ok ? readList(r.value, load.page) : undefined;
+    const got = r.ok ? readList(r.value) : undefined;
     if (!got) {
       toast(NETWORK_ERROR);
       setFooter(footerOf(paging.current));
       return;
     }
-    if (load.pull && got.rows.length === 0) {
-      // a page past the last: the last one stays on the screen
-      paging.current = { ...arrived(paging.current, load, got.total), shown: paging.current.shown, currPage: paging.current.currPage };
-    } else {
-      paging.current = arrived(paging.current, load, got.total);
+    paging.current = arrived(paging.current, load, got.rows.length, byRows ? undefined : got.total);
+    // a page past the last: the last one stays on the screen
+    if (!(load.pull && got.rows.length === 0)) {
       setRows(got.rows);
       setEmpty(got.rows.length === 0 && got.total === 0);
       parts.setOpenAt(undefined);
@@ -96,12 +95,19 @@ export function SearchTab({ screen, def }: ScreenProps & { def: TabDef }) {
   useEffect(() => {
     void screen.ready().then(() => {
       search('');
-      screen.setTimeout(pull, FIRST_PULL_MS);
+      // the product list makes no pull-up of its own
+      if (!byRows) screen.setTimeout(pull, FIRST_PULL_MS);
     });
   }, []);
 
   const pullDown = () => {
     setPulling(true);
+    if (byRows) {
+      // the product list empties at once and waits at the top for page 1
+      dropPullUp();
+      setRows([]);
+      scrollPullListTop(list.current);
+    }
     screen.setTimeout(() => {
       setPulling(false);
       search(parts.field.trim());

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   arrived,
   canPull,
+  isFollowed,
   type Load,
   markRefusal,
   markRequest,
@@ -14,10 +15,16 @@ import {
 } from './engine';
 import { KINDS, type KindKey } from './kinds';
 
-/** The pages a tab shows: a new search, then `pulls` pull-ups, every reply answering `total`. */
+/** The rows of page `page` of `total` records. */
+const rowsOf = (total: number, page: number) => Math.min(20, Math.max(0, total - (page - 1) * 20));
+
+/**
+ * The pages a tab shows: a new search, then `pulls` pull-ups, every reply answering its rows and
+ * `total`, or its rows alone on the product list.
+ */
 function pages(total: number, pulls: number, from: Paging = startPaging()) {
   const loaded: (number | undefined)[] = [];
-  const answer = (p: Paging, load: Load) => arrived(p, load, total);
+  const answer = (p: Paging, load: Load) => arrived(p, load, rowsOf(total, load.page), p.byRows ? undefined : total);
   let [p, load] = newSearch(from);
   p = answer(p, load);
   for (let i = 0; i < pulls; i++) {
@@ -73,7 +80,16 @@ describe('paging of a search tab', () => {
     expect(at3).toMatchObject({ shown: 3, currPage: 4 });
     const [p, load] = newSearch(at3, true);
     expect(load).toEqual({ page: 3, pull: false });
-    expect(arrived(p, load, 100)).toMatchObject({ shown: 3, currPage: 4 });
+    expect(arrived(p, load, 20, 100)).toMatchObject({ shown: 3, currPage: 4 });
+  });
+
+  it('40 records: after page 2, a reload of the shown page offers no pull-up to page 3', () => {
+    const at2 = pages(40, 2).paging;
+    expect(at2).toMatchObject({ shown: 2, currPage: 3 });
+    const [p, load] = newSearch(at2, true);
+    const again = arrived(p, load, 20, 40);
+    expect(canPull(again)).toBe(false);
+    expect(pullUp(again)[1]).toBeUndefined();
   });
 
   it('a pull-up whose page never arrives does not move the next page', () => {
@@ -84,18 +100,46 @@ describe('paging of a search tab', () => {
   });
 });
 
+describe('the product list, whose reply carries no total', () => {
+  // no pull-up of its own at start: every pull-up is the user's
+  it.each([
+    { total: 65, pulls: 4, loaded: [2, 3, 4, undefined], shown: 4 },
+    { total: 40, pulls: 3, loaded: [2, 3, undefined], shown: 2 },
+    { total: 20, pulls: 2, loaded: [2, undefined], shown: 1 },
+    { total: 5, pulls: 1, loaded: [undefined], shown: 1 },
+    { total: 1200, pulls: 55, loaded: [2, 3, 4], shown: 56 },
+  ])('$total records: pull-ups load $loaded', ({ total, pulls, loaded, shown }) => {
+    const r = pages(total, pulls, startPaging(true));
+    expect(r.loaded.slice(0, loaded.length)).toEqual(loaded);
+    expect(r.paging.shown).toBe(shown);
+    expect(canPull(r.paging)).toBe(total > 1000);
+  });
+
+  it('after a search the first pull-up asks page 2, not page 1 again', () => {
+    const [p, load] = newSearch(pages(65, 3, startPaging(true)).paging);
+    const [, next] = pullUp(arrived(p, load, 20));
+    expect(next).toEqual({ page: 2, pull: true });
+  });
+});
+
 describe('list replies', () => {
   it.each([
-    ['total and rows', { total: 41, rows: [{ A: 1 }] }, 1, { total: 41, rows: [{ A: '1' }] }],
-    ['total as a text', { total: '7', rows: [] }, 1, { total: 7, rows: [] }],
-    ['no total, a full page: one more may follow', { rows: Array(20).fill({}) }, 2, { total: 41 }],
-    ['no total, a short page ends there', { rows: [{}, {}] }, 3, { total: 42 }],
-    ['null values read as empty', { total: 1, rows: [{ A: null }] }, 1, { rows: [{ A: '' }] }],
-  ])('%s', (_, reply, page, want) => expect(readList(reply, page)).toMatchObject(want));
+    ['total and rows', { total: 41, rows: [{ A: 1 }] }, { total: 41, rows: [{ A: '1' }] }],
+    ['total as a text', { total: '7', rows: [] }, { total: 7, rows: [] }],
+    ['rows only', { rows: [{}, {}] }, { total: undefined }],
+    ['null values read as empty', { total: 1, rows: [{ A: null }] }, { rows: [{ A: '' }] }],
+  ])('%s', (_, reply, want) => expect(readList(reply)).toMatchObject(want));
 
   it.each([[null], [''], [{ total: 3 }], [{ rows: 'x' }], [[{ A: 1 }]]])('%j is malformed, not empty', (reply) =>
     expect(readList(reply)).toBeUndefined(),
   );
+
+  it.each([
+    ['a full page', 20, 2, 41],
+    ['a short page', 2, 3, 42],
+  ])('a shared tab whose reply leaves out total: %s', (_, count, page, total) => {
+    expect(arrived(startPaging(), { page, pull: true }, count).total).toBe(total);
+  });
 });
 
 describe('follow marks', () => {
@@ -159,8 +203,20 @@ describe('follow marks', () => {
     [{ success: false, msg: '不能关注' }, '不能关注'],
     [{ success: false }, ''],
     [{ success: true }, undefined],
-    [{ success: 'false' }, undefined],
+    [{ success: 'false' }, ''],
     [null, undefined],
     ['', undefined],
-  ])('reply %j refuses with %j', (reply, refusal) => expect(markRefusal(reply)).toBe(refusal));
+    ['success', undefined],
+  ])('reply %j refuses with %j', (reply, refusal) => expect(markRefusal({ ok: true, value: reply })).toBe(refusal));
+
+  it.each([
+    ['N', false],
+    ['Y', true],
+    ['1', true],
+    ['', true],
+    [undefined, true],
+  ])('IS_FAVORITE %j: followed %s', (mark, followed) => {
+    const row: Record<string, string> = mark === undefined ? {} : { IS_FAVORITE: mark };
+    expect(isFollowed(row)).toBe(followed);
+  });
 });

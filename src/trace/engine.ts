@@ -1,7 +1,8 @@
 // Pure rules of the search tabs and the followed lists: paging, follow marks and the reading of
 // list replies.
-import { isObject, records, text, textRow } from '../core/envelope';
+import { changeAnswer, isObject, records, textRow } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
+import type { Result } from '../platform/transport';
 
 export type Row = Record<string, string>;
 
@@ -17,6 +18,8 @@ export function pageCount(total: number): number {
 /**
  * Paging of a search tab. `currPage` is the page the next pull-up asks for; the cap bounds the
  * pull-ups since the last new search and comes down to the page count of each reply.
+ * The product list (`byRows`) answers no total: it pages by its rows alone, without a cap, the next
+ * page being the one after the last that brought rows, and a short page ending the list.
  */
 export interface Paging {
   currPage: number;
@@ -27,6 +30,9 @@ export interface Paging {
   pulls: number;
   /** no further pull-up is offered until a new search */
   ended: boolean;
+  byRows: boolean;
+  /** the rows of the last reply; a full page before the first */
+  lastRows: number;
 }
 
 /** One load: the page it asks for, and whether it is a pull-up (which moves `currPage` on arrival). */
@@ -35,8 +41,8 @@ export interface Load {
   pull: boolean;
 }
 
-export function startPaging(): Paging {
-  return { currPage: 1, shown: 1, total: 0, cap: START_CAP, pulls: 0, ended: false };
+export function startPaging(byRows = false): Paging {
+  return { currPage: 1, shown: 1, total: 0, cap: START_CAP, pulls: 0, ended: false, byRows, lastRows: PAGE_SIZE };
 }
 
 /**
@@ -57,11 +63,12 @@ export function reload(p: Paging): Load {
   return { page: p.shown, pull: false };
 }
 
-const remains = (p: Paging) => p.currPage === 1 || (p.currPage - 1) * PAGE_SIZE < p.total;
+const remains = (p: Paging) => (p.byRows ? p.lastRows >= PAGE_SIZE : p.currPage === 1 || (p.currPage - 1) * PAGE_SIZE < p.total);
 
 /** A pull-up: counted, ended past the cap, and a load while pages remain (page 1 always loads). */
 export function pullUp(p: Paging): [Paging, Load | undefined] {
   if (p.ended) return [p, undefined];
+  if (p.byRows) return remains(p) ? [p, { page: p.currPage, pull: true }] : [{ ...p, ended: true }, undefined];
   const pulls = p.pulls + 1;
   if (pulls > p.cap) return [{ ...p, pulls, ended: true }, undefined];
   return [{ ...p, pulls }, remains(p) ? { page: p.currPage, pull: true } : undefined];
@@ -69,32 +76,43 @@ export function pullUp(p: Paging): [Paging, Load | undefined] {
 
 /** Whether a pull-up would load anything, so the list still offers one. */
 export function canPull(p: Paging): boolean {
-  return !p.ended && p.pulls < p.cap && remains(p);
+  return !p.ended && (p.byRows || p.pulls < p.cap) && remains(p);
 }
 
-/** A load's reply arrived with this total. */
-export function arrived(p: Paging, load: Load, total: number): Paging {
+/**
+ * A load's reply arrived with `count` rows and its `total`, if it gave one. A pull-up that brought no
+ * rows leaves the shown page and the next one as they were: the last page stays on the screen.
+ */
+export function arrived(p: Paging, load: Load, count: number, total?: number): Paging {
+  const keep = load.pull && count === 0;
+  if (p.byRows)
+    return {
+      ...p,
+      lastRows: count,
+      shown: keep ? p.shown : load.page,
+      currPage: count > 0 ? load.page + 1 : p.currPage,
+    };
+  // a total the reply left out: this page ends the list unless it is full
+  const t = total ?? (load.page - 1) * PAGE_SIZE + count + (count === PAGE_SIZE ? 1 : 0);
   return {
     ...p,
-    total,
-    cap: Math.min(p.cap, pageCount(total)),
-    shown: load.page,
-    currPage: load.pull ? load.page + 1 : p.currPage,
+    total: t,
+    cap: Math.min(p.cap, pageCount(t)),
+    lastRows: count,
+    shown: keep ? p.shown : load.page,
+    currPage: load.pull && !keep ? load.page + 1 : p.currPage,
   };
 }
 
 /**
- * A list reply `{total, rows}`, or undefined when it is malformed (no list of rows). A reply
- * without a numeric total (the product list may send none) counts as ending on this page unless
- * the page is full.
+ * A list reply `{rows}` with its `total` where it gives a numeric one, or undefined when it is
+ * malformed (no list of rows).
  */
-export function readList(reply: unknown, page = 1): { total: number; rows: Row[] } | undefined {
+export function readList(reply: unknown): { total: number | undefined; rows: Row[] } | undefined {
   if (!isObject(reply) || !Array.isArray(reply.rows)) return undefined;
   const rows = records(reply.rows).map(textRow);
   const t = typeof reply.total === 'string' && reply.total.trim() !== '' ? Number(reply.total) : reply.total;
-  if (typeof t === 'number' && Number.isFinite(t) && t >= 0) return { total: t, rows };
-  const before = (page - 1) * PAGE_SIZE;
-  return { total: before + rows.length + (rows.length === PAGE_SIZE ? 1 : 0), rows };
+  return { total: typeof t === 'number' && Number.isFinite(t) && t >= 0 ? t : undefined, rows };
 }
 
 /** "N" is the only value that means not followed. */
@@ -121,8 +139,8 @@ export function markRequest(keys: MarkKeys, row: Row, following: boolean, login:
   };
 }
 
-/** A mark reply: done unless the server says `success` false. */
-export function markRefusal(reply: unknown): string | undefined {
-  if (!isObject(reply) || reply.success !== false) return undefined;
-  return text(reply.msg);
+/** A mark's answer: the server's refusal (its words, maybe none), or undefined when it is done. */
+export function markRefusal(r: Result): string | undefined {
+  const said = changeAnswer(r);
+  return said.outcome === 'refused' ? said.msg : undefined;
 }

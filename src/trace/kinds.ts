@@ -125,7 +125,7 @@ export interface TabDef {
   type: string;
   pairs: (a: ListAsk) => QueryPairs;
   /** search tabs page by pull-up after this wait; followed tabs show everything at once */
-  paged?: { waitMs: number; emptyText?: string };
+  paged?: { waitMs: number; emptyText?: string; byRows?: true };
   /** the followed products: no star, and the only button unfollows */
   unfollowOnly?: boolean;
 }
@@ -153,7 +153,8 @@ export const SEARCH_TABS: readonly TabDef[] = [
       ['currPage', a.page],
       ['data_type', 'N'],
     ],
-    paged: { waitMs: 500 },
+    // its reply carries rows only
+    paged: { waitMs: 500, byRows: true },
   },
   {
     path: 'views2/s_order',

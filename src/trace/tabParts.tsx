@@ -94,7 +94,7 @@ export function useTabParts(screen: Screen, def: TabDef, search: (text: string) 
       toast(NETWORK_ERROR);
       return;
     }
-    const refused = markRefusal(r.value);
+    const refused = markRefusal(r);
     if (refused !== undefined) {
       toast(refused || (following ? '取消关注失败' : '关注失败'));
       return;

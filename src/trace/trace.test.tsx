@@ -167,6 +167,30 @@ describe('trace screen', () => {
     expect(pageAsked().slice(-3)).toEqual(['1', '1', '2']);
   });
 
+  it('the product list pages by its rows alone: no pull-up of its own, past page 2 to the short page 4; a search goes on at page 2', async () => {
+    await openHost('views2/content_main');
+    const path = 'views2/s_pro';
+    const pageAsked = () => asked('getData1').map((x) => x.currPage);
+    await settle(2500);
+    expect(pageAsked()).toEqual(['1']);
+    for (let i = 0; i < 3; i++) await pullUp(path, 500);
+    expect(pageAsked()).toEqual(['1', '2', '3', '4']);
+    expect(cards(path).map((c) => c.textContent?.match(/MO\d+/)?.[0])).toEqual([
+      'MO260061',
+      'MO260062',
+      'MO260063',
+      'MO260064',
+      'MO260065',
+    ]);
+    expect(tab(path).textContent).toContain('没有更多数据了');
+    await pullUp(path, 500);
+    expect(pageAsked()).toHaveLength(4);
+    await search(path, 'MO2600');
+    await pullUp(path, 500);
+    expect(pageAsked().slice(-2)).toEqual(['1', '2']);
+    expect(cards(path)[0].textContent).toContain('MO260021');
+  });
+
   it('a reply overtaken by a newer search is dropped, not drawn', async () => {
     await openHost('views2/content_main');
     const path = 'views2/s_wip';
