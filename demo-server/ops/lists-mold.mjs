@@ -11,6 +11,11 @@ import { daysAgo, listOp, MATERIALS } from './lists.mjs';
 export const REFUSED_PLAN = 'MP2503000004';
 export const REFUSED_MSG = '该计划已关闭，不能保养';
 export const BROKEN_UPLOAD = 'broken';
+/**
+ * A stored record is answered in one of the forms plant servers use, by its plan number modulo 6: 1
+ * "success", 2 `{success: "true"}`, 3 `{}`, 5 `true`, 0 and 4 `{success: true, msg}`.
+ */
+export const SAVE_ANSWERS = [{ success: true, msg: '保存成功' }, 'success', { success: 'true' }, {}, { success: true, msg: '保存成功' }, true];
 
 /** @param {number} i */
 const planNo = (i) => `MP2503${String(i).padStart(6, '0')}`;
@@ -79,7 +84,8 @@ const newReports = {
     const r = /** @type {MoldRecord} */ (record);
     if (r.PlanNo === REFUSED_PLAN) return { success: false, msg: REFUSED_MSG };
     ctx.state.moldRecords.push(r);
-    return { success: true, msg: '保存成功' };
+    const n = Number.parseInt(r.PlanNo.slice(-6), 10) || 0;
+    return SAVE_ANSWERS[n % SAVE_ANSWERS.length];
   },
 };
 

@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { ymd } from '../../core/dates';
-import { text } from '../../core/envelope';
+import { changeAnswer, text } from '../../core/envelope';
 import { buildQuery } from '../../core/query';
 import { NETWORK_ERROR, request, send } from '../../core/request';
 import { getServerUrl } from '../../core/server';
@@ -10,7 +10,7 @@ import { bridge } from '../../platform/bridge';
 import { host, type Screen, type ScreenDef } from '../../platform/host';
 import { alert, confirm, HeaderBar, toast, waiting } from '../../platform/ui';
 import { DEFAULT_HANDLER, NO_DATE } from './engine';
-import { checkMold, getUid, type ImageRecord, type MoldInput, moldRecord, readHead, readSave, readUpload, UPLOAD_PATH } from './mold';
+import { checkMold, getUid, type ImageRecord, type MoldInput, moldRecord, readHead, readUpload, UPLOAD_PATH } from './mold';
 import type { Row } from './types';
 import './lists.css';
 
@@ -113,20 +113,20 @@ function MoldForm({ screen }: { screen: Screen }) {
     if (!(await screen.live(confirm('确定要提交保养？', '提示')))) return;
     saving.value = true;
     try {
-      const r = readSave(
-        await screen.live(
-          request(DEFAULT_HANDLER, 'updateMoldData', [
-            // real JSON: quotes in the user's text travel as typed
-            ['postdata', JSON.stringify(record)],
-            ['Plant_Code', who.plant],
-          ]),
-        ),
+      const r = await screen.live(
+        request(DEFAULT_HANDLER, 'updateMoldData', [
+          // real JSON: quotes in the user's text travel as typed
+          ['postdata', JSON.stringify(record)],
+          ['Plant_Code', who.plant],
+        ]),
       );
-      if (r.ok) {
+      // any answer but a plain refusal means the server has the record: a second 确认 would store it twice
+      const a = changeAnswer(r);
+      if (a.outcome === 'done') {
         toast('保存成功！');
         void host().back();
-      } else if (r.refused) toast(r.message || '保存失败');
-      else void alert(`保存失败：${r.message}`);
+      } else if (a.outcome === 'refused') toast(a.msg || '保存失败');
+      else void alert(`保存失败：${r.ok ? '' : r.error.message || r.error.kind}`);
     } finally {
       saving.value = false;
     }

@@ -717,14 +717,27 @@ describe('mould maintenance', () => {
     expect(loads('LoadMoldData')).toHaveLength(2);
   });
 
-  it('a refused save keeps the form filled; a failed or unreadable upload keeps the photos before it', async () => {
-    await openForm(3);
+  /** A form opened from a card, with both dates and a content: ready for 确认. */
+  async function fillForm(card: number) {
+    await openForm(card);
     w.bridge.dateAnswer = { ok: true, value: '2026-12-01' };
     fireEvent.click(dom.getByLabelText('开始日期'));
     await tick(0);
     fireEvent.click(dom.getByLabelText('结束日期'));
     await tick(0);
     fireEvent.input(content(), { target: { value: '保养' } });
+  }
+
+  async function fillAndSave(card: number) {
+    await fillForm(card);
+    fireEvent.click(formButton('确认'));
+    await tick(0);
+    fireEvent.click(dom.getByText('确定'));
+    await tick(0);
+  }
+
+  it('a refused save keeps the form filled; a failed or unreadable upload keeps the photos before it', async () => {
+    await fillForm(3);
     choose(photo('a.jpg'));
     await tick(0);
     w.bridge.upload = async () => ({ ok: false, reason: 'failed', message: 'HTTP 500' });
@@ -750,6 +763,29 @@ describe('mould maintenance', () => {
     expect(content().value).toBe('保养');
     expect(el(FORM).querySelectorAll('.mf-photo')).toHaveLength(1);
     expect(demo.state.moldRecords).toHaveLength(0);
+  });
+
+  // plans 2, 3 and 5 are answered {success: "true"}, {} and true: each a record the server stored
+  it.each([1, 2, 4])('a save answered in the form of the plan on card %i counts as saved', async (card) => {
+    await fillAndSave(card);
+    expect(dom.getByText('保存成功！')).toBeTruthy();
+    expect(w.host.get(FORM)).toBeUndefined();
+    expect(demo.state.moldRecords).toHaveLength(1);
+  });
+
+  it('a save whose request failed says so and keeps the form filled for another try', async () => {
+    demo.setFault('updateMoldData', 'fail', 0, { times: 1 });
+    await fillAndSave(0);
+    expect(dom.getByText(/^保存失败：/)).toBeTruthy();
+    fireEvent.click(dom.getByText('确定'));
+    expect(w.host.top()?.id).toBe(FORM);
+    expect(content().value).toBe('保养');
+    fireEvent.click(formButton('确认'));
+    await tick(0);
+    fireEvent.click(dom.getByText('确定'));
+    await tick(0);
+    expect(demo.state.moldRecords).toHaveLength(1);
+    expect(w.host.get(FORM)).toBeUndefined();
   });
 
   it('the waiting dialog of an upload goes when the form is left before the upload ends', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_DATE } from './engine';
-import { checkMold, type ImageRecord, type MoldInput, moldRecord, readHead, readSave, readUpload } from './mold';
+import { checkMold, type ImageRecord, type MoldInput, moldRecord, readHead, readUpload } from './mold';
 
 const filled = (over: Partial<MoldInput> = {}): MoldInput => ({
   start: '2026-12-01',
@@ -74,13 +74,6 @@ describe('the replies of the form', () => {
     ['a page of HTML', '<html>upload error</html>', undefined],
     ['null', null, undefined],
   ])('an upload answered with %s', (_c, body, read) => expect(readUpload(body)).toEqual(read));
-
-  it.each<[string, Parameters<typeof readSave>[0], ReturnType<typeof readSave>]>([
-    ['success', { ok: true, value: { success: true, msg: '保存成功' } }, { ok: true }],
-    ['a refusal', { ok: true, value: { success: false, msg: '该计划已关闭' } }, { ok: false, refused: true, message: '该计划已关闭' }],
-    ['"success" as text', { ok: true, value: { success: 'true' } }, { ok: false, refused: false, message: '返回数据无法识别' }],
-    ['a network failure', { ok: false, error: { kind: 'network', message: 'timeout' } }, { ok: false, refused: false, message: 'timeout' }],
-  ])('a save answered with %s', (_c, r, read) => expect(readSave(r)).toEqual(read));
 
   it.each<[string, unknown, ReturnType<typeof readHead>]>([
     ['the plan', { tab: [{ total: 1, rows: [{ 计划编号: 'MP1' }] }] }, { ok: true, head: { 计划编号: 'MP1' } }],

@@ -1,4 +1,4 @@
-import { isObject, isSuccess, msg, text } from '../../core/envelope';
+import { isObject, text } from '../../core/envelope';
 import type { Result } from '../../platform/transport';
 import { NO_DATE } from './engine';
 import type { Row } from './types';
@@ -73,16 +73,6 @@ export function readUpload(v: unknown): ImageRecord[] | undefined {
     out.push({ Name: d.Name, Url: d.Url, Type: 'image/jpeg', Path: text(d.Path), Size: size ?? '' });
   }
   return out;
-}
-
-/** A save answered: done only when `success` is true; a refusal carries its `msg`. */
-export type SaveReply = { ok: true } | { ok: false; refused: boolean; message: string };
-
-export function readSave(r: Result): SaveReply {
-  if (!r.ok) return { ok: false, refused: false, message: r.error.message || r.error.kind };
-  if (isSuccess(r.value)) return { ok: true };
-  if (isObject(r.value) && r.value.success === false) return { ok: false, refused: true, message: msg(r.value) };
-  return { ok: false, refused: false, message: '返回数据无法识别' };
 }
 
 /** The form's head reply: the plan's head row, none when the plan is not found, or a failure. */
