@@ -15,7 +15,14 @@ export const BROKEN_UPLOAD = 'broken';
  * A stored record is answered in one of the forms plant servers use, by its plan number modulo 6: 1
  * "success", 2 `{success: "true"}`, 3 `{}`, 5 `true`, 0 and 4 `{success: true, msg}`.
  */
-export const SAVE_ANSWERS = [{ success: true, msg: '保存成功' }, 'success', { success: 'true' }, {}, { success: true, msg: '保存成功' }, true];
+export const SAVE_ANSWERS = [
+  { success: true, msg: '保存成功' },
+  'success',
+  { success: 'true' },
+  {},
+  { success: true, msg: '保存成功' },
+  true,
+];
 
 /** @param {number} i */
 const planNo = (i) => `MP2503${String(i).padStart(6, '0')}`;
