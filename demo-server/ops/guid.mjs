@@ -9,6 +9,8 @@ const PAGE_SIZE = 20;
 export const GUID_WITH_FORM = 'RPT-0001';
 /** a narrow equipment list without any search condition */
 export const GUID_NO_FORM = 'RPT-0002';
+/** a list of one column: its rows have nothing right of the frozen one */
+export const GUID_ONE_COLUMN = 'RPT-0003';
 
 const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
 const OPS = ['车削', '铣削', '热处理', '装配'];
@@ -59,6 +61,11 @@ const REPORTS = {
       (!by.工序名称 || row.工序名称.includes(by.工序名称)),
   },
   [GUID_NO_FORM]: { conditions: [], rows: equipment, filter: () => true },
+  [GUID_ONE_COLUMN]: {
+    conditions: [],
+    rows: () => ['甲班', '乙班', '丙班', '丁班'].map((班组, i) => ({ RN: String(i + 1), 班组 })),
+    filter: () => true,
+  },
 };
 
 /** @param {string | undefined} text */

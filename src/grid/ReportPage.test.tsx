@@ -97,6 +97,31 @@ describe('report page', () => {
     expect(loads().map((q) => q.currPage)).toEqual(['1', '2', '2']);
   });
 
+  it('a page that fails after its report has closed says nothing over the screen below', async () => {
+    let fail: () => void = () => {};
+    w = await openReport(
+      { report: async () => reportScreen(sampleReport()), below: async () => ({ title: '', view: () => <div>below</div> }) },
+      'below',
+      {
+        through: (demo) => ({
+          handle: (req) =>
+            req.url.includes('currPage=2') ? new Promise((answer) => (fail = () => answer({ drop: true }))) : demo.handle(req),
+        }),
+      },
+    );
+    await w.host.open('report');
+    await waitFor(() => expect(bodyRows()).toHaveLength(20));
+    await flush();
+    w.pullPastEnd();
+    await waitFor(() => expect(loads().map((q) => q.currPage)).toEqual(['1', '2']));
+    await w.host.back();
+    await waitFor(() => expect(w.host.top()?.path).toBe('below'));
+    fail();
+    await flush(10);
+    expect(dom.queryByText('网络请求发生异常')).toBeNull();
+    expect(mask.shown).toBe(false);
+  });
+
   it('sorts by a number caption, reverses on the next tap and cancels back to load order', async () => {
     await open();
     await waitFor(() => expect(bodyRows()).toHaveLength(20));

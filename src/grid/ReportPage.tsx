@@ -31,13 +31,7 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
         }
         onBack={() => void host().back()}
         portraitOnly={f.options.headerPortraitOnly}
-        right={
-          options?.searchButton === false ? undefined : (
-            <button type="button" class="grid-search-button" aria-label="搜索" onClick={f.openPanel}>
-              <Icon icon={Search} size={22} />
-            </button>
-          )
-        }
+        right={options?.searchButton === false ? undefined : <SearchButton onClick={f.openPanel} />}
       />
       <div class="grid-area">{f.empty ? <NoMatch /> : f.book && <FrameTable f={f} />}</div>
       <SearchPanel
@@ -50,6 +44,15 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
         onCancel={f.closePanel}
       />
     </>
+  );
+}
+
+/** The header's magnifier that opens a report's search panel. */
+export function SearchButton({ onClick }: { onClick(): void }) {
+  return (
+    <button type="button" class="grid-search-button" aria-label="搜索" onClick={onClick}>
+      <Icon icon={Search} size={22} />
+    </button>
   );
 }
 

@@ -84,6 +84,17 @@ describe('views2/RptView_APP', () => {
     expect(widths).toEqual(['375px']);
   });
 
+  it('a frozen-cell tap opens the tapped row, also where nothing stands right of the frozen column', async () => {
+    await open('views2/RptView_APP', 'RPT-0003');
+    await waitFor(() => expect(w.bodyRows()).toHaveLength(4));
+    fireEvent.click(w.bodyRows()[2].querySelector('.grid-frozen') as HTMLElement);
+    await waitFor(() => expect(w.host.top()?.path).toBe(REPORT_DETAIL));
+    const extras = w.host.top()?.extras as { params: Record<string, string>[]; initIndex: number };
+    expect(extras.params.map((p) => p.Title)).toEqual(['甲班', '乙班', '丙班', '丁班']);
+    expect(extras.initIndex).toBe(2);
+    await waitFor(() => expect([...w.root.querySelectorAll('.ui-header-title')].at(-1)?.textContent).toBe('丙班'));
+  });
+
   it('an unknown guid shows the no-match view, and the frozen caption opens the detail viewer', async () => {
     await open('views2/RptView_APP', 'NO-SUCH');
     await waitFor(() => expect(top().textContent).toContain('找不到与您查询相匹配的结果！'));
@@ -129,4 +140,22 @@ describe('views2/opensearch', () => {
     await waitFor(() => expect(frozen().length).toBeGreaterThan(0));
     expect(top().querySelector('.ui-offcanvas.open')).toBeNull();
   });
+
+  it('draws an empty reply as the plain grid does, and widens a narrow one to the pane', async () => {
+    await open('views2/opensearch', 'NO-SUCH');
+    await waitFor(() => expect(top().querySelector('thead th')?.textContent).toBe('没有数据！'));
+    expect(top().textContent).not.toContain('找不到与您查询相匹配的结果！');
+    expect(top().querySelectorAll('tr[data-filler]')).toHaveLength(20);
+    w.dispose();
+    await open('views2/opensearch', 'RPT-0002');
+    await waitFor(() => expect(w.bodyRows()).toHaveLength(7));
+    const widths = [...top().querySelectorAll('col')].slice(1).map((c) => (c as HTMLElement).style.width);
+    expect(widths).toEqual(['375px']);
+  });
+});
+
+it.each(['views2/opensearch', 'views2/RptView_APP'])('%s draws the search icon in its header button', async (path) => {
+  await open(path, 'RPT-0002');
+  await waitFor(() => expect(w.bodyRows()).toHaveLength(7));
+  expect(top().querySelector('.grid-search-button svg')).not.toBeNull();
 });

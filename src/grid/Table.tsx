@@ -4,7 +4,7 @@ import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scrol
 // the strip alone, not the framework's index: the renderer's chunk stays the renderer's
 import { LoadingStrip } from '../platform/ui/loading-strip';
 import { SwipeCell } from '../platform/ui/swipe';
-import { pullStage, rowCells, type TableCell } from './cells';
+import { pullStage, rowCells, straightQuotes, type TableCell } from './cells';
 import { progressLabel, progressValue } from './progress';
 import { type Columns, cellText, type ReportRow, splitBr } from './rows';
 import type { SortState } from './sort';
@@ -39,6 +39,8 @@ export interface GridTableProps {
   twoLine?: boolean;
   /** frozen cells underlined in the link colour */
   frozenLink?: boolean;
+  /** the frozen values and the captions show “ as a straight double quote, as `display` shows the other cells */
+  straightQuotes?: boolean;
   /** captions that sort on a tap (all, or those `only` takes), with the marks of the sort in force */
   sort?: { marks: SortState | undefined; onSort(caption: string): void; only?(caption: string): boolean };
   /** the text a column's caption shows, when it is not the key its cells are read by */
@@ -296,6 +298,7 @@ export function GridTable(props: GridTableProps) {
         measure={measure}
         twoLine={twoLine}
         frozenLink={props.frozenLink}
+        quotes={props.straightQuotes}
         renderFrozen={props.renderFrozen}
         renderCell={props.renderCell}
         tickValue={props.ticks?.value(rows[i])}
@@ -329,6 +332,7 @@ export function GridTable(props: GridTableProps) {
             sort={props.sort}
             cancelSort={props.cancelSort}
             label={props.captionLabel}
+            quotes={props.straightQuotes}
             align={props.captionAlign}
             onCornerTap={props.onCornerTap}
             groups={props.captionGroups}
@@ -366,6 +370,7 @@ interface RowProps {
   measure: Measure;
   twoLine: boolean;
   frozenLink?: boolean;
+  quotes?: boolean;
   renderFrozen?: GridTableProps['renderFrozen'];
   renderCell?: GridTableProps['renderCell'];
   /** the row's tick box value; undefined: no tick box */
@@ -393,6 +398,7 @@ class Row extends Pure<RowProps> {
     measure,
     twoLine,
     frozenLink,
+    quotes,
     renderFrozen,
     renderCell,
     tickValue,
@@ -402,7 +408,8 @@ class Row extends Pure<RowProps> {
     openColumn,
     onSlide,
   }: RowProps) {
-    const value = cellText(row, frozen);
+    const raw = cellText(row, frozen);
+    const value = quotes ? straightQuotes(raw) : raw;
     const clipFrozen = renderFrozen !== undefined || overflows(value, frozenWidth, measure, twoLine);
     const drawn: ComponentChildren[] = [];
     for (let c = c0; c < c1 && c < cells.length; c++) {
@@ -473,14 +480,16 @@ interface HeadProps {
   sort: GridTableProps['sort'];
   cancelSort: GridTableProps['cancelSort'];
   label: GridTableProps['captionLabel'];
+  quotes?: boolean;
   align?: GridTableProps['captionAlign'];
   onCornerTap: GridTableProps['onCornerTap'];
   groups?: GridTableProps['captionGroups'];
 }
 
 class Head extends Pure<HeadProps> {
-  render({ columns, sort, cancelSort, label, align, onCornerTap, groups }: HeadProps) {
-    const corner = columns.frozen === undefined ? '没有数据！' : columns.frozen;
+  render({ columns, sort, cancelSort, label, quotes, align, onCornerTap, groups }: HeadProps) {
+    const shown = (c: string) => (quotes ? straightQuotes(c) : c);
+    const corner = columns.frozen === undefined ? '没有数据！' : shown(columns.frozen);
     return (
       <thead>
         {groups && columns.frozen !== undefined && (
@@ -512,7 +521,7 @@ class Head extends Pure<HeadProps> {
             <Caption
               key={c}
               caption={c}
-              text={label ? label(c) : c}
+              text={shown(label ? label(c) : c)}
               align={align?.(c)}
               sort={sort && (!sort.only || sort.only(c)) ? sort : undefined}
             />

@@ -27,6 +27,11 @@ export interface TableCell {
   sub?: string;
 }
 
+/** Each left double quotation mark shown as the straight double quote, as the simpler drawings show every value. */
+export function straightQuotes(value: string): string {
+  return value.replace(/\u201c/g, '"');
+}
+
 /** The row's scrolling-pane cells, the hidden row key last when the rows carry one. */
 export function rowCells(
   row: ReportRow,

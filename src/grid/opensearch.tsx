@@ -3,7 +3,7 @@ import { text } from '../core/envelope';
 import { requestUrl } from '../core/request';
 import { host, type ScreenDef, useScreen } from '../platform/host';
 import { HeaderBar, OffCanvas } from '../platform/ui';
-import { FrameTable, NoMatch } from './ReportPage';
+import { FrameTable, NoMatch, SearchButton } from './ReportPage';
 import { readRowSet } from './rows';
 import { conditionFields, RPT_HANDLER, readConditions, readRptRows, rptViewInfoUrl } from './rptView';
 import type { FrameOptions, ReportDef, SearchField } from './types';
@@ -31,6 +31,8 @@ function OpenSearch() {
       variant: 'plain',
       saveSearch: false,
       silentFailure: true,
+      // the plain grid draws an empty reply itself, "没有数据！" in its corner
+      emptyTable: true,
       paging: false,
       onFrozenTap() {},
       onSearch(page) {
@@ -52,11 +54,7 @@ function OpenSearch() {
   const f = useReportFrame(def, options);
   return (
     <>
-      <HeaderBar
-        title={f.title}
-        onBack={() => void host().back()}
-        right={<button type="button" class="grid-search-button" aria-label="搜索" onClick={() => setOpen(true)} />}
-      />
+      <HeaderBar title={f.title} onBack={() => void host().back()} right={<SearchButton onClick={() => setOpen(true)} />} />
       <div class="grid-area">{f.empty ? <NoMatch /> : f.book && <FrameTable f={f} />}</div>
       <OffCanvas open={open} title="搜索栏" onClose={() => setOpen(false)}>
         <div class="grid-offcanvas-list">

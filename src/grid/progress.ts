@@ -7,9 +7,12 @@ export function progressValue(percent: string): number {
   return Math.max(0, n);
 }
 
-/** The label over the bar: the value followed by "%"; a text that is no number is shown as it is. */
+/**
+ * The label over the bar: the value as written, without its "%", followed by "%" ("45.50" stays
+ * "45.50%"); empty or negative reads "0%"; a text that is no number is shown as it is.
+ */
 export function progressLabel(percent: string): string {
-  const n = progressValue(percent);
-  if (Number.isNaN(n)) return percent;
-  return `${n}%`;
+  if (Number.isNaN(progressValue(percent))) return percent;
+  const v = percent.replace(/%/g, '').trim();
+  return v === '' || Number.parseFloat(v) < 0 ? '0%' : `${v}%`;
 }

@@ -206,7 +206,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   const widths = useMemo(() => {
     const w = applyFixedWidths(widthPass(columns, data.rows), def.columnWidth);
     if (v.secondColumn !== undefined && w.length > 1) w[1] = v.secondColumn;
-    if (layout) familyWidths(w, columns, data.rows[0], v.name);
+    familyWidths(w, columns, data.rows[0], v.name, layout !== undefined);
     const pane = data.rows[0] && pf?.paneWidth?.(data.rows[0]);
     if (pane && w.length > 0) w.fill(pane / w.length);
     return w;
@@ -246,7 +246,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   const openDetail = (i: number) => {
     if (!layout) return;
     const combined = combineDataSource(drawing.rows, layout.frozen, layout.captions);
-    const { params, initIndex } = buildParams(combined, columnsOf(combined), i, false);
+    const { params, initIndex } = buildParams(combined, columnsOf(combined), i, false, true);
     void openViewer(REPORT_DETAIL, params, initIndex);
   };
 
@@ -369,9 +369,9 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   };
 }
 
-/** The progress drawing gives code and name columns 120 px; the plain one widens a narrow right pane. */
-function familyWidths(w: number[], columns: Columns, first: ReportRow | undefined, drawing: string): void {
-  if (drawing === 'progress') {
+/** On the progress frame, code and name columns take 120 px; the plain drawing widens a narrow right pane. */
+function familyWidths(w: number[], columns: Columns, first: ReportRow | undefined, drawing: string, framed: boolean): void {
+  if (drawing === 'progress' && framed) {
     columns.scrolling.forEach((c, i) => {
       if (c === '物料名称' || c === '物料编码') w[i] = 120;
     });

@@ -1,3 +1,4 @@
+import { straightQuotes } from './cells';
 import { REPORT_DETAIL, ROW_INFO } from './rowViewer/open';
 import type { GridTableProps } from './Table';
 import './variants.css';
@@ -9,7 +10,7 @@ export type VariantName = 'report' | 'plain' | 'approval' | 'progress';
 export interface TableVariant {
   name: VariantName;
   /** options of the renderer */
-  table: Pick<GridTableProps, 'twoLine' | 'frozenLink' | 'fillTo' | 'display' | 'variant'>;
+  table: Pick<GridTableProps, 'twoLine' | 'frozenLink' | 'fillTo' | 'display' | 'variant' | 'straightQuotes'>;
   /** the caption row sorts on a tap, with "取消排序" over the frozen caption */
   sortable: boolean;
   /** the hidden row key stays a last, hidden cell (the other drawings drop it) */
@@ -22,18 +23,16 @@ export interface TableVariant {
   secondColumn?: number;
 }
 
-const LEFT_QUOTE = /\u201c/g;
-
 /** Zero values as empty cells: whatever reads as the number 0, blank included. */
 export function progressDisplay(value: string): string {
   if (Number(value.trim()) === 0) return '';
-  return value.replace(LEFT_QUOTE, '"');
+  return straightQuotes(value);
 }
 
 /** Only the exact text "0" as an empty cell. */
 export function plainDisplay(value: string): string {
   if (value === '0') return '';
-  return value.replace(LEFT_QUOTE, '"');
+  return straightQuotes(value);
 }
 
 const report: TableVariant = {
@@ -59,7 +58,7 @@ export const VARIANTS: Readonly<Record<VariantName, TableVariant>> = {
   /** values drawn as they are, zeros empty, black filler rows up to 20; the screen sorts */
   progress: {
     name: 'progress',
-    table: { twoLine: false, frozenLink: false, fillTo: 20, display: progressDisplay, variant: 'progress' },
+    table: { twoLine: false, frozenLink: false, fillTo: 20, display: progressDisplay, variant: 'progress', straightQuotes: true },
     sortable: true,
     parentCell: false,
     frozenViewer: REPORT_DETAIL,
@@ -68,7 +67,7 @@ export const VARIANTS: Readonly<Record<VariantName, TableVariant>> = {
   /** plain captions, white filler rows up to 20 */
   plain: {
     name: 'plain',
-    table: { twoLine: false, frozenLink: false, fillTo: 20, display: plainDisplay, variant: 'plain' },
+    table: { twoLine: false, frozenLink: false, fillTo: 20, display: plainDisplay, variant: 'plain', straightQuotes: true },
     sortable: false,
     parentCell: false,
     frozenViewer: ROW_INFO,

@@ -12,12 +12,16 @@ export const NO_ROWS = '没有数据！';
 export const FIRST_ROW = '已是第一条数据';
 export const LAST_ROW = '已是最后一条数据';
 
-/** The viewer's extras for a frozen-cell tap: every drawn row with a value in its scrolling pane, and the tapped one's place. */
+/**
+ * The viewer's extras for a frozen-cell tap, and the tapped one's place: every drawn row with a value in
+ * its scrolling pane, or with `keepAll` (the progress family) every drawn row.
+ */
 export function buildParams(
   rows: readonly ReportRow[],
   columns: Columns,
   tapped: number,
   twoLine = true,
+  keepAll = false,
 ): { params: RowInfoRecord[]; initIndex: number } {
   const params: RowInfoRecord[] = [];
   let initIndex = -1;
@@ -33,7 +37,7 @@ export function buildParams(
       if (value !== '') any = true;
     }
     rec[INDEX] = String(i);
-    if (!any) return;
+    if (!any && !keepAll) return;
     // A tapped row without a record opens on the next row that has one.
     if (initIndex < 0 && i >= tapped) initIndex = params.length;
     params.push(rec);

@@ -6,6 +6,15 @@ import { flush } from '../../testing/setup';
 import { addDate } from './iqc';
 
 const PATH = 'views2/CustomReports/Rpt_IQC_Report';
+// the chart's option as last drawn
+const drawn: { option?: { xAxis: { data: string[] } } } = {};
+vi.mock('../../platform/charts', () => ({
+  Chart: (p: { option: { xAxis: { data: string[] } } }) => {
+    drawn.option = p.option;
+    return null;
+  },
+}));
+
 let w: ReportWorld;
 
 async function open() {
@@ -75,5 +84,43 @@ describe('the rejection-rate report', () => {
     fireEvent.click(top().querySelector('.grid-search-button') as HTMLElement);
     fireEvent.click(top().querySelector('.grid-search-cancel') as HTMLElement);
     expect(locks()).toEqual(['portrait', 'portrait', 'none']);
+  });
+
+  it('a late opening reply draws neither table nor chart over a newer search', async () => {
+    w = await openReport({ [PATH]: () => import('./Rpt_IQC_Report') }, PATH, {
+      through: (demo) => {
+        (demo as ReportWorld['demo']).setFault('GetIQCData', 'hold', 0, { times: 1 });
+        return demo;
+      },
+    });
+    // a week's range gives two weeks where the held opening has three
+    fireEvent.click(top().querySelector('.grid-search-button') as HTMLElement);
+    for (const [name, date] of [
+      ['dates', addDate(new Date(), -7)],
+      ['datee', addDate(new Date(), 0)],
+    ]) {
+      w.bridge.dateAnswer = { ok: true, value: date };
+      fireEvent.click(field(name));
+      await flush();
+    }
+    fireEvent.click(top().querySelector('.grid-search-go') as HTMLElement);
+    const weeks = () => [...top().querySelectorAll('thead th.grid-group')].map((th) => th.textContent);
+    // the search's own wait, then its reply
+    await waitFor(() => expect(weeks()).toEqual(['第1周', '第2周']), { timeout: 5000 });
+    expect(w.demo.release('GetIQCData')).toBe(1);
+    await flush(10);
+    expect(weeks()).toEqual(['第1周', '第2周']);
+    expect(drawn.option?.xAxis.data).toHaveLength(2);
+  });
+
+  it('keeps no search history: a tap on a field asks for none', async () => {
+    await open();
+    fireEvent.click(top().querySelector('.grid-search-button') as HTMLElement);
+    for (const name of ['iqcType', 'dates', 'datee']) {
+      fireEvent.focus(field(name));
+      fireEvent.click(field(name));
+    }
+    await flush();
+    expect(w.t.ofType('GetSearchlog')).toHaveLength(0);
   });
 });

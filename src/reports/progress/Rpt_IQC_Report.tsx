@@ -5,6 +5,8 @@ import {
   type FrameOptions,
   FrameTable,
   type ReportDef,
+  type ReportRow,
+  SearchButton,
   type SearchField,
   SearchPanel,
   type TableVariant,
@@ -26,16 +28,24 @@ const DRAWING: TableVariant = {
   frozenViewer: undefined,
 };
 
-const typeField = (data: { id: string; text: string }[]): SearchField => ({ id: 'iqcType', text: '报检类型', type: 'combobox', data });
+// The screen keeps no search history: no field offers one.
+const typeField = (data: { id: string; text: string }[]): SearchField => ({
+  id: 'iqcType',
+  text: '报检类型',
+  type: 'combobox',
+  data,
+  history: false,
+});
 const FIELDS: SearchField[] = [
   typeField([{ id: '', text: '全部' }]),
-  { id: 'dates', text: '起始时间', type: 'pickdate', padded: true },
-  { id: 'datee', text: '结束时间', type: 'pickdate', padded: true },
+  { id: 'dates', text: '起始时间', type: 'pickdate', padded: true, history: false },
+  { id: 'datee', text: '结束时间', type: 'pickdate', padded: true, history: false },
 ];
 
 function IqcReport() {
-  const [types, setTypes] = useState<IqcType[]>([]);
   const [open, setOpen] = useState(false);
+  // the records behind each reply's rows: the chart draws those of the rows the frame took
+  const records = useMemo(() => new WeakMap<readonly ReportRow[], IqcType[]>(), []);
   const today = useMemo(() => addDate(new Date(), 0), []);
   const { def, options } = useMemo(() => {
     const plant = plantcode();
@@ -60,23 +70,27 @@ function IqcReport() {
     const options: FrameOptions = {
       variant: DRAWING,
       paging: false,
+      // only the reply asked last draws, table and chart
+      onePage: true,
       saveSearch: false,
       silentFailure: true,
       emptyTable: true,
       read(reply, page) {
         const got = readIqc(reply);
         if (!got) return undefined;
-        setTypes(got);
+        const rows = iqcTable(got).rows;
+        records.set(rows, got);
         if (first) {
           first = false;
           page.setFields([typeField(typeChoices(got)), ...FIELDS.slice(1)]);
         }
-        return { total: got.length, rows: iqcTable(got).rows };
+        return { total: got.length, rows };
       },
     };
     return { def, options };
   }, []);
   const f = useReportFrame(def, options);
+  const types = useMemo(() => (f.book && records.get(f.book.data.rows)) ?? [], [f.book]);
   const table = useMemo(() => iqcTable(types), [types]);
   const chart = useMemo(() => iqcChart(types), [types]);
   const lock = (o: 'portrait' | 'none') => void bridge().lockOrientation(o);
@@ -98,10 +112,7 @@ function IqcReport() {
         title={f.title}
         onBack={() => void host().back()}
         right={
-          <button
-            type="button"
-            class="grid-search-button"
-            aria-label="搜索"
+          <SearchButton
             onClick={() => {
               setOpen(true);
               lock('portrait');

@@ -32,6 +32,16 @@ describe('the rejection-rate reply', () => {
     expect(Object.values(t.rows[1]).slice(4)).toEqual(['', '', '', '', '', '']);
   });
 
+  it('a later type with more weeks than the first keeps them, past the first type’s week captions', () => {
+    const t = iqcTable(readIqc([reply[1], reply[0]]) ?? []);
+    expect(t.groups).toEqual([
+      { text: '第1周', span: 3 },
+      { text: '', span: 6 },
+    ]);
+    expect(Object.values(t.rows[1]).slice(1)).toEqual(['100', '0', '0%', '80', '10', '12.5%', '50', '5', '10%']);
+    expect(Object.keys(t.rows[0])).toEqual(Object.keys(t.rows[1]));
+  });
+
   it('draws one smooth line per type on the first type’s weeks, rates without "%"', () => {
     const c = iqcChart(readIqc(reply) ?? []);
     expect(c.xAxis.data).toEqual(['W1', 'W2', 'W3']);

@@ -29,13 +29,17 @@ export function readIqc(reply: unknown): IqcType[] | undefined {
 export const TYPE_CAPTION = '报检类型';
 export const WEEK_CAPTIONS = ['投入数', '不合格数', '不良率'] as const;
 
-/** The table's rows: the type, then three cells per week of the first record; the keys name week and caption. */
+/**
+ * The table's rows: the type, then three cells for each of its own weeks; a type with more weeks than the
+ * first keeps them, under columns past the first type's week captions. The keys name week and caption.
+ */
 export function iqcTable(types: readonly IqcType[]): {
   rows: ReportRow[];
   groups: { text: string; span: number }[];
   label(key: string): string;
 } {
-  const weeks = types[0]?.weeks.length ?? 0;
+  const captioned = types[0]?.weeks.length ?? 0;
+  const weeks = Math.max(0, ...types.map((t) => t.weeks.length));
   const key = (w: number, c: number) => `${w + 1}/${WEEK_CAPTIONS[c]}`;
   const rows = types.map((t) => {
     const row: ReportRow = { [TYPE_CAPTION]: t.name.replace(/\u201c/g, '"') };
@@ -47,7 +51,8 @@ export function iqcTable(types: readonly IqcType[]): {
     }
     return row;
   });
-  const groups = Array.from({ length: weeks }, (_, w) => ({ text: `第${w + 1}周`, span: 3 }));
+  const groups = Array.from({ length: captioned }, (_, w) => ({ text: `第${w + 1}周`, span: 3 }));
+  if (weeks > captioned) groups.push({ text: '', span: 3 * (weeks - captioned) });
   return { rows, groups, label: (k) => k.slice(k.indexOf('/') + 1) };
 }
 
