@@ -188,6 +188,22 @@ describe('monthly cost', () => {
     expect(series(monthCostChart([]).option)).toEqual([]);
   });
 
+  it.each([
+    ['202610', 9],
+    ['202611', 10],
+    ['202612', 11],
+    ['202601', 0],
+  ])('%s is drawn at month index %i', (DATE_MON, at) => {
+    const [line] = workshopLines([{ WORKSHOP_NAME: 'A', DATE_MON, VAL: '7' }]);
+    expect(line.values.map((v, i) => (v ? i : -1)).filter((i) => i >= 0)).toEqual([at]);
+  });
+
+  it('of two rows for one workshop and month the first counts; a row without a workshop draws no line', () => {
+    const rows = [cost('A', 11, '5'), cost('A', 11, '9'), { DATE_MON: '202611', VAL: '3' }, cost('', 11, '4')];
+    expect(workshopLines(rows).map((l) => [l.name, l.values[10]])).toEqual([['A', 5]]);
+    expect(series(monthCostChart(rows).option).map((s) => s.name)).toEqual(['A']);
+  });
+
   it('a later load with fewer workshops draws only those', () => {
     const first = monthCostChart([cost('A', 1, '1'), cost('B', 1, '2')]);
     const later = monthCostChart([cost('B', 1, '3')]);

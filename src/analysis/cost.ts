@@ -40,12 +40,15 @@ export const MONTH_LABELS: readonly string[] = Array.from({ length: 12 }, (_, i)
 
 /**
  * One line per workshop in order of first appearance, twelve values each: the value of the row whose
- * `DATE_MON` names that month, 0 without one ("" counts as 0). Of two rows for one month the first counts.
+ * `DATE_MON` names that month, 0 without one ("" counts as 0). Of two rows for one month the first counts;
+ * a row without a workshop draws nothing.
  */
 export function workshopLines(rows: readonly Row[]): ChartLine[] {
   const lines = new Map<string, { name: string; values: (number | null)[]; seen: Set<number> }>();
   for (const r of rows) {
     const name = r.WORKSHOP_NAME ?? '';
+    // a row of no workshop would draw a line without a name
+    if (name === '') continue;
     let line = lines.get(name);
     if (!line) {
       line = { name, values: Array<number>(12).fill(0), seen: new Set() };

@@ -8,9 +8,10 @@ import { HeaderBar, toast } from '../platform/ui';
 import { ask, NO_ROWS } from './common';
 import { readStockSet, stockReportQuery, stockTitle } from './stock';
 
-/** Columns whose caption holds 数 are right-aligned. */
+/** Columns whose caption holds 数 are right-aligned, caption and values. */
+const countAlign = (caption: string): TableCell['align'] => (caption.includes('数') ? 'right' : undefined);
 function alignCounts(cells: TableCell[]): void {
-  for (const c of cells) if (c.caption.includes('数')) c.align = 'right';
+  for (const c of cells) c.align = countAlign(c.caption) ?? c.align;
 }
 
 function StockReport({ screen }: ScreenProps) {
@@ -44,7 +45,7 @@ function StockReport({ screen }: ScreenProps) {
   return (
     <>
       <HeaderBar title={title} onBack={() => void host().back()} />
-      <div class="an-page">{rows && <PlainGrid rows={rows} styleRow={alignCounts} />}</div>
+      <div class="an-page">{rows && <PlainGrid rows={rows} styleRow={alignCounts} captionAlign={countAlign} />}</div>
       <Pager state={pager.state} onTap={pager.tap} />
     </>
   );

@@ -167,6 +167,16 @@ describe('paged stock report', () => {
     ]);
     expect(pager()).toEqual(['«', '1*', '2', '3', '»']);
     expect(gridRows()).toHaveLength(20);
+    // a column whose caption holds 数 is right-aligned, caption and values alike
+    const heads = [...w.root.querySelectorAll<HTMLElement>('thead th:not(.grid-corner)')];
+    expect(heads.map((th) => `${th.textContent}:${th.style.textAlign || '-'}`)).toEqual([
+      '物料名称:-',
+      '仓库:-',
+      '库存数量:right',
+      '安全上限:-',
+      '超出数量:right',
+    ]);
+    expect(gridRows()[0].querySelectorAll<HTMLElement>('td')[3].style.textAlign).toBe('right');
     fireEvent.click(pagerButton('3'));
     await wait(0);
     expect(query(t.ofType('analysisRpt').at(-1)).currPage).toBe('3');

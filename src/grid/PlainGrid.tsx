@@ -13,6 +13,8 @@ export interface PlainGridProps {
   rows: readonly ReportRow[];
   /** the screen's cell styling */
   styleRow?(cells: TableCell[], rowIndex: number): void;
+  /** a caption's alignment, where the screen aligns it like its values */
+  captionAlign?(caption: string): TableCell['align'];
 }
 
 /**
@@ -20,7 +22,7 @@ export interface PlainGridProps {
  * the first row (no row key, no row number), zeros outside the frozen column as empty cells, filler rows
  * up to 20, a narrow row of three keys or fewer spread over 375 px, no sorting and no taps.
  */
-export function PlainGrid({ rows, styleRow }: PlainGridProps) {
+export function PlainGrid({ rows, styleRow, captionAlign }: PlainGridProps) {
   const v = VARIANTS.plain;
   const columns = useMemo(() => ({ ...columnsOf(rows), hasParent: false }), [rows]);
   const pass = useMemo(() => createWidthPass({ twoLine: false, sortable: false }), []);
@@ -38,6 +40,7 @@ export function PlainGrid({ rows, styleRow }: PlainGridProps) {
       frozenWidth={FROZEN_WIDTH}
       widths={widths}
       styleRow={styleRow}
+      captionAlign={captionAlign}
       start={{ key: rows, x: 0 }}
     />
   );
