@@ -119,3 +119,36 @@ export function nextTiles(tiles: readonly Tile[], counts: Record<string, string>
     return { today, total, mark };
   });
 }
+
+/** A request taken by the gate: its turn, and whether one still out was given up to send it. */
+export interface Turn {
+  seq: number;
+  gaveUp: boolean;
+}
+
+/**
+ * One kind of request that never overlaps itself: while one is out a new one is not sent, unless the
+ * one out has waited `hungMs` (a hung connection must not stop the polling for good). A reply is used
+ * when no reply of a later turn was used before it, so a late reply still counts.
+ */
+export function pollGate(hungMs: number) {
+  let seq = 0;
+  let used = 0;
+  let out: { seq: number; since: number } | undefined;
+  return {
+    /** the next turn, or undefined while one is out and not yet given up */
+    take(now: number): Turn | undefined {
+      const gaveUp = out !== undefined && now - out.since >= hungMs;
+      if (out && !gaveUp) return undefined;
+      out = { seq: ++seq, since: now };
+      return { seq, gaveUp };
+    },
+    /** the turn answered (or failed); whether its reply is newer than any used */
+    settle(turn: number, answered: boolean): boolean {
+      if (out?.seq === turn) out = undefined;
+      if (turn <= used) return false;
+      if (answered) used = turn;
+      return true;
+    },
+  };
+}

@@ -5,7 +5,7 @@ import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import { type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
-import centre, { GRID, POLL_MS, POLL_TIMEOUT_MS } from './s_Rpt_Capition';
+import centre, { GRID, HUNG_MS, POLL_MS } from './s_Rpt_Capition';
 import grid from './s_Rpt_Capition_Grid';
 
 const CENTRE = 'views2/CustomReports/s_Rpt_Capition';
@@ -84,13 +84,60 @@ describe('the monitoring centre', () => {
     expect(dismissAlerts()).toEqual([]);
   });
 
-  it('counts a hung refresh as failed, alerts once while refreshes fail and again after one succeeded', async () => {
-    await open((d) => d.setFault('s_Rpt_Capition_Num', 'hold'));
+  const FIRST = ['当天：4 -', '当天：21 下降', '当天：6 上升', '当天：10 -', '当天：2 -'];
+
+  it('draws counts that take 4.3 s, with no alert, and sends the next refresh on the next tick', async () => {
+    await open((d) => d.setFault('s_Rpt_Capition_Num', 'delay', 4300));
     expect(tiles()[0]).toBe('当天： -');
-    await wait(POLL_TIMEOUT_MS);
-    expect(dismissAlerts()).toEqual(['网络请求发生异常']);
-    // no refresh starts while one is out; the next one after the time-out does
+    await wait(4300);
+    expect(tiles()).toEqual(FIRST);
+    await wait(700);
+    expect(polls()).toBe(2);
+    await wait(4300);
+    expect(tiles()[0]).toBe('当天：5 上升');
+    expect(dismissAlerts()).toEqual([]);
+  });
+
+  it('skips the ticks while counts that take 35 s are out; after 30 s one alert and a new refresh, and the late reply is still drawn', async () => {
+    await open((d) => d.setFault('s_Rpt_Capition_Num', 'delay', 35000));
+    await wait(HUNG_MS - 1);
     expect(polls()).toBe(1);
+    expect(dismissAlerts()).toEqual([]);
+    await wait(1);
+    expect(polls()).toBe(2);
+    expect(dismissAlerts()).toEqual(['网络请求发生异常']);
+    await wait(5000);
+    expect(tiles()).toEqual(FIRST);
+    // the second is out from 30 s on: no third before 60 s
+    await wait(HUNG_MS - 5000 - 1);
+    expect(polls()).toBe(2);
+    expect(dismissAlerts()).toEqual([]);
+  });
+
+  it('waits for a base that takes 4.5 s before the first counts, then marks the trends', async () => {
+    await open((d) => d.setFault('s_Rpt_Capition_Last', 'delay', 4500));
+    expect(polls()).toBe(0);
+    await wait(4500);
+    expect(polls()).toBe(1);
+    expect(tiles()).toEqual(FIRST);
+    expect(dismissAlerts()).toEqual([]);
+  });
+
+  it('asks a failed base again on the next tick, and marks the trends once it came', async () => {
+    await open((d) => d.setFault('s_Rpt_Capition_Last', 'fail', 0, { times: 1 }));
+    expect(dismissAlerts()).toEqual(['网络请求发生异常']);
+    expect(tiles().every((s) => s.endsWith(' -'))).toBe(true);
+    await wait(POLL_MS);
+    expect(t.ofType('s_Rpt_Capition_Last')).toHaveLength(2);
+    expect(tiles()).toEqual(['当天：5 上升', '当天：22 下降', '当天：7 上升', '当天：11 上升', '当天：3 -']);
+    await wait(POLL_MS);
+    expect(t.ofType('s_Rpt_Capition_Last')).toHaveLength(2);
+  });
+
+  it('alerts once while refreshes fail and again after one succeeded; a server down gives one dialog, not one per request', async () => {
+    await open((d) => d.setFault('RptHandler.ashx', 'fail'));
+    await settle();
+    expect(dismissAlerts()).toEqual(['网络请求发生异常']);
     demo.setFault('s_Rpt_Capition_Num', 'fail');
     for (let i = 0; i < 3; i++) await wait(POLL_MS);
     expect(polls()).toBe(4);
@@ -101,17 +148,6 @@ describe('the monitoring centre', () => {
     demo.setFault('s_Rpt_Capition_Num', 'fail');
     await wait(POLL_MS);
     expect(dismissAlerts()).toEqual(['网络请求发生异常']);
-  });
-
-  it('waits for the base before the first counts, and without one never marks a trend', async () => {
-    await open((d) => d.setFault('s_Rpt_Capition_Last', 'hold'));
-    expect(polls()).toBe(0);
-    await wait(POLL_TIMEOUT_MS);
-    await settle();
-    expect(dismissAlerts()).toEqual(['网络请求发生异常']);
-    expect(polls()).toBe(1);
-    await wait(POLL_MS);
-    expect(tiles().every((s) => s.endsWith(' -'))).toBe(true);
   });
 
   it('stops polling when it closes', async () => {

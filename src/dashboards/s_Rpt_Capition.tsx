@@ -1,79 +1,88 @@
 // The data-monitoring centre: the five backlogs' trend over 7, 15 or 30 days and their tiles, the
-// tiles refreshed every five seconds while the screen is open.
+// tiles refreshed every five seconds while the screen is open. A refresh never overlaps the one
+// before it; a slow reply is still drawn.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../core/request';
 import { plantcode } from '../core/store';
 import { Chart } from '../platform/charts';
-import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
-import { fail, type Result } from '../platform/transport';
+import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { alert, HeaderBar, HomeButton } from '../platform/ui';
-import { BACKLOGS, NO_TILE, nextTiles, PERIODS, type Period, readCounts, readTrend, type Tile, trendOption } from './monitor';
+import { BACKLOGS, NO_TILE, nextTiles, PERIODS, type Period, pollGate, readCounts, readTrend, type Tile, trendOption } from './monitor';
 import './monitor.css';
 
 const HANDLER = 'RptHandler.ashx';
 export const POLL_MS = 5000;
-/** a refresh not answered by then counts as failed, so that a hung one never stops the polling */
-export const POLL_TIMEOUT_MS = 4000;
+/** a request still out after this long counts as failed, and the next tick asks again */
+export const HUNG_MS = 30000;
 export const GRID = 'views2/CustomReports/s_Rpt_Capition_Grid';
 
-/** `p`, or a network failure once `ms` have passed without an answer; the late answer is not used. */
-function timed(screen: Screen, p: Promise<Result>, ms: number): Promise<Result> {
-  return new Promise((resolve) => {
-    const id = screen.setTimeout(() => resolve(fail('network', 'no answer in time')), ms);
-    void p.then((r) => {
-      screen.clearTimer(id);
-      resolve(r);
-    });
-  });
-}
+type Kind = 'chart' | 'base' | 'counts';
 
 function Monitor({ screen }: ScreenProps) {
   const [period, setPeriod] = useState<Period>(7);
   const [option, setOption] = useState<ReturnType<typeof trendOption> | undefined>(undefined);
   const [tiles, setTiles] = useState<Tile[]>(() => BACKLOGS.map(() => NO_TILE));
   const chartSlot = useMemo(() => screen.latest(), [screen]);
+  const gates = useMemo(() => ({ base: pollGate(HUNG_MS), counts: pollGate(HUNG_MS) }), []);
   const base = useRef<Record<string, string> | undefined>(undefined);
-  const polling = useRef(false);
-  // the failure of a refresh is told once, not at every refresh, until one succeeds again
-  const told = useRef(false);
+  // a failure is told once until that kind of request succeeds again, and never over an alert still up
+  const told = useRef(new Set<Kind>());
+  const alertUp = useRef(false);
   const plant = (): [string, string | undefined][] => [['Plant_Code', plantcode()]];
+
+  const warn = (kind: Kind) => {
+    if (told.current.has(kind)) return;
+    told.current.add(kind);
+    if (alertUp.current) return;
+    alertUp.current = true;
+    void alert(NETWORK_ERROR).then(() => {
+      alertUp.current = false;
+    });
+  };
 
   const loadEchart = (days: Period) => {
     setPeriod(days);
     void chartSlot(request(HANDLER, 's_Rpt_Capition_Echart', [...plant(), ['dateindex', days]])).then((r) => {
       const trend = r.ok ? readTrend(r.value) : undefined;
-      if (trend) setOption(trendOption(trend));
-      else void alert(NETWORK_ERROR);
+      if (!trend) return warn('chart');
+      told.current.delete('chart');
+      setOption(trendOption(trend));
     });
   };
 
-  const loadLastNum = async () => {
-    const r = await screen.live(timed(screen, request(HANDLER, 's_Rpt_Capition_Last', plant(), { form: 'getJson' }), POLL_TIMEOUT_MS));
-    base.current = r.ok ? readCounts(r.value) : undefined;
-    if (!base.current) void alert(NETWORK_ERROR);
+  /**
+   * One of the two polled requests, unless the last one is still out; `use` takes a reply newer than
+   * any used. Settles once it is answered or failed.
+   */
+  const poll = async (kind: 'base' | 'counts', type: string, use: (got: Record<string, string>) => void) => {
+    const gate = gates[kind];
+    const turn = gate.take(Date.now());
+    if (!turn) return;
+    if (turn.gaveUp) warn(kind);
+    const r = await screen.live(request(HANDLER, type, plant(), { form: 'getJson' }));
+    const got = r.ok ? readCounts(r.value) : undefined;
+    if (!gate.settle(turn.seq, got !== undefined)) return;
+    if (!got) return warn(kind);
+    told.current.delete(kind);
+    use(got);
   };
+  const loadLastNum = () =>
+    poll('base', 's_Rpt_Capition_Last', (got) => {
+      base.current = got;
+    });
+  const loadNum = () => poll('counts', 's_Rpt_Capition_Num', (counts) => setTiles((t) => nextTiles(t, counts, base.current)));
 
-  const loadNum = async () => {
-    if (polling.current) return;
-    polling.current = true;
-    const r = await screen.live(timed(screen, request(HANDLER, 's_Rpt_Capition_Num', plant(), { form: 'getJson' }), POLL_TIMEOUT_MS));
-    polling.current = false;
-    const counts = r.ok ? readCounts(r.value) : undefined;
-    if (counts) {
-      told.current = false;
-      setTiles((t) => nextTiles(t, counts, base.current));
-    } else if (!told.current) {
-      told.current = true;
-      void alert(NETWORK_ERROR);
-    }
+  /** The counts, after the base where it is still missing and not already asked. */
+  const refresh = () => {
+    if (base.current) void loadNum();
+    else void loadLastNum().then(loadNum);
   };
 
   useEffect(() => {
-    void screen.ready().then(async () => {
+    void screen.ready().then(() => {
       loadEchart(7);
-      await loadLastNum();
-      void loadNum();
-      screen.setInterval(() => void loadNum(), POLL_MS);
+      refresh();
+      screen.setInterval(refresh, POLL_MS);
     });
   }, []);
 
