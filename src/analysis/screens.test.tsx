@@ -337,6 +337,41 @@ describe('safe stock and shortage', () => {
     expect([...top().querySelectorAll('.an-badge')].slice(0, 2).map((b) => b.classList.contains('late'))).toEqual([true, false]);
   });
 
+  it('the safe-stock list: scan, search box with voice and "搜索" each reload the list and keep the rows holding the text', async () => {
+    await start();
+    await w.host.open('views2/s_stock2', { extras: { data_type: 'Y' } });
+    await wait(0);
+    await wait(0);
+    expect(box().placeholder).toBe('请输入流转卡');
+    expect(top().querySelector('[aria-label="扫码"]')).not.toBeNull();
+    expect(lines()).toHaveLength(8);
+    fireEvent.input(box(), { target: { value: '2号仓' } });
+    fireEvent.click([...top().querySelectorAll('button')].find((b) => b.textContent === '搜索')!);
+    await wait(0);
+    await wait(0);
+    expect(t.ofType('getStockData2').map((r) => parseQuery(r.url).slice(0, 3))).toEqual(
+      Array(2).fill([
+        ['type', 'getStockData2'],
+        ['FactoryNo', 'DEMO01'],
+        ['data_type', 'Y'],
+      ]),
+    );
+    expect(lines().map((c) => c[0])).toEqual(['2号仓B-02', '2号仓A-05', '2号仓D-08']);
+    w.host.call(w.host.top()!.id, 'refresh', '钢板Q235');
+    await wait(0);
+    await wait(0);
+    expect(box().value).toBe('钢板Q235');
+    expect(t.ofType('getStockData2')).toHaveLength(3);
+    expect(lines().map((c) => c[1])).toEqual(['钢板Q235']);
+    w.bridge.speechAnswer = { ok: true, value: 'C-03。' };
+    fireEvent.click(top().querySelector('.ui-voice')!);
+    await wait(0);
+    await wait(0);
+    expect(box().value).toBe('C-03');
+    expect(t.ofType('getStockData2')).toHaveLength(4);
+    expect(lines()).toHaveLength(1);
+  });
+
   it('a failed list says so in an alert and stays empty', async () => {
     await start({ bridgePlant: 'BAD01' });
     await open('views2/s_lack_mtr1');

@@ -25,6 +25,15 @@ export const safeStockRequest = (plant: string | undefined, side: string): Reque
     ['data_type', side],
   ],
 });
+/**
+ * The safe-stock rows a search text keeps: those with the text in any field (all of them for no text).
+ * The list's request has no key for the text, so the list narrows what it was sent.
+ */
+export function narrowRows(rows: readonly Row[], text: string): readonly Row[] {
+  const t = text.trim();
+  return t === '' ? rows : rows.filter((r) => Object.values(r).some((v) => v.includes(t)));
+}
+
 export const materialsRequest = (plant: string | undefined): Request => ({
   type: 'getLackMtr1',
   pairs: [
