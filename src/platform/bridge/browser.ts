@@ -208,8 +208,8 @@ export function createBrowserBridge(): Bridge {
         return { ok: false, reason: 'failed', message: (e as Error).message };
       }
     },
-    async pickDate(initial) {
-      const v = await pickDateDialog(initial);
+    async pickDate(initial, title) {
+      const v = await pickDateDialog(initial, title);
       return v ? { ok: true, value: v } : { ok: false, reason: 'cancelled' };
     },
     async pickTime() {

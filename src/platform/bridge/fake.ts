@@ -151,8 +151,8 @@ export function createFakeBridge(over: Partial<FakeBridge> = {}): FakeBridge {
       f.calls.push({ name: 'saveImage', args: [url, name] });
       return f.saveAnswer;
     },
-    async pickDate(initial) {
-      f.calls.push({ name: 'pickDate', args: [initial] });
+    async pickDate(initial, title) {
+      f.calls.push({ name: 'pickDate', args: title === undefined ? [initial] : [initial, title] });
       return f.dateAnswer;
     },
     async pickTime() {

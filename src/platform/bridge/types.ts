@@ -119,8 +119,8 @@ export interface Bridge {
   count(event: string): void;
   /** downloads a picture and keeps it in the photo gallery; a browser downloads it as a file */
   saveImage(url: string, name: string): Promise<Outcome<void>>;
-  /** the phone's date picker: "yyyy-MM-dd", or `cancelled` when the user leaves it */
-  pickDate(initial?: string): Promise<Outcome<string>>;
+  /** the phone's date picker, under `title` where given: "yyyy-MM-dd", or `cancelled` when the user leaves it */
+  pickDate(initial?: string, title?: string): Promise<Outcome<string>>;
   /** the phone's time picker, with no preset time: "HH:mm", or `cancelled` */
   pickTime(): Promise<Outcome<string>>;
 }

@@ -22,6 +22,20 @@ describe('the browser date picker', () => {
     expect(input()).toBeNull();
   });
 
+  it('shows the title it is given, and none when given none', async () => {
+    const titled = pickDateDialog(undefined, '请选择日期');
+    await flush();
+    expect(document.querySelector('.ui-dialog-title')?.textContent).toBe('请选择日期');
+    expect(document.querySelector('.ui-dialog')?.getAttribute('aria-label')).toBe('请选择日期');
+    fireEvent.click(button('取消') as HTMLElement);
+    await titled;
+    const bare = pickDateDialog();
+    await flush();
+    expect(document.querySelector('.ui-dialog-title')).toBeNull();
+    fireEvent.click(button('取消') as HTMLElement);
+    await bare;
+  });
+
   it.each([
     ['the cancel button', () => fireEvent.click(button('取消') as HTMLElement)],
     ['a tap outside', () => fireEvent.click(document.querySelector('.ui-date-outside') as HTMLElement)],

@@ -10,11 +10,12 @@ function preset(initial: string | undefined): string {
 }
 
 /**
- * The browser's stand-in for the phone's date picker: the platform's date input in a dialog.
- * Resolves "yyyy-MM-dd", or undefined when cancelled (the button, a tap outside, Escape).
+ * The browser's stand-in for the phone's date picker: the platform's date input in a dialog, under
+ * the caller's title where it gives one. Resolves "yyyy-MM-dd", or undefined when cancelled (the
+ * button, a tap outside, Escape).
  */
-export function pickDateDialog(initial?: string): Promise<string | undefined> {
-  return inputDialog('date', preset(initial));
+export function pickDateDialog(initial?: string, title?: string): Promise<string | undefined> {
+  return inputDialog('date', preset(initial), title);
 }
 
 /** The browser's stand-in for the phone's time picker: "HH:mm" on the 24-hour clock, or undefined. */
@@ -27,7 +28,7 @@ const FORMS = {
   time: { pattern: /^\d{2}:\d{2}$/, label: '选择时间', input: '时间' },
 };
 
-function inputDialog(kind: 'date' | 'time', initial: string): Promise<string | undefined> {
+function inputDialog(kind: 'date' | 'time', initial: string, title?: string): Promise<string | undefined> {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
   const root = document.createElement('div');
   root.className = 'ui-overlay-root';
@@ -38,11 +39,21 @@ function inputDialog(kind: 'date' | 'time', initial: string): Promise<string | u
       root.remove();
       resolve(v);
     };
-    render(<InputDialog kind={kind} initial={initial} done={done} />, root);
+    render(<InputDialog kind={kind} initial={initial} title={title} done={done} />, root);
   });
 }
 
-function InputDialog({ kind, initial, done }: { kind: 'date' | 'time'; initial: string; done(v: string | undefined): void }) {
+function InputDialog({
+  kind,
+  initial,
+  title,
+  done,
+}: {
+  kind: 'date' | 'time';
+  initial: string;
+  title?: string;
+  done(v: string | undefined): void;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const form = FORMS[kind];
   const confirm = () => {
@@ -53,7 +64,8 @@ function InputDialog({ kind, initial, done }: { kind: 'date' | 'time'; initial: 
   return (
     <div class="ui-mask ui-dialog-backdrop">
       <button type="button" class="ui-date-outside" aria-label="取消" onClick={() => done(undefined)} />
-      <div class="ui-dialog" role="dialog" aria-modal="true" aria-label={form.label}>
+      <div class="ui-dialog" role="dialog" aria-modal="true" aria-label={title || form.label}>
+        {title && <div class="ui-dialog-title">{title}</div>}
         <div class="ui-dialog-message">
           <input
             ref={input}

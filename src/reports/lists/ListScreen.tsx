@@ -145,7 +145,8 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
     if (s.picking) return;
     s.picking = true;
     try {
-      const asked = f.kind === 'time' ? bridge().pickTime() : bridge().pickDate(pickerStart(f, values.value[f.key] ?? '', dates()));
+      const asked =
+        f.kind === 'time' ? bridge().pickTime() : bridge().pickDate(pickerStart(f, values.value[f.key] ?? '', dates()), '请选择日期');
       const r = await screen.live(asked);
       if (r.ok) values.value = { ...values.value, [f.key]: r.value };
     } finally {

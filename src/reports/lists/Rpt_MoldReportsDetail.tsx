@@ -71,7 +71,7 @@ function MoldForm({ screen }: { screen: Screen }) {
     picking.current = true;
     try {
       const shown = input.value[which];
-      const r = await screen.live(bridge().pickDate(shown === NO_DATE ? ymd() : shown));
+      const r = await screen.live(bridge().pickDate(shown === NO_DATE ? ymd() : shown, '请选择日期'));
       if (r.ok) set({ [which]: r.value });
     } finally {
       picking.current = false;

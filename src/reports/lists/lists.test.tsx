@@ -180,7 +180,7 @@ describe('a card list', () => {
     fireEvent.click(dom.getByLabelText('检验时间起'));
     fireEvent.click(dom.getByLabelText('检验时间起'));
     await tick(0);
-    expect(w.bridge.calls.filter((c) => c.name === 'pickDate')).toEqual([{ name: 'pickDate', args: [getRptDateS()] }]);
+    expect(w.bridge.calls.filter((c) => c.name === 'pickDate')).toEqual([{ name: 'pickDate', args: [getRptDateS(), '请选择日期'] }]);
     expect(dom.getByLabelText('检验时间起').textContent).toBe('2026-01-05');
     expect(loads()).toHaveLength(2);
   });
@@ -671,7 +671,7 @@ describe('mould maintenance', () => {
     w.bridge.dateAnswer = { ok: true, value: '2026-12-01' };
     fireEvent.click(dom.getByLabelText('开始日期'));
     await tick(0);
-    expect(w.bridge.calls.filter((c) => c.name === 'pickDate').at(-1)?.args).toEqual([ymd()]);
+    expect(w.bridge.calls.filter((c) => c.name === 'pickDate').at(-1)?.args).toEqual([ymd(), '请选择日期']);
     fireEvent.click(formButton('确认'));
     expect(dom.getByText('请选择结束日期!')).toBeTruthy();
     w.bridge.dateAnswer = { ok: true, value: '2026-12-02' };

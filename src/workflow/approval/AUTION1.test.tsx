@@ -110,6 +110,7 @@ describe('the approval list', () => {
     await settle();
     expect(el().querySelector('[aria-label="审核开始时间"]')?.textContent).toBe('2024-05-03');
     expect(w.bridge.calls.filter((c) => c.name === 'pickDate')[0].args[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(w.bridge.calls.filter((c) => c.name === 'pickDate')[0].args[1]).toBe('请选择日期');
     w.bridge.dateAnswer = { ok: true, value: '2024-05-09' };
     fireEvent.click(el().querySelector('[aria-label="审核结束时间"]') as HTMLElement);
     await settle();

@@ -111,7 +111,7 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
   };
 
   const pickDate = async (which: 'start' | 'end') => {
-    const r = await bridge().pickDate(ymd());
+    const r = await bridge().pickDate(ymd(), '请选择日期');
     const picked = r.ok ? paddedDate(r.value) : undefined;
     setPanels((p) => ({ ...p, [which]: picked ?? NO_DATE }));
   };
