@@ -34,6 +34,16 @@ test('a signed-in user applies with the SMS code and reaches the dashboard with 
   await expect(detail.getByText('已成为Brisko经纪人！')).toBeVisible();
   await detail.getByRole('button', { name: '我的二维码' }).click();
   await expect.poll(() => inked(detail.locator('.br-qr-code'))).toBeGreaterThan(1000);
+
+  // the picture posted for saving is the 180 by 180 the server expects
+  await detail.getByRole('button', { name: '下载二维码' }).click();
+  const posted = () =>
+    demo.log.find((e) => e.path === '/AppSeting_Server.ashx' && e.query.some(([k, v]) => k === 'type' && v === 'GenerateQRCode'));
+  await expect.poll(() => posted() !== undefined).toBe(true);
+  const imgCode = new URLSearchParams(posted()?.body ?? '').get('imgCode') ?? '';
+  expect(imgCode).toMatch(/^data:image\/png;base64,/);
+  const png = Buffer.from(imgCode.split(',')[1], 'base64');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([180, 180]);
 });
 
 test('an invitee opens the link in a fresh browser, sees who invited, and signs up', async ({ browser, baseURL, demo }) => {

@@ -48,6 +48,9 @@ function registered(ctx, phone) {
   return phones.includes(phone);
 }
 
+/** A registration is answered in the forms plant servers use, in turn: the first `{success: "true"}`. */
+export const REGISTER_ANSWERS = [{ success: 'true' }, 'success', {}, { success: true, msg: '' }];
+
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'AppSeting_Server.ashx': {
@@ -64,7 +67,7 @@ export const ops = {
       b.ids[login] ??= `OA${login}`;
       ctx.state.promotion?.tels.set(b.ids[login], q.phone);
       b.registrations.push({ login, name: q.name, phone: q.phone ?? '', uuid: q.uuid ?? '' });
-      return { success: true, msg: '' };
+      return REGISTER_ANSWERS[(b.registrations.length - 1) % REGISTER_ANSWERS.length];
     },
     getManagerDetail(q, ctx) {
       const login = up(q.loginNo);

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { type ScreenDef, useScreen } from '../platform/host';
 import { toast } from '../platform/ui';
+import appDownload from './app-download.svg';
+import appLogin from './app-login.svg';
 import { fromUser, inviterPhone, landingCodeProblem, maskPhone, NET_ERROR, phoneRegistered, signUp } from './broker';
+import banner from './broker-banner.svg';
 import { type BrokerFields, EMPTY_FIELDS, Fields, fieldProblem, useCodeButton } from './brokerForm';
+import { SuccessPicture } from './parts';
 import './broker.css';
 
 const say = (t: string) => toast(t, 2000, 'middle');
@@ -56,7 +60,7 @@ function Landing() {
   return (
     <div class="br-screen br-landing">
       <div class="ui-content br-body" data-scroll>
-        <div class="br-banner" aria-hidden="true" />
+        <img class="br-banner" src={banner} alt="" />
         <p class="br-inviter">{tel ? `你的好友${tel}邀请你一起体验Brisko云智造` : ''}</p>
         <p class="br-lead">填写以下信息免注册直接登录App</p>
         <Fields
@@ -70,11 +74,16 @@ function Landing() {
         <button type="button" class="br-submit" disabled={busy} onClick={() => void submit()}>
           提交
         </button>
+        <div class="br-app">
+          <img src={appDownload} alt="下载App" />
+          <img src={appLogin} alt="登录App" />
+        </div>
       </div>
       {done && (
         <div class="ui-mask ui-dialog-backdrop">
           <div class="ui-dialog br-done" role="dialog" aria-label="提交成功">
             <div class="ui-dialog-message">
+              <SuccessPicture />
               <p class="br-done-title">提交成功！</p>
               <p>赶快下载并登录App体验Brisko云智造吧~</p>
             </div>

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { changeAnswer } from '../core/envelope';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, useScreen } from '../platform/host';
 import { HeaderBar, toast } from '../platform/ui';
-import { brokerRecord, DETAIL, formCodeProblem, helpUrl, NET_ERROR, readBroker, registerBroker } from './broker';
+import { brokerRecord, DETAIL, formCodeProblem, helpUrl, NET_ERROR, readBrokerAnswer, registerBroker } from './broker';
+import banner from './broker-banner.svg';
 import { type BrokerFields, EMPTY_FIELDS, Fields, fieldProblem, useCodeButton } from './brokerForm';
 import { openHelp } from './brokerHelp';
 import './broker.css';
@@ -14,48 +16,58 @@ function Apply() {
   const [f, setF] = useState<BrokerFields>(EMPTY_FIELDS);
   // the server knows the number: no code is asked
   const [known, setKnown] = useState(false);
-  // "成为经纪人" waits for the broker record, so nobody reaches the dashboard unregistered by a lost reply
-  const [answered, setAnswered] = useState(false);
+  // "成为经纪人" waits for the broker record, so nobody reaches the dashboard unregistered by a lost reply;
+  // a record that did not come is asked again by the next tap
+  const [record, setRecord] = useState<'asking' | 'missing' | 'answered'>('asking');
   const [busy, setBusy] = useState(false);
   const registSubmit = useRef(false);
   const code = useCodeButton(screen);
 
+  const initAccountInfo = async () => {
+    setRecord('asking');
+    const read = readBrokerAnswer(await screen.live(brokerRecord()));
+    if ('problem' in read) {
+      toast(read.problem, 2000, 'middle');
+      setRecord('missing');
+      return;
+    }
+    const rec = read.record;
+    if (rec === null) {
+      registSubmit.current = true;
+    } else {
+      setF({ ...EMPTY_FIELDS, name: rec.name, phone: rec.phoneNumber, company: rec.company, post: rec.post });
+      setKnown(rec.phoneNumber !== '');
+      registSubmit.current = !(rec.phoneNumber !== '' && rec.phone !== '');
+      if (rec.phone !== '') void host().open(DETAIL, SLIDE);
+    }
+    setRecord('answered');
+  };
+
   useEffect(() => {
-    void screen.ready().then(async () => {
-      const r = await screen.live(brokerRecord());
-      if (!r.ok) {
-        toast(NET_ERROR, 2000, 'middle');
-        return;
-      }
-      const rec = readBroker(r.value);
-      if (rec === undefined) return;
-      if (rec === null) {
-        registSubmit.current = true;
-      } else {
-        setF({ ...EMPTY_FIELDS, name: rec.name, phone: rec.phoneNumber, company: rec.company, post: rec.post });
-        setKnown(rec.phoneNumber !== '');
-        registSubmit.current = !(rec.phoneNumber !== '' && rec.phone !== '');
-        if (rec.phone !== '') void host().open(DETAIL, SLIDE);
-      }
-      setAnswered(true);
-    });
+    void screen.ready().then(initAccountInfo);
   }, []);
 
   const register = async () => {
     setBusy(true);
     const device = await bridge().device();
-    const r = await screen.live(registerBroker(f, device.uuid));
+    const a = changeAnswer(await screen.live(registerBroker(f, device.uuid)));
     setBusy(false);
-    if (!r.ok) {
-      toast(NET_ERROR, 2000, 'middle');
-      return;
+    if (a.outcome === 'failed') toast(NET_ERROR, 2000, 'middle');
+    else if (a.outcome === 'refused') {
+      if (a.msg) toast(a.msg, 2000, 'middle');
+    } else {
+      // registered: a second tap goes to the dashboard instead of registering twice
+      registSubmit.current = false;
+      toast('提交成功', 2000, 'middle');
+      screen.setTimeout(() => void host().open(DETAIL, SLIDE), 1000);
     }
-    if (!(typeof r.value === 'object' && r.value !== null && (r.value as { success?: unknown }).success === true)) return;
-    toast('提交成功', 2000, 'middle');
-    screen.setTimeout(() => void host().open(DETAIL, SLIDE), 1000);
   };
 
   const submit = () => {
+    if (record !== 'answered') {
+      void initAccountInfo();
+      return;
+    }
     const problem = fieldProblem(f, false);
     if (problem) {
       toast(problem, 2000, 'middle');
@@ -79,7 +91,7 @@ function Apply() {
     <div class="br-screen">
       <HeaderBar title="经纪人" onBack={() => void host().back()} />
       <div class="ui-content br-body" data-scroll>
-        <div class="br-banner" aria-hidden="true" />
+        <img class="br-banner" src={banner} alt="" />
         <p class="br-lead">填写以下信息成为经纪人赚奖励</p>
         <Fields
           f={f}
@@ -88,7 +100,7 @@ function Apply() {
           codeRow={!known}
           code={{ label: code.label, disabled: code.left > 0, onTap: () => code.checked(f.phone) && code.send(f.phone) }}
         />
-        <button type="button" class="br-submit" disabled={!answered || busy} onClick={submit}>
+        <button type="button" class="br-submit" disabled={record === 'asking' || busy} onClick={submit}>
           成为经纪人
         </button>
         <button type="button" class="br-help-link" onClick={() => openHelp(helpUrl())}>

@@ -1,9 +1,10 @@
+import { CircleHelp, Download } from 'lucide';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { APP_SHARE_POINTS, bookSharePoints, SHARE_FAILED, SHARE_OK, sendShare } from '../core/feedPoints';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, useScreen } from '../platform/host';
 import { diag } from '../platform/log';
-import { HeaderBar, ShareSheet, type ShareTarget, toast } from '../platform/ui';
+import { HeaderBar, Icon, ShareSheet, type ShareTarget, toast } from '../platform/ui';
 import {
   APPLY,
   type Dashboard,
@@ -18,6 +19,7 @@ import {
   userShareId,
 } from './broker';
 import { openHelp } from './brokerHelp';
+import { drawQr } from './qr';
 import './broker.css';
 
 const QR_SIZE = 180;
@@ -58,7 +60,7 @@ function Detail() {
     setPanel('qr');
     const QR = await screen.live(import('qrcode'));
     const c = canvas.current;
-    if (c) await QR.toCanvas(c, link(), { width: QR_SIZE, margin: 1 });
+    if (c) drawQr(c, QR.create(link()).modules, QR_SIZE);
   };
 
   const saveQr = async () => {
@@ -87,8 +89,8 @@ function Detail() {
     try {
       const sent = await screen.live(sendShare(bridge().wechat, inviteMessage(target, link())));
       if (!sent.ok) {
+        // the sheet stays, so the user can try again or pick the other target
         toast(SHARE_FAILED, 2000, 'middle');
-        setPanel('none');
         return;
       }
       if (!(await screen.live(bookSharePoints(APP_SHARE_POINTS)))) diag('share points not booked');
@@ -106,6 +108,7 @@ function Detail() {
         onBack={() => void host().back()}
         right={
           <button type="button" class="br-header-help" onClick={() => openHelp(helpUrl())}>
+            <Icon icon={CircleHelp} size={18} />
             帮助
           </button>
         }
@@ -166,6 +169,7 @@ function Detail() {
       <div class={`br-qr${panel === 'qr' ? ' shown' : ''}`} role="dialog" aria-label="我的专属推广二维码" aria-hidden={panel !== 'qr'}>
         <div class="br-qr-head">
           <button type="button" class="br-qr-save" onClick={() => void saveQr()}>
+            <Icon icon={Download} size={18} />
             下载二维码
           </button>
           <button type="button" class="br-qr-close" aria-label="关闭" onClick={() => setPanel('none')}>

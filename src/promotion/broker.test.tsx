@@ -127,7 +127,55 @@ describe('the application', () => {
   });
 });
 
+describe('the broker record', () => {
+  it('a failed or refused record says so, and the next tap on "成为经纪人" asks for it again', async () => {
+    demo = createDemo();
+    const answers: unknown[] = ['fail', { success: false, msg: '服务繁忙' }, 'false'];
+    t = demoTransport({
+      handle: (req) => {
+        if (!req.url.includes('getAPPManagerinfo') || answers.length === 0) return demo.handle(req);
+        const next = answers.shift();
+        if (next === 'fail') return Promise.resolve({ drop: true as const });
+        const cb = new URLSearchParams(req.url.split('?')[1] ?? '').get('callback');
+        return Promise.resolve({ status: 200, body: `${cb}(${JSON.stringify(next)})` });
+      },
+    });
+    w = world({ transport: t, registry: { [APPLY]: () => import('./Promotion_Manager_Apply') } });
+    webStorage.set('localService', '127.0.0.1:8041');
+    webStorage.set('loginNo', 'bdemo');
+    await w.host.open(APPLY);
+    await waitFor(() => expect(toasts()).toContain('网络错误！'));
+    expect(button('成为经纪人').disabled).toBe(false);
+    for (const said of ['服务繁忙', '经纪人信息获取失败，请重试']) {
+      fireEvent.click(button('成为经纪人'));
+      await waitFor(() => expect(toasts()).toContain(said));
+      expect(button('成为经纪人').disabled).toBe(false);
+    }
+    // nothing was registered and no dashboard opened on the way
+    expect(t.ofType('registManager')).toHaveLength(0);
+    expect(w.host.top()?.path).toBe(APPLY);
+    fireEvent.click(button('成为经纪人'));
+    await waitFor(() => expect(t.ofType('getAPPManagerinfo')).toHaveLength(4));
+    // the record came: a tap now checks the form
+    await flush();
+    fireEvent.click(button('成为经纪人'));
+    expect(toasts()).toContain('请填写姓名');
+  });
+});
+
 describe('the dashboard', () => {
+  it('a WeChat share that fails keeps the share sheet open for another try', async () => {
+    await open(APPLY, 'demo');
+    await waitFor(() => expect(w.host.top()?.path).toBe(DETAIL));
+    fireEvent.click(button('分享推广链接'));
+    await flush();
+    expect(top().querySelector('.ui-share.shown')).not.toBeNull();
+    fireEvent.click(button('微信好友'));
+    await waitFor(() => expect(toasts()).toContain('分享失败'));
+    expect(top().querySelector('.ui-share.shown')).not.toBeNull();
+    expect(t.ofType('Point_Share_Add')).toHaveLength(0);
+  });
+
   it('shows the figures and recruits with masked numbers, and closes the application beneath', async () => {
     await open(APPLY, 'demo');
     // a broker is sent on to the dashboard

@@ -1,9 +1,10 @@
-import { isObject, isSuccess, readFirstRowSet, text } from '../core/envelope';
+import { changeAnswer, isObject, isSuccess, readFirstRowSet, text } from '../core/envelope';
 import { appMessages, SETTINGS_HANDLER, type ShareMessage, shareServer } from '../core/feedPoints';
 import { request } from '../core/request';
 import { getServerUrl } from '../core/server';
 import { CODE_VALID_MS, type SentCode } from '../core/smsCode';
 import { stored } from '../core/store';
+import type { Result } from '../platform/transport';
 import type { ShareTarget } from '../platform/ui';
 
 // The broker programme: the broker record, the application, the dashboard and its invitation link,
@@ -46,6 +47,18 @@ export function readBroker(reply: unknown): BrokerRecord | null | undefined {
 }
 
 export const brokerRecord = () => request(SETTINGS_HANDLER, 'getAPPManagerinfo', who());
+
+/** Said when the broker record could not be read and the server gave no words of its own. */
+export const RECORD_UNREAD = '经纪人信息获取失败，请重试';
+
+/** The broker record's answer: the record (null: none yet), or what to tell the user before a new try. */
+export function readBrokerAnswer(r: Result): { record: BrokerRecord | null } | { problem: string } {
+  const a = changeAnswer(r);
+  if (a.outcome === 'failed') return { problem: NET_ERROR };
+  if (a.outcome === 'refused') return { problem: a.msg || RECORD_UNREAD };
+  const record = r.ok ? readBroker(r.value) : undefined;
+  return record === undefined ? { problem: RECORD_UNREAD } : { record };
+}
 
 export function registerBroker(f: { name: string; phone: string; company: string; post: string }, uuid: string) {
   return request(SETTINGS_HANDLER, 'registManager', [], {

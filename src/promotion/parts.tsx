@@ -18,7 +18,7 @@ export function Backdrop({ children, dim, onDismiss }: { children?: ComponentChi
   );
 }
 
-const SuccessPicture = () => (
+export const SuccessPicture = () => (
   <svg class="pr-ok" viewBox="0 0 48 48" aria-hidden="true">
     <circle cx="24" cy="24" r="22" fill="#4caf50" />
     <path d="M13 25l7 7 15-15" fill="none" stroke="#fff" stroke-width="4" />
