@@ -12,12 +12,12 @@ import { createState, ops as defaultOps } from './ops/index.mjs';
  * @typedef {{ status: number, headers: Record<string, string>, body: string }} DemoResponse
  * @typedef {DemoResponse | { drop: true }} DemoResult
  * @typedef {{ method: string, port: number, path: string, query: Array<[string, string]>, url: string, time: number, body?: string }} LogEntry
- * @typedef {'fail' | 'garble' | 'wrongcb' | 'delay' | 'http500' | 'hold'} FaultMode
+ * @typedef {'fail' | 'garble' | 'wrongcb' | 'delay' | 'http500' | 'hold' | 'slow'} FaultMode
  * @typedef {{ mode: FaultMode, ms: number, port?: number, times?: number }} Fault
  * @typedef {import('./ops/index.mjs').Handler} Handler
  */
 
-export const FAULT_MODES = /** @type {const} */ (['fail', 'garble', 'wrongcb', 'delay', 'http500', 'hold']);
+export const FAULT_MODES = /** @type {const} */ (['fail', 'garble', 'wrongcb', 'delay', 'http500', 'hold', 'slow']);
 const EDITION_B_PORT = 8075;
 const CONTROL = '/__demo/';
 
@@ -59,8 +59,9 @@ export function createDemo(options = {}) {
   /**
    * @param {string} opName the operation (`type`) or the handler path without "/" (e.g. "iplookup")
    * @param {FaultMode} mode
-   * @param {number} [ms] delay for 'delay' ('delay' sleeps before the handler runs; 'hold' builds the reply at once
-   *   and sends it only on `release`, so a held reply is one from before any later change)
+   * @param {number} [ms] delay for 'delay' and 'slow' ('delay' sleeps before the handler runs; 'slow' builds the
+   *   reply at once and sends it `ms` later; 'hold' builds it at once and sends it only on `release`, so a held
+   *   or slow reply is one from before any later change)
    * @param {{ port?: number, times?: number }} [opts] only on one port; only the next `times` requests
    */
   function setFault(opName, mode, ms = 1000, opts = {}) {
@@ -100,15 +101,19 @@ export function createDemo(options = {}) {
 
   /** @param {DemoRequest} req @returns {Promise<DemoResult>} */
   async function handle(req) {
-    /** @type {{ op?: string }} */
+    /** @type {{ op?: string, ms?: number }} */
     const hold = {};
     const result = await respond(req, hold);
     const op = hold.op;
     if (op !== undefined) await new Promise((send) => held.set(op, [...(held.get(op) ?? []), () => send(undefined)]));
+    else if (hold.ms !== undefined) await sleep(hold.ms);
     return result;
   }
 
-  /** @param {DemoRequest} req @param {{ op?: string }} hold set when the reply is to be held @returns {Promise<DemoResult>} */
+  /**
+   * @param {DemoRequest} req @param {{ op?: string, ms?: number }} hold set when the reply is to be held, or sent late
+   * @returns {Promise<DemoResult>}
+   */
   async function respond(req, hold) {
     const method = String(req.method || 'GET').toUpperCase();
     const qAt = req.url.indexOf('?');
@@ -152,6 +157,7 @@ export function createDemo(options = {}) {
     const taken = takeFault([type, handlerName].filter(Boolean), req.port);
     const fault = taken?.fault;
     if (taken && fault?.mode === 'hold') hold.op = taken.name;
+    if (fault?.mode === 'slow') hold.ms = fault.ms;
     if (fault?.mode === 'fail') return { drop: true };
     if (fault?.mode === 'http500') return text(500, 'Internal Server Error', cors);
     if (fault?.mode === 'delay') await sleep(fault.ms);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // @ts-check
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDemo } from './app.mjs';
 import { RAW } from './frame.mjs';
 
@@ -202,23 +202,47 @@ describe('faults', () => {
     expect(framed(r).success).toBe(true);
   });
 
-  it('holds a reply built before a later change and sends it as built on release', async () => {
+  /**
+   * One search-history reply asked under `mode`, then a change and a fresh reply: what the late one
+   * must still show is the row the change removed.
+   * @param {import('./app.mjs').FaultMode} mode @param {number} ms
+   */
+  async function lateReply(mode, ms) {
     const demo = createDemo();
     const H = '/RptHandler.ashx?Plant_Code=DEMO01&Login_User=u1';
-    demo.setFault('GetSearchlog', 'hold', 0, { times: 1 });
-    let arrived = false;
+    demo.setFault('GetSearchlog', mode, ms, { times: 1 });
+    const seen = { arrived: false };
     const late = get(demo, `${H}&type=GetSearchlog&SEARCHNAME=p_mtr&callback=cb`).then((r) => {
-      arrived = true;
+      seen.arrived = true;
       return r;
     });
     await get(demo, `${H}&type=DelSiglog&id=2&callback=cb`);
     const fresh = framed(await get(demo, `${H}&type=GetSearchlog&SEARCHNAME=p_mtr&callback=cb`));
+    return { demo, late, seen, fresh };
+  }
+
+  it('holds a reply built before a later change and sends it as built on release', async () => {
+    const { demo, late, seen, fresh } = await lateReply('hold', 0);
     await new Promise((r) => setTimeout(r, 0));
-    expect(arrived).toBe(false);
+    expect(seen.arrived).toBe(false);
     expect(demo.release('GetSearchlog')).toBe(1);
-    const held = framed(await late);
-    expect(held.rows).toHaveLength(fresh.rows.length + 1);
+    expect(framed(await late).rows).toHaveLength(fresh.rows.length + 1);
     expect(demo.release('GetSearchlog')).toBe(0);
+  });
+
+  it('answers slowly with a reply built at once: after its time, as it was before a later change', async () => {
+    vi.useFakeTimers();
+    try {
+      const { demo, late, seen, fresh } = await lateReply('slow', 5000);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(seen.arrived).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen.arrived).toBe(true);
+      expect(framed(await late).rows).toHaveLength(fresh.rows.length + 1);
+      expect(demo.release('GetSearchlog')).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('applies by handler path, to one port, for a number of requests, until cleared', async () => {
@@ -326,6 +350,8 @@ describe('control endpoints', () => {
     const ctl = (/** @type {string} */ method, /** @type {string} */ url) => demo.handle({ method, url, port: 8041 });
     expect(await ctl('POST', '/__demo/fault?op=UpdateLoginInfo2&mode=delay&ms=5&times=1')).toMatchObject({ status: 200 });
     expect(demo.faults.get('UpdateLoginInfo2')).toEqual({ mode: 'delay', ms: 5, port: undefined, times: 1 });
+    expect(await ctl('POST', '/__demo/fault?op=GETWIPRPT2&mode=slow&ms=3000')).toMatchObject({ status: 200 });
+    expect(demo.faults.get('GETWIPRPT2')).toMatchObject({ mode: 'slow', ms: 3000 });
     expect(await ctl('POST', '/__demo/fault?op=X&mode=boom')).toMatchObject({ status: 400 });
     expect(JSON.parse(/** @type {{ body: string }} */ (await ctl('POST', '/__demo/release?op=X')).body)).toEqual({ ok: true, released: 0 });
     expect(await ctl('GET', '/__demo/reset')).toMatchObject({ status: 405 });

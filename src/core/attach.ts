@@ -11,7 +11,7 @@ export function attachCore(screen: Screen, host: Host): void {
   void screenOpened(screen.def.title);
   const b = bridge();
   void screen.ready().then(() => {
-    if (!screen.parent) swipeReady(screen, host);
+    swipeReady(screen, host);
     pushSetup(screen);
   });
   const off = b.onResume(() => {

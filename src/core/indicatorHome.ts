@@ -37,6 +37,6 @@ export function IndicatorHome(host: Host, current: Screen, opts?: HomeOptions): 
     top.id,
     opts,
   );
-  for (const id of plan.close) host.close(id);
+  for (const id of plan.close) host.closeAsBack(id);
   if (plan.front) host.toFront(plan.front);
 }

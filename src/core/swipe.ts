@@ -9,7 +9,12 @@ export function isSwipeBack(g: { startX: number; lastX: number | undefined; widt
   return g.lastX - g.startX > 0.75 * g.width;
 }
 
+// a swipe on a child in a frame that loads the core too goes back once, not once for each
+const handled = new WeakSet<Event>();
+
+/** A screen hosted in a frame swipes its frame back. */
 export function swipeReady(screen: Screen, host: Host): void {
+  const top = screen.parent ?? screen;
   let startX = 0;
   let lastX: number | undefined;
   const el = screen.el;
@@ -20,10 +25,12 @@ export function swipeReady(screen: Screen, host: Host): void {
   const move = (e: TouchEvent) => {
     lastX = e.touches[0]?.clientX ?? lastX;
   };
-  const end = () => {
-    const go = isSwipeBack({ startX, lastX, width: window.innerWidth, path: screen.path });
+  const end = (e: TouchEvent) => {
+    const go = isSwipeBack({ startX, lastX, width: window.innerWidth, path: top.path });
     lastX = undefined;
-    if (go && host.top() === screen) void host.back();
+    if (!go || handled.has(e)) return;
+    handled.add(e);
+    if (host.top() === top) void host.back();
   };
   el.addEventListener('touchstart', start, { passive: true });
   el.addEventListener('touchmove', move, { passive: true });

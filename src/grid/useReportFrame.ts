@@ -129,10 +129,10 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
         busy: masked
           ? {
               begin(url) {
-                mask.show();
+                mask.show(screen);
                 diag(titleRef.current, url);
               },
-              end: () => mask.hide(),
+              end: () => mask.hide(screen),
             }
           : undefined,
         onFailure: (text) => {

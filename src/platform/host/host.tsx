@@ -3,11 +3,24 @@ import { createContext, render } from 'preact';
 import { useContext } from 'preact/hooks';
 import { bridge } from '../bridge';
 import { diag } from '../log';
-import { toast, waiting } from '../ui/overlay';
+import { setOverlayOwner, toast, waiting } from '../ui/overlay';
 import { createLatest, type Latest, whileAlive } from './scoped';
 import type { BackHook, Extras, Host, OpenOptions, Registry, Screen, ScreenDef, ScreenModule } from './types';
 
 export const ScreenContext = createContext<Screen | undefined>(undefined);
+
+// The screen the host is running code for right now (drawing it, its timers, its events), so that
+// an overlay opened meanwhile belongs to it rather than to the screen on top.
+let acting: ScreenInstance | undefined;
+function actFor<T>(inst: ScreenInstance, fn: () => T): T {
+  const before = acting;
+  acting = inst;
+  try {
+    return fn();
+  } finally {
+    acting = before;
+  }
+}
 
 /** The screen a component is drawn in. */
 export function useScreen(): Screen {
@@ -70,7 +83,7 @@ class ScreenInstance implements Screen {
   }
   setInterval(fn: () => void, ms: number) {
     const id = window.setInterval(() => {
-      if (!this.closed) fn();
+      if (!this.closed) actFor(this, fn);
     }, ms);
     this.timers.add(id);
     return id;
@@ -78,7 +91,7 @@ class ScreenInstance implements Screen {
   setTimeout(fn: () => void, ms: number) {
     const id = window.setTimeout(() => {
       this.timers.delete(id);
-      if (!this.closed) fn();
+      if (!this.closed) actFor(this, fn);
     }, ms);
     this.timers.add(id);
     return id;
@@ -102,7 +115,7 @@ class ScreenInstance implements Screen {
     Object.assign(this.extras, extras);
     for (const fn of [...this.showFns]) {
       try {
-        fn(this.extras);
+        actFor(this, () => fn(this.extras));
       } catch (e) {
         diag('onShow', e);
       }
@@ -191,11 +204,13 @@ export function createHost(opts: HostOptions): Host {
 
   const mount = (inst: ScreenInstance) => {
     const View = inst.def.view;
-    render(
-      <ScreenContext.Provider value={inst}>
-        <View screen={inst} />
-      </ScreenContext.Provider>,
-      inst.el,
+    actFor(inst, () =>
+      render(
+        <ScreenContext.Provider value={inst}>
+          <View screen={inst} />
+        </ScreenContext.Provider>,
+        inst.el,
+      ),
     );
     try {
       opts.onReady?.(inst);
@@ -221,7 +236,9 @@ export function createHost(opts: HostOptions): Host {
 
   const open = async (path: string, o: OpenOptions = {}): Promise<Screen | undefined> => {
     const waitText = o.waiting === true ? '正在加载...' : o.waiting || undefined;
-    if (waitText) waiting.show(waitText);
+    // the waiting dialog covers the screen that opens, while the new one loads
+    const waitOwner = acting ?? stack[stack.length - 1];
+    if (waitText) waiting.show(waitText, waitOwner);
     try {
       const id = o.id ?? path;
       const made = all.get(id);
@@ -272,7 +289,7 @@ export function createHost(opts: HostOptions): Host {
       refreshVisibility();
       return inst;
     } finally {
-      if (waitText) waiting.hide();
+      if (waitText) waiting.hide(waitOwner);
     }
   };
 
@@ -284,7 +301,8 @@ export function createHost(opts: HostOptions): Host {
   const runHook = async (inst: ScreenInstance): Promise<boolean> => {
     if (!inst.hook) return true;
     try {
-      return (await inst.hook()) !== false;
+      const hook = inst.hook;
+      return (await actFor(inst, hook)) !== false;
     } catch (e) {
       diag('beforeBack', e);
       return true;
@@ -316,6 +334,21 @@ export function createHost(opts: HostOptions): Host {
     void back(true);
   };
   if (opts.history) window.addEventListener('popstate', onPop);
+  const ownerNow = () => acting ?? stack[stack.length - 1];
+  setOverlayOwner(ownerNow);
+
+  const close = (id: string) => {
+    const inst = all.get(id);
+    if (!inst) return;
+    if (inst.parent) {
+      removeInstance(inst);
+      return;
+    }
+    removeFromStack(inst);
+    removeInstance(inst);
+    refreshVisibility();
+    syncHistory();
+  };
 
   const host: Host = {
     open,
@@ -324,17 +357,21 @@ export function createHost(opts: HostOptions): Host {
       return open(path, { animation: 'none', ...o });
     },
     back: () => back(false),
-    close(id) {
+    close,
+    closeAsBack(id) {
       const inst = all.get(id);
       if (!inst) return;
-      if (inst.parent) {
-        removeInstance(inst);
-        return;
+      // what its own back runs, runs; the one closing it has decided, so the hook cannot keep it open
+      const hook = inst.hook;
+      if (hook) {
+        try {
+          const r = actFor(inst, hook);
+          if (r instanceof Promise) r.catch((e) => diag('beforeBack', e));
+        } catch (e) {
+          diag('beforeBack', e);
+        }
       }
-      removeFromStack(inst);
-      removeInstance(inst);
-      refreshVisibility();
-      syncHistory();
+      close(id);
     },
     toFront(id) {
       const inst = all.get(id);
@@ -356,7 +393,7 @@ export function createHost(opts: HostOptions): Host {
       for (const t of targets) {
         for (const fn of [...(t.listeners.get(event) ?? [])]) {
           try {
-            fn(data);
+            actFor(t, () => fn(data));
           } catch (e) {
             diag('event', event, e);
           }
@@ -364,12 +401,13 @@ export function createHost(opts: HostOptions): Host {
       }
     },
     call(target, name, ...args) {
-      const fn = all.get(target)?.handlers.get(name);
-      if (!fn) {
+      const inst = all.get(target);
+      const fn = inst?.handlers.get(name);
+      if (!inst || !fn) {
         diag('no handler', target, name);
         return undefined;
       }
-      return fn(...args);
+      return actFor(inst, () => fn(...args));
     },
     async mountChild(frame, container, path, o = {}) {
       const def = await load(path);
@@ -392,6 +430,7 @@ export function createHost(opts: HostOptions): Host {
     has: (path) => Object.hasOwn(registry, path),
     dispose() {
       window.removeEventListener('popstate', onPop);
+      setOverlayOwner(undefined, ownerNow);
       for (const inst of stack.splice(0).reverse()) removeInstance(inst);
     },
   };

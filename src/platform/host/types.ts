@@ -85,6 +85,11 @@ export interface Host {
   /** runs the top screen's before-back hook, then closes it */
   back(): Promise<boolean>;
   close(id: string): void;
+  /**
+   * closes a screen as its own back would (Home): its before-back hook, and its child's, run first,
+   * but cannot keep it open
+   */
+  closeAsBack(id: string): void;
   /** moves an open screen of the stack to its top, showing it; false when no such screen is on the stack */
   toFront(id: string): boolean;
   get(id: string): Screen | undefined;

@@ -4,7 +4,10 @@ import './home.css';
 
 export const LAUNCH_PATH = 'main2';
 
-/** Back to the launch screen: every screen above it closes; without one, it opens as the only screen. */
+/**
+ * Back to the launch screen: every screen above it closes as its own back would close it; without
+ * one, it opens as the only screen.
+ */
 export function goHome(): void {
   const h = host();
   const stack = h.stack();
@@ -13,7 +16,7 @@ export function goHome(): void {
     void h.relaunch(LAUNCH_PATH);
     return;
   }
-  for (const s of stack.slice(at + 1).reverse()) h.close(s.id);
+  for (const s of stack.slice(at + 1).reverse()) h.closeAsBack(s.id);
 }
 
 /** The house icon at the right of a header; a screen with a Home rule of its own passes it. */

@@ -14,7 +14,7 @@ export * from './icons';
 export { LoadingStrip } from './loading-strip';
 export { OffCanvas, type OffCanvasProps } from './OffCanvas';
 export type { ToastPosition } from './overlay';
-export { alert, confirm, dialog, mask, resetOverlay, sheet, toast, waiting } from './overlay';
+export { alert, confirm, DIALOG_CANCELLED, dialog, mask, resetOverlay, sheet, toast, waiting } from './overlay';
 export type { DateTimeParts, PickOption } from './picker';
 export { dateTimeParts, dateTimeText, daysInMonth, pickDateTime, pickFromList, pickOption } from './picker';
 export type { PullCaptions, PullGestureOptions } from './pull';
