@@ -7,8 +7,9 @@ import { createState, ops as defaultOps } from './ops/index.mjs';
  * @typedef {'GET' | 'POST' | 'OPTIONS' | 'HEAD'} Method
  * @typedef {{
  *   method: Method | string, url: string, port: number, body?: string, contentType?: string,
- *   headers?: Record<string, string | string[] | undefined>, remoteAddress?: string, edition?: 'A' | 'B'
+ *   headers?: Record<string, string | string[] | undefined>, remoteAddress?: string, edition?: 'A' | 'B', host?: string
  * }} DemoRequest
+ * `host`: the host the server listens on, which the addresses it hands out name (127.0.0.1 when not given)
  * @typedef {{ status: number, headers: Record<string, string>, body: string }} DemoResponse
  * @typedef {DemoResponse | { drop: true }} DemoResult
  * @typedef {{ method: string, port: number, path: string, query: Array<[string, string]>, url: string, time: number, body?: string }} LogEntry
@@ -174,6 +175,7 @@ export function createDemo(options = {}) {
         value = await fn(q, {
           state,
           port: req.port,
+          host: `${urlHost(req.host)}:${req.port}`,
           edition: req.edition ?? (req.port === editionBPort ? 'B' : 'A'),
           body,
           query,
@@ -313,4 +315,10 @@ function text(status, body, cors) {
 function plainAddress(addr) {
   if (!addr) return '127.0.0.1';
   return addr.startsWith('::ffff:') ? addr.slice(7) : addr;
+}
+
+/** A host as it stands in a URL: an IPv6 address in brackets. @param {string | undefined} host */
+function urlHost(host) {
+  if (!host) return '127.0.0.1';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }

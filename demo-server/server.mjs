@@ -3,6 +3,7 @@
 import http from 'node:http';
 import { createDemo, isControlPath, isHandlerPath } from './app.mjs';
 import { maskUrl } from './frame.mjs';
+import { appPage, PAGE_POLICY } from './pages.mjs';
 import { picture } from './pictures.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -44,7 +45,7 @@ export async function startDemoServer(options = {}) {
       const edition = i === 1 ? 'B' : 'A';
       const server = http.createServer((req, res) => {
         const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
-        onRequest(req, res, { demo, mounts, port, edition, quiet }).catch((e) => {
+        onRequest(req, res, { demo, mounts, port, edition, quiet, host: linkHost(host, req) }).catch((e) => {
           console.error('demo server:', e);
           if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
           res.end('server error');
@@ -70,9 +71,9 @@ export async function startDemoServer(options = {}) {
 
 /**
  * @param {http.IncomingMessage} req @param {http.ServerResponse} res
- * @param {{ demo: import('./app.mjs').Demo, mounts: import('./static.mjs').Mount[], port: number, edition: 'A' | 'B', quiet: boolean }} env
+ * @param {{ demo: import('./app.mjs').Demo, mounts: import('./static.mjs').Mount[], port: number, edition: 'A' | 'B', quiet: boolean, host: string }} env
  */
-async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
+async function onRequest(req, res, { demo, mounts, port, edition, quiet, host }) {
   const url = req.url ?? '/';
   const method = (req.method ?? 'GET').toUpperCase();
   const path = url.split('?')[0];
@@ -91,6 +92,7 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
       url,
       port,
       edition,
+      host,
       body,
       contentType: req.headers['content-type'],
       headers: req.headers,
@@ -116,6 +118,13 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
     res.writeHead(r.status, r.headers).end(method === 'HEAD' ? undefined : body);
     return note(r.status);
   }
+  const page = appPage(path);
+  if (page !== undefined) {
+    res
+      .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': PAGE_POLICY })
+      .end(method === 'HEAD' ? undefined : page);
+    return note(200);
+  }
   if (/^\/(Picture|QRCode)\//.test(path)) {
     res
       .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
@@ -125,6 +134,17 @@ async function onRequest(req, res, { demo, mounts, port, edition, quiet }) {
   const r = await serveStatic(mounts, path);
   res.writeHead(r.status, r.headers).end(method === 'HEAD' ? undefined : r.body);
   note(r.status);
+}
+
+/**
+ * The host the demo's addresses name: the one it listens on; listening on every address, the name the
+ * request came by (only a plain host name or address is taken).
+ * @param {string} listening @param {http.IncomingMessage} req
+ */
+export function linkHost(listening, req) {
+  if (!['0.0.0.0', '::', ''].includes(listening)) return listening;
+  const m = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d+)?$/.exec(req.headers.host ?? '');
+  return m ? m[1] : '127.0.0.1';
 }
 
 /** Where the invitation link of a broker points (the share server is the plant server here). */

@@ -72,3 +72,33 @@ it('answers any file under Picture/ with a picture of its own, the same for the 
   expect(body).toMatch(/^<svg /);
   expect(await (await fetch(`${server.urls[1]}Picture/news/a%20b.jpg`)).text()).toBe(body);
 });
+
+it('names the host it was started on in the banner and activity addresses it hands out', async () => {
+  const other = await startDemoServer({ host: '127.0.0.2', ports: [0, 0], distDir: path.join(top, 'dist'), quiet: true });
+  try {
+    const [a] = other.urls;
+    const port = new URL(a).port;
+    const banners = await (await fetch(`${a}AppSeting_Server.ashx?type=BannerConfig`)).json();
+    const activity = await (await fetch(`${a}AppSeting_Server.ashx?type=ActivityConfig`)).json();
+    const addresses = [...banners.data[0].rows, ...activity.data[0].rows]
+      .map((/** @type {{ WEB_URL: string }} */ r) => r.WEB_URL)
+      .filter(Boolean);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const u of addresses) expect(new URL(u).host).toBe(`127.0.0.2:${port}`);
+    // and each of them answers with a page
+    for (const u of addresses) expect((await fetch(u)).status, u).toBe(200);
+  } finally {
+    await other.close();
+  }
+});
+
+it("answers the broker's help page with a page of its own that runs no script", async () => {
+  const r = await fetch(`${server.urls[0]}AppPages/Promotion_Help.html`);
+  expect(r.status).toBe(200);
+  expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(r.headers.get('content-security-policy')).toContain("default-src 'none'");
+  const body = await r.text();
+  expect(body).toContain('经纪人帮助');
+  expect(body).not.toMatch(/<script/i);
+  expect((await fetch(`${server.urls[0]}AppPages/nothing.html`)).status).toBe(404);
+});

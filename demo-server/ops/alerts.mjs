@@ -95,7 +95,8 @@ const AFTER = /** @type {Record<string, string>} */ ({ 响应: 'P', 完成: 'Y',
 
 /** @param {string} id @param {string} page */
 function reportPage(id, page) {
-  const total = id === REPORT_ALERT ? REPORT_ROWS : 0;
+  // opened from a menu entry, without an alert, the report answers the same rows
+  const total = id === REPORT_ALERT || id === '' ? REPORT_ROWS : 0;
   const p = Math.max(1, Number(page) || 1);
   const rows = [];
   for (let n = (p - 1) * 20 + 1; n <= Math.min(total, p * 20); n++) {

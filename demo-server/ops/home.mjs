@@ -64,6 +64,30 @@ export function banners(host) {
       WEB_URL: '',
       STORAGE_ID: '',
     },
+    {
+      BANNER_ID: 'B4',
+      BANNER_URL: slide({ from: '#00695c', to: '#26a69a', title: '免费申请试用', line: '填写企业信息，专人为您开通演示账号' }),
+      TARGET_IFRAME: 'form_apply',
+      TARGET_TITLE: '申请试用',
+      WEB_URL: '',
+      STORAGE_ID: '',
+    },
+    {
+      BANNER_ID: 'B5',
+      BANNER_URL: slide({ from: '#c62828', to: '#ef5350', title: '本月积分好礼', line: '蓝牙音箱 100 积分即可兑换' }),
+      TARGET_IFRAME: 'Market_Promotion/Gift_Detail',
+      TARGET_TITLE: '积分好礼',
+      WEB_URL: '',
+      STORAGE_ID: '',
+    },
+    {
+      BANNER_ID: 'B6',
+      BANNER_URL: slide({ from: '#4527a0', to: '#7e57c2', title: '成为经纪人', line: '推荐同行，奖励积分与分红' }),
+      TARGET_IFRAME: 'Market_Promotion/Promotion_Help',
+      TARGET_TITLE: '经纪人帮助',
+      WEB_URL: '',
+      STORAGE_ID: '',
+    },
   ];
 }
 
@@ -111,8 +135,8 @@ export function seed(state) {
 const home = (ctx) => ctx.state.home;
 /** @param {unknown[]} rows */
 const rowsReply = (rows) => ({ success: true, msg: 'OK', data: [{ total: rows.length, rows }] });
-/** @param {{ port: number }} ctx */
-const hostOf = (ctx) => `127.0.0.1:${ctx.port}`;
+/** @param {{ host: string }} ctx */
+const hostOf = (ctx) => ctx.host;
 
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {

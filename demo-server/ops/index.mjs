@@ -33,7 +33,8 @@ import * as wechat from './wechat.mjs';
 import * as workflow from './workflow.mjs';
 
 /**
- * @typedef {{ state: Record<string, any>, port: number, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
+ * @typedef {{ state: Record<string, any>, port: number, host: string, edition: 'A' | 'B', body: unknown, query: Array<[string, string]>, remoteAddress: string, method: string }} Context
+ * `host` is the host and port the request came to, as the addresses the demo hands out name it.
  * @typedef {(q: Record<string, string>, ctx: Context) => unknown} Handler
  * @typedef {{ ops: Record<string, Record<string, Handler>>, procedureOps?: Record<string, Record<string, Record<string, Handler>>>, tags?: import('./grid.mjs').ReportTags, seed?: (state: Record<string, any>, ...rest: any[]) => void }} Area
  */

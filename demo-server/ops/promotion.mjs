@@ -11,6 +11,8 @@ import { ACCOUNTS } from './shell-login.mjs';
 export const NEWS = '行业资讯';
 export const SCHOOL = 'Brisko学院';
 export const REFUSED_GIFT = 'G_REFUSE';
+/** The gift of the month, shown when the detail is asked without a gift. */
+export const FEATURED_GIFT = 'G100';
 export const REFUSED_GIFT_MSG = '该礼品已兑完';
 export const SHORT_MSG = '积分不足';
 export const DEMO_OAUTH = 'OA0001';
@@ -316,7 +318,9 @@ export const ops = {
       return { success: true, datalist: [{ rows }] };
     },
     Get_Gift_Detail(q, ctx) {
-      const g = st(ctx).gifts.find((/** @type {{ ID: string }} */ x) => x.ID === q.ID);
+      // asked without a gift (a banner of the month's gift opens the detail directly), the featured one
+      const id = q.ID === undefined || q.ID === '' || q.ID === 'null' ? FEATURED_GIFT : q.ID;
+      const g = st(ctx).gifts.find((/** @type {{ ID: string }} */ x) => x.ID === id);
       return { success: !!g, datalist: [{ rows: g ? [g] : [] }] };
     },
     Get_UserTel(q, ctx) {

@@ -2,6 +2,7 @@ import { cleanup, screen as dom, fireEvent, render, waitFor } from '@testing-lib
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
 import { PENDING_COUNT } from '../../../demo-server/ops/approval.mjs';
+import { banners } from '../../../demo-server/ops/home.mjs';
 import { parseQuery } from '../../core/query';
 import { createFakeBridge, type FakeBridge } from '../../platform/bridge/fake';
 import type { Screen, ScreenProps } from '../../platform/host';
@@ -293,14 +294,15 @@ describe('home counters', () => {
 });
 
 describe('banner and activity', () => {
-  it('builds five slides and three dots from three banners; a tap hands over the address and opens the target', async () => {
+  it('builds a slide per banner with a copy at each end, a dot per banner; a tap hands over the address and opens the target', async () => {
     start();
     await launch();
+    const ids = banners('127.0.0.1:8041').map((b) => b.BANNER_ID);
     const slides = [...main().querySelectorAll<HTMLElement>('.home-slide')];
-    expect(slides.map((s) => s.dataset.bannerId ?? 'copy')).toEqual(['copy', 'B1', 'B2', 'B3', 'copy']);
-    expect(main().querySelectorAll('.ui-carousel-dots span')).toHaveLength(3);
+    expect(slides.map((s) => s.dataset.bannerId ?? 'copy')).toEqual(['copy', ...ids, 'copy']);
+    expect(main().querySelectorAll('.ui-carousel-dots span')).toHaveLength(ids.length);
     fireEvent.click(slides[0]);
-    fireEvent.click(slides[4]);
+    fireEvent.click(slides[ids.length + 1]);
     await flush();
     expect(opened).toEqual([]);
     fireEvent.click(slides[2]);
@@ -343,7 +345,7 @@ describe('banner and activity', () => {
     expect(active()).toBe(0);
     await vi.advanceTimersByTimeAsync(BANNER_PERIOD_MS);
     expect(active()).toBe(1);
-    await vi.advanceTimersByTimeAsync(2 * BANNER_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync((banners('').length - 1) * BANNER_PERIOD_MS);
     expect(active()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect((main().querySelector('.ui-carousel-track') as HTMLElement).style.transform).toBe('translateX(-100%)');

@@ -3,10 +3,10 @@ import { REPORT_MENU, WARN_MENU } from '../../../demo-server/ops/menus.mjs';
 import { getColor, query } from './initials';
 
 describe('first letter of a name', () => {
-  it('gives the pinyin initial of every demo menu name, the letter of a Latin name, nothing for a digit', () => {
-    const names = [...REPORT_MENU, ...WARN_MENU].map((e) => e.name);
-    const got = Object.fromEntries(names.map((n) => [n, query(n)]));
-    expect(got).toEqual({
+  it('gives the pinyin initial of a menu name, the letter of a Latin name, nothing for a digit', () => {
+    const names = ['通用报表', '库存分析', '当日/当周出货报表', '设备报警', '生产订单执行', '采购执行', '销售订单执行', '数据监控中心'];
+    const more = ['质量追溯', 'BOM清单', '旧版报表', '3号线日报', '质量异常', '物料短缺', '交期预警', '工单超时', '报警汇总', '能耗预警'];
+    expect(Object.fromEntries([...names, ...more].map((n) => [n, query(n)]))).toEqual({
       通用报表: 'T',
       库存分析: 'K',
       '当日/当周出货报表': 'D',
@@ -20,13 +20,17 @@ describe('first letter of a name', () => {
       旧版报表: 'J',
       '3号线日报': '',
       质量异常: 'Z',
-      生产日报: 'S',
       物料短缺: 'W',
       交期预警: 'J',
       工单超时: 'G',
       报警汇总: 'B',
-      新型预警: 'X',
+      能耗预警: 'N',
     });
+  });
+
+  it('gives every demo menu name that starts with a letter or a Chinese character its initial', () => {
+    const names = [...REPORT_MENU, ...WARN_MENU].map((e) => e.name).filter((n) => !/^\d/.test(n));
+    expect(names.filter((n) => !/^[A-Z]$/.test(query(n)))).toEqual([]);
   });
 
   it.each([

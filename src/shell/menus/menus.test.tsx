@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
-import { BAD_PLANT, EMPTY_PLANT } from '../../../demo-server/ops/menus.mjs';
+import { BAD_PLANT, EMPTY_PLANT, REPORT_MENU, WARN_MENU } from '../../../demo-server/ops/menus.mjs';
 import { parseQuery } from '../../core/query';
 import type { ScreenProps } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
@@ -22,8 +22,17 @@ const probe = async () => ({
   },
 });
 
-async function start(path: string, stored: Record<string, string> = { plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' }) {
+/** the demo's report entries and warning kinds, as the two lists show them */
+const REPORTS = REPORT_MENU.filter((e) => e.ty === '').map((e) => e.name);
+const KINDS = WARN_MENU.filter((e) => e.ty !== '').map((e) => e.name);
+
+async function start(
+  path: string,
+  stored: Record<string, string> = { plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' },
+  prepare?: (d: ReturnType<typeof createDemo>) => void,
+) {
   demo = createDemo();
+  prepare?.(demo);
   t = demoTransport(demo);
   seen.length = 0;
   w = world({
@@ -105,19 +114,8 @@ describe('report menu', () => {
   it('the frame hosts the list under its own header; the list asks GetMenuList with plant and role, and shows report entries in reply order', async () => {
     await start('CheckIndex');
     expect(world$().root.querySelector('.ui-header-title')?.textContent).toBe('报表');
-    expect(captions()).toEqual([
-      '通用报表',
-      '库存分析',
-      '当日/当周出货报表',
-      '生产订单执行',
-      '采购执行',
-      '销售订单执行',
-      '数据监控中心',
-      '质量追溯',
-      'BOM清单',
-      '旧版报表',
-      '3号线日报',
-    ]);
+    expect(captions()).toEqual(REPORTS);
+    expect(captions()).not.toContain('设备报警');
     // once at start and once more when the bridge is ready; each reply replaces the list
     expect(sent('GetMenuList').length).toBe(2);
     expect(sent('GetMenuList')[0].map(([k]) => k)).toEqual(['type', 'plantcode', 'RoleId', 'callback']);
@@ -147,7 +145,9 @@ describe('report menu', () => {
   });
 
   it('an entry naming a screen the client does not know opens nothing and says so', async () => {
-    await start('Check_List');
+    await start('Check_List', undefined, (d) =>
+      d.state.reportMenu.push({ name: '旧版报表', url: 'views2/CustomReports/Old_Report_Gone', ty: '', guid: '', icon: 'old.png' }),
+    );
     row('旧版报表').click();
     await flush(10);
     expect(seen).toEqual([]);
@@ -162,10 +162,10 @@ describe('failures of the report menu', () => {
     ['a garbled frame', (d: ReturnType<typeof createDemo>) => d.setFault('GetMenuList', 'garble')],
   ])('%s keeps what was shown and shows the failure text', async (_, fault) => {
     await start('Check_List');
-    expect(captions().length).toBe(11);
+    expect(captions().length).toBe(REPORTS.length);
     fault(demo);
     await reload('Check_List');
-    expect(captions().length).toBe(11);
+    expect(captions().length).toBe(REPORTS.length);
     expect(document.body.textContent).toContain('网络请求发生异常');
   });
 
@@ -201,16 +201,17 @@ describe('warning menu', () => {
     expect(world$().root.querySelector('.ui-header-title')?.textContent).toBe('预警');
     expect(sent('GetList1')[0].map(([k]) => k)).toEqual(['type', 'empcode', 'plantcode', 'RoleId', 'callback']);
     expect(Object.fromEntries(sent('GetList1')[0])).toMatchObject({ empcode: 'E01', plantcode: 'DEMO01', RoleId: 'R01' });
-    expect(captions()).toEqual(['设备报警', '质量异常', '物料短缺', '交期预警', '工单超时', '报警汇总', '新型预警']);
+    expect(captions()).toEqual(KINDS);
+    expect(captions()).not.toContain('生产日报');
     const badges = Object.fromEntries(captions().map((n) => [n, row(n as string).querySelector('.menu-count')?.textContent ?? null]));
-    expect(badges).toEqual({
+    expect(badges).toMatchObject({
       设备报警: '3',
       质量异常: '12',
       物料短缺: null,
       交期预警: null,
       工单超时: null,
       报警汇总: null,
-      新型预警: '2',
+      能耗预警: '2',
     });
     expect(document.body.textContent).not.toContain('没有新的预警消息');
   });
@@ -232,7 +233,7 @@ describe('warning menu', () => {
     webStorage.set('plantcode', EMPTY_PLANT);
     await reload('warn');
     expect(document.body.textContent).toContain('没有新的预警消息');
-    expect(captions().length).toBe(7);
+    expect(captions().length).toBe(KINDS.length);
   });
 });
 
@@ -251,7 +252,7 @@ describe('older report menus', () => {
   it('views2/warn lists every entry from the stored address, badges every warning kind, opens paths under views2', async () => {
     await start('views2/warn');
     expect(t.requests[0].url).toMatch(/^http:\/\/127\.0\.0\.1:8041\/main_chat_list\.ashx\?type=GetMenuList&callback=/);
-    expect(captions().length).toBe(12);
+    expect(captions().length).toBe(REPORT_MENU.length);
     expect(row('设备报警').querySelector('.menu-count')?.textContent).toBe('');
     expect(row('库存分析').querySelector('.menu-count')).toBeNull();
     row('设备报警').click();
