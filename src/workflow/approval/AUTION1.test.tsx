@@ -30,6 +30,7 @@ const reg: Registry = {
   [PATH]: registry[PATH],
   main2: async () => probe('main2'),
   'views2/CustomReports/AUTION_DetailPO': async () => probe('views2/CustomReports/AUTION_DetailPO'),
+  'views2/CustomReports/AUTION_DetailSO': registry['views2/CustomReports/AUTION_DetailSO'],
 };
 
 beforeEach(async () => {
@@ -180,6 +181,35 @@ describe('approving from the list', () => {
     await settle(1000);
     expect(loads()).toHaveLength(1);
     expect(codes()).toContain(code);
+  });
+
+  it('back from a detail that approved its document, the list asks again with its filter; back from one that did not, it does not', async () => {
+    const detail = () => w.host.get('views2/CustomReports/AUTION_DetailSO')?.el as HTMLElement;
+    const visit = async (code: string, approve: boolean) => {
+      fireEvent.click(itemOf(code).querySelector('.ap-item-body') as HTMLElement);
+      await settle();
+      if (approve) {
+        fireEvent.click(button(detail(), '审核'));
+        await settle();
+        await tapDialog('确定');
+        await tapDialog('确定');
+        await settle(300);
+      }
+      await w.host.back();
+      await settle();
+    };
+    fireEvent.click(button(el(), '筛选'));
+    fireEvent.click(button(el(), '销售订单'));
+    fireEvent.click(button(el(), '确认'));
+    await settle();
+    expect(codes()).toContain('SO240012');
+    await visit('SO240012', false);
+    expect(loads()).toHaveLength(2);
+    await visit('SO240012', true);
+    expect(loads()).toHaveLength(3);
+    expect(loads()[2].customParams).toBe('|||||销售订单|');
+    expect(itemOf('SO240012').textContent).toContain('已审核');
+    expect(button(itemOf('SO240012'), '审核')).toBeUndefined();
   });
 
   it('"取消" sends nothing; leaving the list reloads the launch screen\u2019s badge', async () => {

@@ -10,6 +10,7 @@ import { Chips, HeaderBar, type MoreState, PullList, toast } from '../../platfor
 import { approveDocument } from './approve';
 import {
   APPROVED,
+  APPROVED_EVENT,
   AUDIT_START,
   AUDIT_TAG,
   type AuditSearch,
@@ -102,6 +103,8 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
       controller.load();
       setBook(controller.book);
     });
+    // back from a detail that approved its document: the list asks again, with its filter
+    return screen.on(APPROVED_EVENT, pulldownRefresh);
   }, []);
 
   const confirmPanels = () => {

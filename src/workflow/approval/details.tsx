@@ -8,7 +8,7 @@ import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platf
 import { alert, HeaderBar } from '../../platform/ui';
 import { approveDocument } from './approve';
 import { DETAIL_PREFIX, DETAILS, type DetailRow } from './detailTable';
-import { APPROVED, type DocumentDetail, levelMarks, type Row, readDetail } from './engine';
+import { APPROVED, APPROVED_EVENT, AUDIT_LIST_PATH, type DocumentDetail, levelMarks, type Row, readDetail } from './engine';
 import { routeNodes } from './route';
 import './approval.css';
 import './details.css';
@@ -28,7 +28,7 @@ function detailUrl(type: string, key: string, value: string): string {
 
 const EMPTY: DocumentDetail = { head: undefined, lines: [], levels: [] };
 
-function Detail({ screen, row, onReload }: { screen: Screen; row: DetailRow; onReload(): void }) {
+function Detail({ screen, row, onReload, onApproved }: { screen: Screen; row: DetailRow; onReload(): void; onApproved(): void }) {
   const [doc, setDoc] = useState<DocumentDetail>(EMPTY);
   const [approving, setApproving] = useState(false);
   const [route, setRoute] = useState<DocumentFragment | undefined>(undefined);
@@ -56,7 +56,8 @@ function Detail({ screen, row, onReload }: { screen: Screen; row: DetailRow; onR
   const approve = async () => {
     setApproving(true);
     const done = await approveDocument(screen, row.pType, code, onReload);
-    if (!done) setApproving(false);
+    if (done) onApproved();
+    else setApproving(false);
   };
 
   const showRoute = async (line: Row) => {
@@ -136,7 +137,22 @@ function Detail({ screen, row, onReload }: { screen: Screen; row: DetailRow; onR
 
 function DetailScreen({ screen, row }: ScreenProps & { row: DetailRow }) {
   const [round, setRound] = useState(0);
-  return <Detail key={round} screen={screen} row={row} onReload={() => setRound((r) => r + 1)} />;
+  const approvedHere = useRef(false);
+  useEffect(() => {
+    // the list below still shows the document as pending
+    screen.onClose(() => approvedHere.current && host().fire(AUDIT_LIST_PATH, APPROVED_EVENT));
+  }, []);
+  return (
+    <Detail
+      key={round}
+      screen={screen}
+      row={row}
+      onReload={() => setRound((r) => r + 1)}
+      onApproved={() => {
+        approvedHere.current = true;
+      }}
+    />
+  );
 }
 
 /** The detail screen of a page path; these screens load no client core. */

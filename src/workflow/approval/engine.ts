@@ -4,6 +4,9 @@ import { isObject, type RowSet, readRowSet, text } from '../../core/envelope';
 import { DETAIL_PREFIX, DETAILS } from './detailTable';
 
 export const AUDIT_TAG = '单据审核';
+export const AUDIT_LIST_PATH = 'views2/CustomReports/AUTION1';
+/** fired at the approval list by a detail screen that approved its document, as it closes */
+export const APPROVED_EVENT = 'documentApproved';
 export const NO_DATE = '请选择日期';
 export const APPROVED = '是';
 export const PENDING = '否';
