@@ -94,3 +94,18 @@ test("a 待入库 quantity of 生产进度报表 opens 流转卡报表 on that o
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(cards.locator('.ui-header')).toBeVisible();
 });
+
+test('生产进度报表 colours its link cells without underline, and on its side gives the header bar to the table', async ({ page, demo }) => {
+  demo.state.reportMenu.push(entry);
+  const report = await openReport(page, entry.name, PROGRESS);
+  await expect(bodyRows(report)).toHaveCount(20);
+  await showColumn(report, 'WIP数量');
+  const link = rowOf(report, 'MO260001').locator('td.wip button');
+  await expect(link).toHaveCSS('color', 'rgb(0, 230, 255)');
+  await expect(link).toHaveCSS('text-decoration-line', 'none');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(report.locator('.ui-header')).toBeHidden();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(report.locator('.ui-header')).toBeVisible();
+});

@@ -1,3 +1,5 @@
+import type { ComponentChildren } from 'preact';
+import { NETWORK_ERROR } from '../core/request';
 import { host, type ScreenDef } from '../platform/host';
 import { HeaderBar, Icon, Search } from '../platform/ui';
 import { SearchPanel } from './SearchPanel';
@@ -33,7 +35,7 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
         portraitOnly={f.options.headerPortraitOnly}
         right={options?.searchButton === false ? undefined : <SearchButton onClick={f.openPanel} />}
       />
-      <div class="grid-area">{f.empty ? <NoMatch /> : f.book && <FrameTable f={f} />}</div>
+      <GridArea f={f} />
       <SearchPanel
         fields={f.fields}
         values={f.values}
@@ -56,15 +58,30 @@ export function SearchButton({ onClick }: { onClick(): void }) {
   );
 }
 
-export function NoMatch() {
+export function NoMatch({ text = NO_MATCH }: { text?: string }) {
   return (
     <div class="grid-empty">
       <svg class="grid-empty-picture" viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M4 4h16v12H4zM2 18h20v2H2zm6-9h8v2H8z" />
       </svg>
-      <div>{NO_MATCH}</div>
+      <div>{text}</div>
     </div>
   );
+}
+
+export const LOADING = '正在加载...';
+
+/**
+ * The table area: the table once a reply drew, the no-match view after an empty one; before any reply,
+ * what the screen waits for, or that its load failed, never a blank page.
+ */
+export function GridArea({ f, class: cls, table }: { f: ReportFrame; class?: string; table?: () => ComponentChildren }) {
+  let content: ComponentChildren;
+  if (f.empty) content = <NoMatch />;
+  else if (f.book) content = table ? table() : <FrameTable f={f} />;
+  else if (f.failed) content = <NoMatch text={NETWORK_ERROR} />;
+  else content = <div class="grid-waiting">{LOADING}</div>;
+  return <div class={cls ? `grid-area ${cls}` : 'grid-area'}>{content}</div>;
 }
 
 /** The frame's table in its variant's drawing; a screen may name its captions and group them. */

@@ -27,7 +27,7 @@ function GuidViewer() {
       variant: 'plain',
       progressFrame: { quantityCaptions: false },
       saveSearch: false,
-      silentFailure: true,
+      headerPortraitOnly: true,
       read(reply, page) {
         const rows = readRptRows(reply);
         if (rows && !form) {

@@ -11,7 +11,7 @@ export { PlainGrid, type PlainGridProps } from './PlainGrid';
 export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, pagerAt, tapPager } from './pagerRules';
 export { progressLabel, progressValue } from './progress';
 export { customParams, reportBaseUrl, tagRequest } from './query';
-export { DEFAULT_TITLE, FrameTable, NO_MATCH, NoMatch, ReportPage, reportScreen, SearchButton } from './ReportPage';
+export { DEFAULT_TITLE, FrameTable, GridArea, LOADING, NO_MATCH, NoMatch, ReportPage, reportScreen, SearchButton } from './ReportPage';
 export {
   type Columns,
   columnsOf,

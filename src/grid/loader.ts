@@ -52,7 +52,8 @@ export function createLoadController(opts: LoaderOptions): LoadController {
   const live = opts.live ?? (<T>(p: Promise<T>) => p);
 
   const fail = (ticket: Ticket) => {
-    const current = ticket.search === book.search && (!opts.onePage || book.pending?.seq === ticket.seq);
+    // only the request asked last says so: two page-1 requests of one start failing say it once
+    const current = ticket.search === book.search && book.pending?.seq === ticket.seq;
     book = failed(book, ticket);
     if (current) opts.onFailure?.(opts.failureText ?? NETWORK_ERROR);
   };

@@ -3,7 +3,7 @@ import { text } from '../core/envelope';
 import { requestUrl } from '../core/request';
 import { host, type ScreenDef, useScreen } from '../platform/host';
 import { HeaderBar, OffCanvas } from '../platform/ui';
-import { FrameTable, NoMatch, SearchButton } from './ReportPage';
+import { GridArea, SearchButton } from './ReportPage';
 import { readRowSet } from './rows';
 import { conditionFields, RPT_HANDLER, readConditions, readRptRows, rptViewInfoUrl } from './rptView';
 import type { FrameOptions, ReportDef, SearchField } from './types';
@@ -30,7 +30,6 @@ function OpenSearch() {
     const options: FrameOptions = {
       variant: 'plain',
       saveSearch: false,
-      silentFailure: true,
       // the plain grid draws an empty reply itself, "没有数据！" in its corner
       emptyTable: true,
       paging: false,
@@ -55,7 +54,7 @@ function OpenSearch() {
   return (
     <>
       <HeaderBar title={f.title} onBack={() => void host().back()} right={<SearchButton onClick={() => setOpen(true)} />} />
-      <div class="grid-area">{f.empty ? <NoMatch /> : f.book && <FrameTable f={f} />}</div>
+      <GridArea f={f} />
       <OffCanvas open={open} title="搜索栏" onClose={() => setOpen(false)}>
         <div class="grid-offcanvas-list">
           {f.fields.map((field) => (

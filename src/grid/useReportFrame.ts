@@ -51,6 +51,8 @@ export interface ReportFrame {
   readonly book: PageBook | undefined;
   /** the last reply had no rows: the no-data message stands in for the table */
   readonly empty: boolean;
+  /** a load failed before any reply drew: the table area says so */
+  readonly failed: boolean;
   readonly drawing: Drawing;
   /** the renderer's start: a new key sends the table back to the top at offset `x` */
   readonly start: { key: string; x: number };
@@ -98,6 +100,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   const [panelOpen, setPanelOpen] = useState(false);
   const [book, setBook] = useState<PageBook | undefined>(undefined);
   const [empty, setEmpty] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [drawing, setDrawing] = useState<Drawing>(NO_DRAWING);
   const sortState = useRef<SortState>(NO_SORT);
   // the ticks of one drawing: a redraw leaves none
@@ -136,9 +139,11 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
             }
           : undefined,
         onFailure: (text) => {
+          setFailed(true);
           if (!opts.current.silentFailure) toast(text);
         },
         onReply(b, outcome) {
+          setFailed(false);
           if (opts.current.saveSearch ?? true) saveSearch(fieldsRef.current, valuesRef.current);
           setBook(b);
           if (outcome === 'empty' && !opts.current.emptyTable) {
@@ -289,6 +294,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     panelOpen,
     book,
     empty,
+    failed,
     drawing,
     start: { key: drawingKey(drawing), x: keptX.current ?? 0 },
     columns,

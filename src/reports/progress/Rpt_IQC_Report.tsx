@@ -4,6 +4,7 @@ import { plantcode } from '../../core/store';
 import {
   type FrameOptions,
   FrameTable,
+  GridArea,
   type ReportDef,
   type ReportRow,
   SearchButton,
@@ -73,7 +74,6 @@ function IqcReport() {
       // only the reply asked last draws, table and chart
       onePage: true,
       saveSearch: false,
-      silentFailure: true,
       emptyTable: true,
       read(reply, page) {
         const got = readIqc(reply);
@@ -123,7 +123,7 @@ function IqcReport() {
       <div class="iqc-chart">
         <Chart option={chart} kits={['axis']} class="iqc-chart-box" />
       </div>
-      <div class="grid-area iqc-table">{f.book && <FrameTable f={f} captionLabel={table.label} captionGroups={table.groups} />}</div>
+      <GridArea f={f} class="iqc-table" table={() => <FrameTable f={f} captionLabel={table.label} captionGroups={table.groups} />} />
       <SearchPanel
         fields={f.fields}
         values={f.values}

@@ -1,5 +1,3 @@
-import { reportScreen } from '../../grid';
-import { orderList } from './orders';
+import { orderScreen } from './orderScreen';
 
-const { def, options } = orderList('purchase');
-export default reportScreen(def, options);
+export default orderScreen('purchase', 'list');

@@ -1,5 +1,3 @@
-import { reportScreen } from '../../grid';
-import { orderDetail } from './orders';
+import { orderScreen } from './orderScreen';
 
-const { def, options } = orderDetail('purchase');
-export default reportScreen(def, options);
+export default orderScreen('purchase', 'detail');

@@ -7,7 +7,9 @@ export default progressScreen(TITLE, (who) => ({
   def: { screenTitle: TITLE, title: TITLE, searchs: PROGRESS_FIELDS, GetSearchs: (q) => progressRequest(q, who) },
   options: {
     variant: 'progress',
-    silentFailure: true,
+    // the chain's loads show no mask; its header goes while the phone lies on its side
+    mask: false,
+    headerPortraitOnly: true,
     progressFrame: { links: '5,6,7,8', progress: '11', onLink: (link, row, caption) => follow(progressDrill(link, row, caption)) },
   },
 }));

@@ -7,7 +7,9 @@ export default progressScreen(TITLE, (who) => ({
   def: { screenTitle: TITLE, title: TITLE, searchs: WIP_FIELDS, GetSearchs: (q) => wipRequest(q, who), ready: presetFrom(WIP) },
   options: {
     variant: 'progress',
-    silentFailure: true,
+    // the chain's loads show no mask; its header goes while the phone lies on its side
+    mask: false,
+    headerPortraitOnly: true,
     progressFrame: {
       links: '9',
       progress: '14',

@@ -13,7 +13,9 @@ export default progressScreen(TITLE, (who) => ({
   },
   options: {
     variant: 'progress',
-    silentFailure: true,
+    // the chain's loads show no mask; its header goes while the phone lies on its side
+    mask: false,
+    headerPortraitOnly: true,
     progressFrame: { links: '9', quantityCaptions: false, onLink: (link, row, caption) => follow(wipDetailDrill(link, row, caption)) },
   },
 }));

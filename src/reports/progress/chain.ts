@@ -129,16 +129,17 @@ export function cardListRequest(q: SearchQuery, who: Who): string {
  * whatever order the server sends the code and name columns in.
  */
 export function cellOf(row: ReportRow, caption: string, position: number): string {
-  if (Object.hasOwn(row, caption)) return text(row[caption]).trim();
+  return Object.hasOwn(row, caption) ? text(row[caption]).trim() : cellAt(row, position);
+}
+
+/** The cell at a position of the shown keys (0 is the frozen one), whatever its caption. */
+export function cellAt(row: ReportRow, position: number): string {
   const { frozen, captions } = shownKeys(row);
   const key = position === 0 ? frozen : captions[position - 1];
   return key === undefined ? '' : text(row[key]).trim();
 }
 
-const frozenOf = (row: ReportRow) => {
-  const key = shownKeys(row).frozen;
-  return key === undefined ? '' : text(row[key]).trim();
-};
+const frozenOf = (row: ReportRow) => cellAt(row, 0);
 
 /** Where a link tap leads: the screen and what it is handed. */
 export interface Drill {
@@ -164,7 +165,8 @@ export function wipDrill(link: LinkClass, row: ReportRow): Drill | undefined {
       p_pro_no: frozenOf(row),
       mtr_code: cellOf(row, '物料编码', 2),
       p_op_code: cellOf(row, '工序代码', 6),
-      sta: cellOf(row, '状态', 10),
+      // the row's state stands at position 10, whatever other column is captioned 状态
+      sta: cellAt(row, 10),
     },
   };
 }

@@ -64,4 +64,23 @@ describe('an order list and its detail', () => {
     expect(asked('LoadSODetail').map((r) => r.soNo)).toEqual(['', '']);
     expect(w.top().textContent).toContain('找不到与您查询相匹配的结果！');
   });
+
+  it('the summary takes what the frozen column leaves of the screen as it is when the list opens', async () => {
+    const width = window.innerWidth;
+    try {
+      window.innerWidth = 390;
+      w = await openReport(registry, ORDERS.product.list);
+      await waitFor(() => expect(w.bodyRows()).toHaveLength(20));
+      expect((w.top().querySelectorAll('col')[1] as HTMLElement).style.width).toBe('190px');
+    } finally {
+      window.innerWidth = width;
+    }
+  });
+
+  it('a detail draws its order lines in the link colour, not underlined, under a bar that goes on its side', async () => {
+    w = await openReport(registry, ORDERS.product.detail, { keys: { productOrdersId: 'PO270003' } });
+    await waitFor(() => expect(w.bodyRows()).toHaveLength(20));
+    expect(w.top().querySelector('.grid')?.classList.contains('grid-v-orders')).toBe(true);
+    expect(w.bodyRows()[0].querySelector('.grid-frozen')?.classList.contains('grid-link')).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
 import { snapshot, type TableCell } from '../../grid';
-import { detailUrl, flagColor, listFlag, listUrl, styleDetailRow, styleListRow } from './orders';
+import { detailUrl, flagColor, listFlag, listUrl, styleDetailRow, styleListRow, summaryWidth } from './orders';
 
 const q = (page: number, values: Record<string, string> = {}) => snapshot('', page, values);
 const keys = (url: string) => parseQuery(url);
@@ -71,4 +71,13 @@ describe('the order details', () => {
     expect(() => styleDetailRow(short, '红', 5)).not.toThrow();
     expect(short[0].background).toBe('#FF0000');
   });
+});
+
+it.each([
+  // screen width, on its side, the summary's width
+  [390, false, 190],
+  [844, true, undefined],
+  [200, false, undefined],
+])('a %i px screen (lying down: %s) gives the summary %s px', (width, landscape, summary) => {
+  expect(summaryWidth(width, landscape)).toBe(summary);
 });

@@ -133,12 +133,7 @@ export function detailUrl(kind: OrderKind, soNo: string, q: SearchQuery, plant =
 
 /** The frozen order number in the link colour, without underline, and no row viewer. */
 const LIST_DRAWING: TableVariant = { ...VARIANTS.report, table: { ...VARIANTS.report.table, variant: 'orders' }, frozenViewer: undefined };
-const DETAIL_DRAWING: TableVariant = {
-  ...VARIANTS.report,
-  table: { ...VARIANTS.report.table, frozenLink: false },
-  frozenViewer: undefined,
-  rowTaps: false,
-};
+const DETAIL_DRAWING: TableVariant = { ...LIST_DRAWING, rowTaps: false };
 
 /** A list draws the number and its summary; the flag and the column after it are read, not drawn. */
 export function listColumns(c: Columns): Columns {
@@ -190,17 +185,31 @@ const listFields = (kind: OrderKind): SearchField[] => [
   ...(kind === 'purchase' ? [{ id: 'gys', text: '供应商' }] : []),
 ];
 
-/** A list screen: its rows page by pull-up, a tap on the right of a row opens that order's lines. */
+/**
+ * What the frozen column leaves of the header bar's width, the summary column's; none while the bar is
+ * hidden (on its side the phone shows no bar, and the width would be negative).
+ */
+export function summaryWidth(width: number, landscape: boolean): number | undefined {
+  const w = (landscape ? 0 : width) - 200;
+  return w > 0 ? w : undefined;
+}
+
+// as the header's own rule reads the orientation: wider than high
+const lyingDown = () => globalThis.innerWidth > globalThis.innerHeight;
+
+/**
+ * A list screen, made when it opens: its rows page by pull-up, a tap on the right of a row opens that
+ * order's lines.
+ */
 export function orderList(kind: OrderKind): { def: ReportDef; options: FrameOptions } {
   const o = ORDERS[kind];
-  // the summary column takes what the frozen column leaves of the screen
-  const w = (globalThis.innerWidth ?? 0) - 200;
+  const w = summaryWidth(globalThis.innerWidth ?? 0, lyingDown());
   return {
     def: {
       screenTitle: o.listTitle,
       title: o.listTitle,
       leftColumnWidth: '200px',
-      columnWidth: w > 0 ? { 0: w } : undefined,
+      columnWidth: w === undefined ? undefined : { 0: w },
       searchs: listFields(kind),
       GetSearchs: (q) => listUrl(kind, q),
       CustomTableStyle: (cells, _i, row) => styleListRow(cells, listFlag(row)),
@@ -209,7 +218,7 @@ export function orderList(kind: OrderKind): { def: ReportDef; options: FrameOpti
         void host().open(o.detail);
       },
     },
-    options: { variant: LIST_DRAWING, mask: false, silentFailure: true, columns: listColumns },
+    options: { variant: LIST_DRAWING, mask: false, headerPortraitOnly: true, columns: listColumns },
   };
 }
 
@@ -241,6 +250,12 @@ export function orderDetail(kind: OrderKind): { def: ReportDef; options: FrameOp
         page.load();
       },
     },
-    options: { variant: DETAIL_DRAWING, mask: false, silentFailure: true, columns: detailColumns, searchButton: kind === 'purchase' },
+    options: {
+      variant: DETAIL_DRAWING,
+      mask: false,
+      headerPortraitOnly: true,
+      columns: detailColumns,
+      searchButton: kind === 'purchase',
+    },
   };
 }

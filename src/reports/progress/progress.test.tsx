@@ -110,18 +110,18 @@ describe('the production progress report', () => {
     );
   });
 
-  it('an empty result stands in for the rows, a later search draws them again; a failed request keeps them and says nothing', async () => {
+  it('an empty result stands in for the rows, a later search draws them again; a failed request keeps them and says so once', async () => {
     await open();
     await search({ p_prod_no: BROKEN_ORDER });
     expect(last('GETPROGRESS1').p_prod_no).toBe(BROKEN_ORDER);
     expect(w.bodyRows()).toHaveLength(20);
+    expect([...document.querySelectorAll('.ui-toast')].map((t) => t.textContent)).toEqual(['网络请求发生异常']);
 
     await search({ p_prod_no: NO_ORDER });
     expect(w.top().textContent).toContain(NO_MATCH);
     expect(w.bodyRows()).toHaveLength(0);
     await search({ p_prod_no: 'MO26000' });
     expect(w.bodyRows()).toHaveLength(9);
-    expect(document.querySelector('.ui-toast')).toBeNull();
   });
 });
 
