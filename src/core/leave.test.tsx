@@ -7,7 +7,19 @@ import { setBridge } from '../platform/bridge';
 import { createFakeBridge } from '../platform/bridge/fake';
 import { createHost, type Host, type Registry, type Screen, type ScreenProps, setHost } from '../platform/host';
 import { setTransport } from '../platform/transport';
-import { confirm, DIALOG_CANCELLED, dialog, frameScreen, HeaderBar, HomeButton, mask, resetOverlay, sheet, waiting } from '../platform/ui';
+import {
+  confirm,
+  DIALOG_CANCELLED,
+  dialog,
+  frameScreen,
+  HeaderBar,
+  HomeButton,
+  mask,
+  pickDateDialog,
+  resetOverlay,
+  sheet,
+  waiting,
+} from '../platform/ui';
 import { demoTransport } from '../testing/transport';
 import { attachCore } from './attach';
 
@@ -16,7 +28,10 @@ let taps = 0;
 let hooks: string[] = [];
 let outcomes: unknown[] = [];
 
-/** A screen with a header (back, Home) whose button opens a mask, a waiting dialog, a dialog, a confirm and a sheet. */
+/**
+ * A screen with a header (back, Home) whose button opens a mask, a waiting dialog, a dialog, a confirm, a
+ * sheet and the browser's date dialog.
+ */
 function Busy({ screen }: ScreenProps) {
   screen.beforeBack(() => {
     hooks.push(screen.id);
@@ -31,6 +46,7 @@ function Busy({ screen }: ScreenProps) {
         已处理
       </button>
     )).then((v) => outcomes.push(['sheet', v]));
+    void pickDateDialog('2026-01-05').then((v) => outcomes.push(['date', v]));
   };
   return (
     <>
@@ -116,12 +132,13 @@ describe.each(WAYS)('leaving by %s', (_, leave, runsHook) => {
     expect(el(busy).isConnected).toBe(false);
     expect(document.querySelector('.ui-mask, .ui-dialog, .ui-sheet, .ui-waiting')).toBeNull();
     expect([mask.shown, waiting.text]).toEqual([false, undefined]);
-    expect(outcomes).toHaveLength(3);
+    expect(outcomes).toHaveLength(4);
     expect(outcomes).toEqual(
       expect.arrayContaining([
         ['dialog', DIALOG_CANCELLED],
         ['confirm', false],
         ['sheet', undefined],
+        ['date', undefined],
       ]),
     );
     expect(hooks).toEqual(runsHook ? ['busy'] : []);
@@ -147,7 +164,7 @@ describe('a screen hosted in a frame', () => {
     await settle();
     expect(host.stack().map((s) => s.id)).toEqual(['main2', 'under-it']);
     expect(document.querySelector('.ui-mask, .ui-dialog, .ui-sheet')).toBeNull();
-    expect(outcomes).toHaveLength(3);
+    expect(outcomes).toHaveLength(4);
   });
 });
 

@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import { useRef } from 'preact/hooks';
+import { modal } from './overlay';
 import './ui.css';
 
 /** "yyyy-MM-dd" for the date input; anything else gives no preset. */
@@ -28,19 +28,10 @@ const FORMS = {
   time: { pattern: /^\d{2}:\d{2}$/, label: '选择时间', input: '时间' },
 };
 
+// over the screen that asks, and cancelled when it closes
 function inputDialog(kind: 'date' | 'time', initial: string, title?: string): Promise<string | undefined> {
   if (typeof document === 'undefined') return Promise.resolve(undefined);
-  const root = document.createElement('div');
-  root.className = 'ui-overlay-root';
-  document.body.appendChild(root);
-  return new Promise((resolve) => {
-    const done = (v: string | undefined) => {
-      render(null, root);
-      root.remove();
-      resolve(v);
-    };
-    render(<InputDialog kind={kind} initial={initial} title={title} done={done} />, root);
-  });
+  return modal<string>((done) => <InputDialog kind={kind} initial={initial} title={title} done={done} />);
 }
 
 function InputDialog({

@@ -23,7 +23,13 @@ type Dialog = {
   buttons: string[];
   resolve: (index: number) => void;
 };
-type Sheet = { id: number; body: (done: (v: unknown) => void) => ComponentChildren; resolve: (v: unknown) => void };
+type Sheet = {
+  id: number;
+  body: (done: (v: unknown) => void) => ComponentChildren;
+  resolve: (v: unknown) => void;
+  /** drawn as it stands, with its own backdrop, rather than in the sheet at the bottom */
+  bare?: boolean;
+};
 type Wait = { id: number; text: string };
 
 interface Layer {
@@ -167,11 +173,24 @@ export function confirm(message: string, title?: string, buttons: [string, strin
  * undefined when it is dismissed or its screen closes.
  */
 export function sheet<T>(body: (done: (v: T | undefined) => void) => ComponentChildren, owner?: OverlayOwner): Promise<T | undefined> {
+  return openSheet(body, false, owner);
+}
+
+/** Like `sheet`, but the body brings its own backdrop and box (the browser's date dialog). */
+export function modal<T>(body: (done: (v: T | undefined) => void) => ComponentChildren, owner?: OverlayOwner): Promise<T | undefined> {
+  return openSheet(body, true, owner);
+}
+
+function openSheet<T>(
+  body: (done: (v: T | undefined) => void) => ComponentChildren,
+  bare: boolean,
+  owner?: OverlayOwner,
+): Promise<T | undefined> {
   const l = layerOf(owner);
   if (!l) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const id = ++seq;
-    l.sheets.value = [...l.sheets.value, { id, body: body as Sheet['body'], resolve: resolve as Sheet['resolve'] }];
+    l.sheets.value = [...l.sheets.value, { id, body: body as Sheet['body'], resolve: resolve as Sheet['resolve'], bare }];
   });
 }
 
@@ -275,7 +294,8 @@ function LayerView({ layer }: { layer: Layer }) {
           </div>
         </div>
       )}
-      {bottom && (
+      {bottom?.bare && bottom.body((v) => closeSheet(layer, bottom, v))}
+      {bottom && !bottom.bare && (
         <div class="ui-mask ui-sheet-backdrop">
           <button type="button" class="ui-sheet-dismiss" aria-label="关闭" onClick={() => closeSheet(layer, bottom, undefined)} />
           <div class="ui-sheet" role="dialog" aria-modal="true">
