@@ -1,11 +1,14 @@
 // The pieces the analysis screens are drawn from: the host frames with Home, the pull-down container,
 // the number fields with their steppers.
 import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
 import { IndicatorHome } from '../core/indicatorHome';
 import { host, type Screen, type ScreenDef } from '../platform/host';
 import { frameScreen, HomeButton, PullRefresh } from '../platform/ui';
-import { PULL_CAPTIONS, PULL_PX } from './common';
+import { EMPTY_STATE, PULL_CAPTIONS, PULL_PX } from './common';
 import { fieldValue } from './cost';
+
+const LOADING = '正在加载...';
 
 /**
  * A host of the stock analyses: back, the title, Home, and its child below. Home spares the launch
@@ -75,4 +78,17 @@ export function NumberField({ caption, value, min, max, onChange }: NumberFieldP
       </div>
     </div>
   );
+}
+
+/**
+ * What a page says while it has nothing drawn: that it is loading while its request is out, then, after
+ * an empty or failed load, that it has nothing to show; never a blank page.
+ */
+export function useEmptyNote() {
+  const [state, setState] = useState<'idle' | 'out' | 'ended'>('idle');
+  return {
+    sent: () => setState('out'),
+    ended: () => setState('ended'),
+    note: state === 'idle' ? null : <p class="an-empty">{state === 'out' ? LOADING : EMPTY_STATE}</p>,
+  };
 }

@@ -6,9 +6,8 @@ import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { ChoiceBar, HeaderBar, toast } from '../platform/ui';
-import { AXIS_KITS, CALLBACK } from './common';
+import { AXIS_KITS, CALLBACK, loadFailed } from './common';
 import { QUALITY_HANDLER, type RateMode, REASONS_PATH, rateChart, rateRequest, rateTable, readRate } from './defect';
 import { FiguresTable } from './FiguresTable';
 
@@ -38,7 +37,7 @@ function DefectRate({ screen }: ScreenProps) {
       const pairs = rateRequest(await s.get('plantcode'), await s.get('loginNo'), d, m);
       const r = await slot(request(QUALITY_HANDLER, 'getLianglv', pairs, { callback: CALLBACK }));
       const reply = r.ok ? readRate(r.value) : undefined;
-      if (!reply) return diag('defect rate: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
+      if (!reply) return loadFailed('defect rate: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
       setDrawn({ mode: m, option: rateChart(reply), rows: reply.today });
     })();
   };

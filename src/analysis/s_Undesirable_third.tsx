@@ -5,9 +5,8 @@ import { stored } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { HeaderBar } from '../platform/ui';
-import { AXIS_KITS, CALLBACK } from './common';
+import { AXIS_KITS, CALLBACK, loadFailed } from './common';
 import { QUALITY_HANDLER, readReasonRows, reasonsRequest, reasonsView } from './defect';
 import { FiguresTable } from './FiguresTable';
 
@@ -22,7 +21,7 @@ function DefectReasons({ screen }: ScreenProps) {
       const pairs = reasonsRequest(await s.get('plantcode'), await s.get('loginNo'), stored('parentstr'));
       const r = await screen.live(request(QUALITY_HANDLER, 'getLianglvTh', pairs, { callback: CALLBACK }));
       const rows = r.ok ? readReasonRows(r.value) : undefined;
-      if (!rows) return diag('defect reasons: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
+      if (!rows) return loadFailed('defect reasons: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
       setView(reasonsView(rows));
     });
   }, []);

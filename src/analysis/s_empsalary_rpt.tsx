@@ -4,9 +4,8 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { xRows } from '../core/trend';
 import { Chart } from '../platform/charts';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { toast, useTimedPull } from '../platform/ui';
-import { AXIS_KITS, ask, NO_ROWS, PULL_WAIT } from './common';
+import { AXIS_KITS, ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
 import { outputValueChart, outputValueQuery, outputValueTable, readTables } from './cost';
 import { FiguresTable } from './FiguresTable';
 import { AnalysisPull, NumberField } from './parts';
@@ -18,9 +17,9 @@ function OutputValue({ screen }: ScreenProps) {
 
   const getData = (y = year) => {
     void slot(ask(outputValueQuery(String(y)))).then((r) => {
-      if (!r.ok) return diag('output value request failed', r.error.message);
+      if (!r.ok) return loadFailed('output value request failed', r.error.message);
       const t = readTables(r.value);
-      if (!t) return diag('output value: reply of another shape');
+      if (!t) return loadFailed('output value: reply of another shape');
       if (t.data.length === 0) toast(NO_ROWS);
       setDrawn({ chart: outputValueChart(t.data, xRows(t.dataX)), rows: outputValueTable(t.data) });
     });

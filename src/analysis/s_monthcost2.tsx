@@ -3,25 +3,32 @@ import { useEffect, useState } from 'preact/hooks';
 import { stored } from '../core/store';
 import { PlainGrid, type ReportRow } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { toast } from '../platform/ui';
-import { ask, NO_ROWS } from './common';
+import { ask, loadFailed, NO_ROWS } from './common';
 import { monthCostQuery, readTables } from './cost';
+import { useEmptyNote } from './parts';
 
 function MonthDetail({ screen }: ScreenProps) {
   const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
+  const empty = useEmptyNote();
 
   useEffect(() => {
+    empty.sent();
     void screen.live(ask(monthCostQuery(stored('year') ?? '', stored('month') ?? ''))).then((r) => {
-      if (!r.ok) return diag('monthly cost detail request failed', r.error.message);
+      if (!r.ok) return failed('monthly cost detail request failed', r.error.message);
       const t = readTables(r.value);
-      if (!t) return diag('monthly cost detail: reply of another shape');
+      if (!t) return failed('monthly cost detail: reply of another shape');
       if (t.dataX.length === 0) toast(NO_ROWS);
       setRows(t.dataX);
     });
   }, []);
 
-  return <div class="an-page">{rows && <PlainGrid rows={rows} />}</div>;
+  function failed(what: string, why?: string) {
+    loadFailed(what, why);
+    empty.ended();
+  }
+
+  return <div class="an-page">{rows ? <PlainGrid rows={rows} /> : empty.note}</div>;
 }
 
 export default { title: '成本月报表2', view: MonthDetail } satisfies ScreenDef;

@@ -4,9 +4,8 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { store } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { ChartColumn, Icon, RowChevron, toast, useTimedPull } from '../platform/ui';
-import { AXIS_KITS, ask, NO_ROWS, PULL_WAIT } from './common';
+import { AXIS_KITS, ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
 import { type MonthEntry, monthCostChart, monthCostQuery, monthEntry, readTables, twoDigits } from './cost';
 import { AnalysisPull, NumberField } from './parts';
 
@@ -27,9 +26,9 @@ function MonthCost({ screen }: ScreenProps) {
     store('year', year);
     store('month', month);
     void slot(ask(monthCostQuery(year, month))).then((r) => {
-      if (!r.ok) return diag('monthly cost request failed', r.error.message);
+      if (!r.ok) return loadFailed('monthly cost request failed', r.error.message);
       const t = readTables(r.value);
-      if (!t) return diag('monthly cost: reply of another shape');
+      if (!t) return loadFailed('monthly cost: reply of another shape');
       if (t.data.length === 0) toast(NO_ROWS);
       setChart(monthCostChart(t.data));
       setEntry(monthEntry(year, month, t));

@@ -6,9 +6,8 @@ import { plantcode, store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { ChoiceBar, HeaderBar, LoadingStrip, toast } from '../platform/ui';
-import { AXIS_KITS, CALLBACK, NO_ROWS } from './common';
+import { AXIS_KITS, CALLBACK, loadFailed, NO_ROWS } from './common';
 import { FiguresTable } from './FiguresTable';
 import {
   defectDataRequest,
@@ -60,7 +59,7 @@ function Traceability({ screen }: ScreenProps) {
     setBusy(true);
     void slot(request(TRACE_HANDLER, 'getDefectData', defectDataRequest(plant, d, v, filter), { callback: CALLBACK })).then((r) => {
       setBusy(false);
-      if (!r.ok) return diag('quality traceability request failed', r.error.message);
+      if (!r.ok) return loadFailed('quality traceability request failed', r.error.message);
       if (mode === 'view') initCheck(v, d);
       const rows = readQualityRows(r.value);
       if (!rows) toast(NO_ROWS);

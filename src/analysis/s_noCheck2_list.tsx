@@ -5,9 +5,9 @@ import { request } from '../core/request';
 import { stored } from '../core/store';
 import { Pager, useNumberedPager } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { PullRefresh } from '../platform/ui';
-import { CALLBACK } from './common';
+import { CALLBACK, loadFailed } from './common';
+import { useEmptyNote } from './parts';
 import { recordsRequest, TRACE_HANDLER } from './quality';
 
 const CAPTIONS = { pull: '下拉可以刷新', release: '释放立即刷新', loading: '正在刷新...' };
@@ -23,15 +23,18 @@ function DefectRecords({ screen }: ScreenProps) {
   const [pulling, setPulling] = useState(false);
   const slot = useMemo(() => screen.latest(), [screen]);
   const pager = useNumberedPager((page) => More_Stock2_List(page));
+  const empty = useEmptyNote();
 
   /** Empties the cards, asks page p with the stored keys; page 1 redraws the pager. */
   const More_Stock2_List = (p: number) => {
     setRows([]);
+    empty.sent();
     void slot(
       request(TRACE_HANDLER, 'getDefectData2', recordsRequest(stored('plant_code'), stored('parentstr'), p), { callback: CALLBACK }),
     ).then((r) => {
       const set = r.ok ? readRowSet(r.value) : undefined;
-      if (!set) return diag('defect records: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
+      empty.ended();
+      if (!set) return loadFailed('defect records: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
       pager.counted(p, set.total);
       setRows(set.rows);
       setPulling(false);
@@ -51,6 +54,7 @@ function DefectRecords({ screen }: ScreenProps) {
           More_Stock2_List(1);
         }}
       >
+        {rows.length === 0 && empty.note}
         <ul class="an-cards">
           {rows.map((r, i) => (
             <li key={i} class="an-card">

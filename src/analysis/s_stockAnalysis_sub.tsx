@@ -3,22 +3,24 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { stored } from '../core/store';
 import { PlainGrid, type ReportRow } from '../grid';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { toast, useTimedPull } from '../platform/ui';
-import { ask, NO_ROWS, PULL_WAIT } from './common';
-import { AnalysisPull } from './parts';
+import { ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
+import { AnalysisPull, useEmptyNote } from './parts';
 import { readStockSet, stockGridQuery, stockTitle } from './stock';
 
 function StockGrid({ screen }: ScreenProps) {
   const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
   const slot = useMemo(() => screen.latest(), [screen]);
+  const empty = useEmptyNote();
 
   /** Reads the category anew at every load; an empty reply leaves the grid as it was. */
   const getData = () => {
+    if (!rows) empty.sent();
     void slot(ask(stockGridQuery(stored('category')))).then((r) => {
-      if (!r.ok) return diag('stock analysis request failed', r.error.message);
+      empty.ended();
+      if (!r.ok) return loadFailed('stock analysis request failed', r.error.message);
       const set = readStockSet(r.value);
-      if (!set) return diag('stock analysis: reply of another shape');
+      if (!set) return loadFailed('stock analysis: reply of another shape');
       if (set.rows.length === 0) return toast(NO_ROWS);
       setRows(set.rows);
     });
@@ -35,7 +37,7 @@ function StockGrid({ screen }: ScreenProps) {
 
   return (
     <AnalysisPull loading={loading} onPull={pull}>
-      <div class="an-grid">{rows && <PlainGrid rows={rows} />}</div>
+      <div class="an-grid">{rows ? <PlainGrid rows={rows} /> : empty.note}</div>
     </AnalysisPull>
   );
 }

@@ -3,9 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { stored } from '../core/store';
 import { Pager, PlainGrid, type ReportRow, type TableCell, useNumberedPager } from '../grid';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { HeaderBar, toast } from '../platform/ui';
-import { ask, NO_ROWS } from './common';
+import { ask, loadFailed, NO_ROWS } from './common';
+import { useEmptyNote } from './parts';
 import { readStockSet, stockReportQuery, stockTitle } from './stock';
 
 /** Columns whose caption holds 数 are right-aligned, caption and values. */
@@ -20,13 +20,16 @@ function StockReport({ screen }: ScreenProps) {
   const category = useRef<string | undefined>(undefined);
   const slot = useMemo(() => screen.latest(), [screen]);
   const pager = useNumberedPager((page) => getData(page));
+  const empty = useEmptyNote();
 
   /** A page's reply draws the rows; page 1 draws the bar anew. No rows at all change nothing. */
   const getData = (page: number) => {
+    if (!rows) empty.sent();
     void slot(ask(stockReportQuery(category.current, page))).then((r) => {
-      if (!r.ok) return diag('stock report request failed', r.error.message);
+      empty.ended();
+      if (!r.ok) return loadFailed('stock report request failed', r.error.message);
       const set = readStockSet(r.value);
-      if (!set) return diag('stock report: reply of another shape');
+      if (!set) return loadFailed('stock report: reply of another shape');
       if (set.total <= 0) return toast(NO_ROWS);
       pager.counted(page, set.total);
       setRows(set.rows);
@@ -45,7 +48,7 @@ function StockReport({ screen }: ScreenProps) {
   return (
     <>
       <HeaderBar title={title} onBack={() => void host().back()} />
-      <div class="an-page">{rows && <PlainGrid rows={rows} styleRow={alignCounts} captionAlign={countAlign} />}</div>
+      <div class="an-page">{rows ? <PlainGrid rows={rows} styleRow={alignCounts} captionAlign={countAlign} /> : empty.note}</div>
       <Pager state={pager.state} onTap={pager.tap} />
     </>
   );

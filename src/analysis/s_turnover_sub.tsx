@@ -3,9 +3,8 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Chart } from '../platform/charts';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { diag } from '../platform/log';
 import { ChoiceBar, toast, useTimedPull } from '../platform/ui';
-import { AXIS_KITS, ask, NO_ROWS, PULL_WAIT } from './common';
+import { AXIS_KITS, ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
 import { AnalysisPull } from './parts';
 import {
   paretoChart,
@@ -48,9 +47,9 @@ function Turnover({ screen }: ScreenProps) {
     const { sType: type, period: key } = chosen.current;
     const [days, days2] = PERIODS.find((p) => p.id === key)?.pair ?? [7, 0];
     void slot(ask(turnoverQuery(type, days, days2))).then((r) => {
-      if (!r.ok) return diag('turnover request failed', r.error.message);
+      if (!r.ok) return loadFailed('turnover request failed', r.error.message);
       const reply = readTurnover(r.value);
-      if (!reply) return diag('turnover: reply of another shape');
+      if (!reply) return loadFailed('turnover: reply of another shape');
       if (reply.trend.length === 0) toast(NO_ROWS);
       const trend = trendChart(reply, type, standard.current);
       standard.current = trend.standard;

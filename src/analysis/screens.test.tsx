@@ -4,6 +4,7 @@ import { createDemo } from '../../demo-server/app.mjs';
 import { parseQuery } from '../core/query';
 import type { Registry, ScreenDef } from '../platform/host';
 import { webStorage } from '../platform/storage';
+import { BROKEN_KINDS, type BrokenKind, breaking } from '../testing/broken';
 import { pullDown, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 import s_empsalary from './s_empsalary';
@@ -65,11 +66,11 @@ const registry: Registry = {
   'views2/s_main': stub('dashboard'),
 };
 
-async function start(keys: Record<string, string> = {}, late?: (d: typeof demo) => void) {
+async function start(keys: Record<string, string> = {}, late?: (d: typeof demo) => void, broken?: [readonly string[], BrokenKind]) {
   window.innerHeight = 4000;
   demo = createDemo();
   late?.(demo);
-  t = demoTransport(demo);
+  t = demoTransport(broken ? breaking(demo, ...broken) : demo);
   w = world({ transport: t, registry });
   webStorage.set('localService', '127.0.0.1:8041');
   webStorage.set('plantcode', 'DEMO01');
@@ -528,5 +529,66 @@ describe('yield samples', () => {
     expect(top().querySelector('[role="note"]')?.textContent).toContain('示例数据');
     expect(top().querySelectorAll('.an-table tbody tr')).toHaveLength(7);
     expect(t.requests).toEqual([]);
+  });
+});
+
+const NETWORK_ERROR = '网络请求发生异常';
+/** The toasts and dialogs on the page. */
+const messages = () => [...document.querySelectorAll('.ui-toast, .ui-dialog-message')].map((el) => el.textContent);
+/** What the screen shows below its header. */
+const shown = () => {
+  const el = top();
+  return (el.textContent ?? '').replace(el.querySelector('.ui-header')?.textContent ?? '', '').trim();
+};
+
+const BROKEN_SCREENS: {
+  path: string;
+  ops: readonly string[];
+  keys?: Record<string, string>;
+  wait: number;
+  /** the screen's own text for a reply without its rows, where its Part gives one */
+  wrongShape?: string;
+}[] = [
+  { path: 'views2/s_stockAnalysis', ops: ['device'], keys: { category: 'Over_Safe' }, wait: 1500 },
+  { path: 'views2/s_stockAnalysisrpt', ops: ['analysisRpt'], keys: { category: 'Under_Safe' }, wait: 0 },
+  { path: 'views2/s_turnover', ops: ['turnover'], wait: 1500 },
+  { path: 'views2/s_monthcost', ops: ['loadMultipleTable'], wait: 1500 },
+  { path: 'views2/s_month_main', ops: ['loadMultipleTable'], keys: { year: '2026', month: '04' }, wait: 0 },
+  { path: 'views2/s_empsalary', ops: ['loadMultipleTable'], wait: 1500 },
+  { path: 'views2/s_noCheck', ops: ['getDefectData'], wait: 0, wrongShape: '未查询到数据' },
+  { path: 'views2/s_noCheck2_index', ops: ['getDefectData2'], keys: { parentstr: 'R-7-1', plant_code: 'DEMO01' }, wait: 0 },
+  { path: 'views2/s_Undesirable_second', ops: ['getLianglv'], wait: 0 },
+  { path: 'views2/s_Undesirable_third', ops: ['getLianglvTh'], keys: { parentstr: 'NC-2-1' }, wait: 0 },
+];
+
+describe('a broken reply', () => {
+  const cases = BROKEN_SCREENS.flatMap((s) => BROKEN_KINDS.map((kind) => [s.path, kind, s] as const));
+  it.each(cases)('%s, %s: one message at most, nothing blank, nothing run', async (_, kind, s) => {
+    await start(s.keys, undefined, [s.ops, kind]);
+    await w.bridge.storage.set('loginNo', 'u1');
+    await open(s.path);
+    await wait(s.wait);
+    await wait(0);
+    await wait(0);
+    expect(t.requests.some((r) => s.ops.includes(new URL(r.url).searchParams.get('type') ?? ''))).toBe(true);
+    if (kind === 'no answer' || kind === 'script rows') expect(messages()).toEqual([]);
+    else expect(messages()).toEqual([kind === 'wrong shape' && s.wrongShape ? s.wrongShape : NETWORK_ERROR]);
+    expect(shown()).not.toBe('');
+    expect(top().querySelector('script, img[onerror]')).toBeNull();
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+});
+
+describe('a load without rows', () => {
+  it.each([
+    ['views2/s_stockAnalysis', 1500],
+    ['views2/s_stockAnalysisrpt', 0],
+  ])('%s says it has nothing to show, below the toast', async (path, ms) => {
+    await start({ category: 'Over_Safe', plantcode: 'EMPTY01' });
+    await open(path);
+    await wait(ms);
+    await wait(0);
+    expect(messages()).toEqual(['未查询到数据']);
+    expect(shown()).toContain('暂无数据');
   });
 });

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import { PERIODS, type PeriodId } from '../core/indicator';
 import { Chart } from '../platform/charts';
 import { ChoiceBar, HeaderBar, type PullCaptions, PullRefresh, usePullGesture } from '../platform/ui';
-import { GAUGES, type GaugeDef, type GaugeState, gaugeOption, gaugeView } from './gauges';
+import { GAUGES, type GaugeDef, type GaugeState, gaugeOption, gaugeView, NO_VALUE } from './gauges';
 import type { IndexModel, TileState } from './indexModel';
 import './indexTab.css';
 
@@ -29,7 +29,7 @@ function Gauge({ def, state, onTap }: { def: GaugeDef; state: GaugeState; onTap:
         {option && <Chart class="idx-ring-chart" option={option} />}
         {view && (
           <div class="idx-ring-label" style={{ color: view.color }}>
-            {view.label}%
+            {view.label === NO_VALUE ? <span aria-label="无数据">{NO_VALUE}</span> : `${view.label}%`}
           </div>
         )}
       </div>
@@ -43,7 +43,7 @@ function Tile({ state, onTap }: { state: TileState; onTap: () => void }) {
   const { tile, value } = state;
   const lines = (
     <>
-      <div class="idx-tile-value">{value === undefined ? '0' : `${value}${tile.UNIT}`}</div>
+      <div class="idx-tile-value">{value === undefined ? NO_VALUE : `${value}${tile.UNIT}`}</div>
       <div class="idx-tile-kind">{value === undefined ? '' : tile.UNIT_TYPE}</div>
       <div class="idx-tile-name">{value === undefined ? '' : tile.MODULE_NAME}</div>
     </>

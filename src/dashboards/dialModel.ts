@@ -2,6 +2,7 @@
 // for all charts. Each dial and the module values draw only the reply asked last.
 import { signal } from '@preact/signals';
 import { entryRows, indicatorJsonp, modulePara, userParams } from '../core/indicator';
+import { NETWORK_ERROR } from '../core/request';
 import type { Screen } from '../platform/host';
 import { diag } from '../platform/log';
 import type { Result } from '../platform/transport';
@@ -34,14 +35,21 @@ function value(r: Result, what: string): unknown {
 }
 
 export function createDialModel(screen: Screen) {
-  /** undefined until a dial's first reply: its place stays empty */
-  const dials = signal<Partial<Record<GaugeId, number>>>({});
+  /** undefined until a dial's first reply: its place stays empty; null when no value arrived for it */
+  const dials = signal<Partial<Record<GaugeId, number | null>>>({});
   const modules = signal<ModuleState[]>([]);
   const period = signal<DialPeriodId>(DIAL_START);
   const bound = signal(false);
   const dialSlots = Object.fromEntries(DIALS.map((d) => [d.id, screen.latest()])) as Record<GaugeId, ReturnType<Screen['latest']>>;
   const valueSlot = screen.latest();
   const days = () => DIAL_PERIODS.find((p) => p.id === period.value)?.days ?? 7;
+  // failures are told in one toast until a reply is read again, however many requests failed
+  let told = false;
+  const failed = () => {
+    if (told) return;
+    told = true;
+    toast(NETWORK_ERROR);
+  };
 
   function loadDials(): void {
     for (const d of DIALS) {
@@ -49,8 +57,12 @@ export function createDialModel(screen: Screen) {
         const v = dialValue(value(r, `dial ${d.id}`));
         if (v === undefined) {
           if (r.ok) diag(`dial ${d.id}: reply of another shape`);
+          failed();
+          // a dial that has no value yet says so; one that had keeps it
+          if (dials.value[d.id] === undefined) dials.value = { ...dials.value, [d.id]: null };
           return;
         }
+        told = false;
         dials.value = { ...dials.value, [d.id]: v };
       });
     }
@@ -70,8 +82,9 @@ export function createDialModel(screen: Screen) {
     const found = entryRows(value(r, 'module values'), 'MODULENO');
     if (!found) {
       if (r.ok) diag('module values: reply of another shape');
-      return;
+      return failed();
     }
+    told = false;
     if (sentFor.length === 0) return;
     modules.value = sentFor.map((m) => ({ chart: m.chart, rows: found.get(m.chart.MODULE_NO) ?? [] }));
   }
@@ -81,8 +94,9 @@ export function createDialModel(screen: Screen) {
     const list = moduleList(value(r, 'module list'));
     if (!list) {
       if (r.ok) diag('module list: reply of another shape');
-      return;
+      return failed();
     }
+    told = false;
     modules.value = list.map((chart) => ({ chart, rows: [] }));
     await loadModuleValues();
   }

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { indicatorJsonp } from '../core/indicator';
 import { IndicatorHome } from '../core/indicatorHome';
+import { NETWORK_ERROR } from '../core/request';
 import { store, stored } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
@@ -99,14 +100,15 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
       thirdId: s.ThirdId,
     };
     void slot(indicatorJsonp(q)).then((r) => {
+      // a failure keeps what was drawn, and says so once
       if (!r.ok) {
         diag('drill level request failed', r.error.message);
-        return;
+        return toast(NETWORK_ERROR);
       }
       const reply = readLevelReply(r.value, def.kind !== 'fifth');
       if (!reply) {
         diag('drill level: reply of another shape');
-        return;
+        return toast(NETWORK_ERROR);
       }
       if (reply.rows.length === 0) {
         toast(NO_ROWS);

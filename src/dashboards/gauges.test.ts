@@ -22,7 +22,7 @@ describe('gauge', () => {
   });
 
   it('the zero state and the blank gauge', () => {
-    expect(gaugeView({ kind: 'zero' })).toEqual({ label: '0', fill: 0, color: ZERO_COLOR });
+    expect(gaugeView({ kind: 'zero' })).toEqual({ label: '--', fill: 0, color: ZERO_COLOR });
     expect(gaugeView({ kind: 'blank' })).toBeUndefined();
   });
 

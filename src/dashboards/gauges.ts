@@ -68,11 +68,17 @@ export const GAUGES: readonly GaugeDef[] = [
 export const TILE_LIST = procedure('p_get_graphic_rpts_4');
 export const TILE_VALUES = procedure('p_get_graphic_rpts_3');
 
-/** What a gauge was last told: nothing yet, the zero state, or a value from the server. */
+/** What a gauge was last told: nothing yet, the zero state (no value yet), or a value from the server. */
 export type GaugeState = { kind: 'blank' } | { kind: 'zero' } | { kind: 'value'; value: unknown };
 
+/**
+ * The label of a gauge or tile whose value has not arrived (before the first reply, or when every
+ * reply failed): it must not read as a value of 0.
+ */
+export const NO_VALUE = '--';
+
 export interface GaugeView {
-  /** the centre label's first line; the second is "%" */
+  /** the centre label's first line; the second is "%" (none for `NO_VALUE`) */
   label: string;
   /** the filled part of the ring, 0 to 100 */
   fill: number;
@@ -100,7 +106,7 @@ export function gaugeColor(label: string): string {
 
 export function gaugeView(state: GaugeState): GaugeView | undefined {
   if (state.kind === 'blank') return undefined;
-  if (state.kind === 'zero') return { label: '0', fill: 0, color: ZERO_COLOR };
+  if (state.kind === 'zero') return { label: NO_VALUE, fill: 0, color: ZERO_COLOR };
   if (!isNumeric(state.value)) return { label: '0', fill: 0, color: GREEN };
   const value = toNumber(state.value);
   const label = value.toFixed(1);

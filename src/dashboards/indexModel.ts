@@ -16,6 +16,7 @@ import {
   START_PERIOD,
   userParams,
 } from '../core/indicator';
+import { NETWORK_ERROR } from '../core/request';
 import { store } from '../core/store';
 import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
@@ -45,7 +46,7 @@ export interface DashboardOptions {
 
 export interface TileState {
   tile: KpiTile;
-  /** undefined until the tile's values arrive: the new tile shows "0" and two empty lines */
+  /** undefined until the tile's values arrive: the new tile shows that it has no value yet, and two empty lines */
   value: string | undefined;
 }
 
@@ -82,6 +83,16 @@ export function createIndexModel(screen: Screen, opts: DashboardOptions) {
   const gaugeSlot = screen.latest();
   const valueSlot = screen.latest();
   const batch = (q: IndicatorQuery) => (opts.transport === 'post' ? indicatorPost(q) : indicatorJsonp(q));
+  // failures are told in one toast until a reply is read again, however many requests failed
+  let told = false;
+  const failed = () => {
+    if (told) return;
+    told = true;
+    toast(NETWORK_ERROR);
+  };
+  const anew = () => {
+    told = false;
+  };
 
   async function loadGauges(): Promise<void> {
     const { days, days2 } = PERIODS[period.value];
@@ -91,7 +102,8 @@ export function createIndexModel(screen: Screen, opts: DashboardOptions) {
       void sent.finally(() => waiting.hide());
     }
     const found = batchRecords(await gaugeSlot(sent), 'CHARTID', 'gauge batch');
-    if (!found) return;
+    if (!found) return failed();
+    anew();
     const next = { ...gauges.value };
     for (const g of GAUGES) {
       const rows = found.get(g.id);
@@ -111,7 +123,8 @@ export function createIndexModel(screen: Screen, opts: DashboardOptions) {
       para: modulePara(sentFor.map((t) => ({ MODULE_NO: t.tile.MODULE_NO, PARENT_STR: t.tile.PARENT_STR }))),
     });
     const found = batchRecords(await valueSlot(sent), 'MODULENO', 'tile values');
-    if (!found) return;
+    if (!found) return failed();
+    anew();
     tiles.value = sentFor.map((t) => ({ tile: t.tile, value: tileValue(found.get(t.tile.MODULE_NO)) }));
   }
 
@@ -119,13 +132,14 @@ export function createIndexModel(screen: Screen, opts: DashboardOptions) {
     const r = await screen.live(indicatorJsonp({ type: 'graphicTable', procedure: TILE_LIST, params: userParams() }));
     if (!r.ok) {
       diag('tile list failed', r.error.message);
-      return;
+      return failed();
     }
     const list = recordList(r.value);
     if (!list) {
       diag('tile list: reply of another shape');
-      return;
+      return failed();
     }
+    anew();
     tiles.value = list.map((rec) => ({ tile: kpiTile(rec), value: undefined }));
     await loadTileValues();
   }

@@ -60,7 +60,7 @@ describe('index tab', () => {
     expect(dom.getByText('工业指数')).toBeTruthy();
     await call('InitDeviceData');
     for (const id of ['item1', 'item6']) {
-      expect(label(id)?.textContent).toBe('0%');
+      expect(label(id)?.textContent).toBe('--');
       expect(colour(id)).toBe(ZERO_COLOR);
     }
     expect(t.ofType('guage')).toHaveLength(0);
@@ -201,14 +201,15 @@ describe('index tab, bad replies', () => {
     expect(colour('item1')).toBe(GREEN);
   });
 
-  it('replies of another shape leave gauges and tiles as they were', async () => {
+  it('replies of another shape leave gauges and tiles as they were, without a value that reads as 0, and say so once', async () => {
     await start(BAD_PLANT);
     await call('InitDeviceData');
     await call('refreshData');
-    expect(label('item1')?.textContent).toBe('0%');
+    expect(label('item1')?.textContent).toBe('--');
     expect(colour('item1')).toBe(ZERO_COLOR);
     expect(tileTexts()).toEqual([]);
     expect(waiting.text).toBeUndefined();
+    expect([...document.querySelectorAll('.ui-toast')].map((el) => el.textContent)).toEqual(['网络请求发生异常']);
   });
 
   it('failed requests keep what was shown and close the waiting dialog', async () => {

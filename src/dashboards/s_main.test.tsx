@@ -75,7 +75,8 @@ describe('dashboard screen', () => {
     await open();
     expect(opened).toEqual(['views2/s_main#views2/s_main', 'views2/s_main_sub#s_main_sub']);
     expect(dom.getByRole('heading').textContent).toBe('工业指数');
-    expect(label('item1')?.textContent).toBe('0%');
+    // no value yet: nothing that reads as 0
+    expect(label('item1')?.textContent).toBe('--');
     expect(colour('item1')).toBe(ZERO_COLOR);
     expect(caption()).toBe('正在刷新...');
     expect(t.ofType('graphicTable')).toHaveLength(1);

@@ -171,11 +171,18 @@ describe('dial dashboard, bad replies', () => {
     expect(charts()).toEqual([]);
   });
 
-  it('replies of another shape leave the dials empty and draw no charts', async () => {
+  it('replies of another shape show dials without a value, never 0, and draw no charts', async () => {
     await open(BAD_PLANT);
     await waitFor(() => expect(t.ofType('graphic')).toHaveLength(1));
     await flush();
-    expect(dialLabels()).toEqual(['设备实际', '设备自然', '人员实际', '人员自然', '不良率', '生产效率']);
+    expect(dialLabels()).toEqual([
+      '设备实际 无数据',
+      '设备自然 无数据',
+      '人员实际 无数据',
+      '人员自然 无数据',
+      '不良率 无数据',
+      '生产效率 无数据',
+    ]);
     expect(w.root.querySelector('[data-dial] [data-option]')).toBeNull();
     expect(charts()).toEqual([]);
   });

@@ -5,23 +5,27 @@ import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { ChoiceBar, HeaderBar } from '../platform/ui';
 import { createDialModel, type DialModel, type ModuleState } from './dialModel';
 import { DIAL_PERIODS, DIALS, type DialDef, dialOption, dialText, moduleOption } from './dials';
+import { NO_VALUE } from './gauges';
 import './dials.css';
 
 const DIAL_KITS = ['dial'] as const;
 const AXIS_KITS = ['axis'] as const;
 
-function Dial({ def, value, onTap }: { def: DialDef; value: number | undefined; onTap: () => void }) {
-  const option = useMemo(() => (value === undefined ? undefined : dialOption(def.short, value)), [def.short, value]);
+function Dial({ def, value, onTap }: { def: DialDef; value: number | null | undefined; onTap: () => void }) {
+  const option = useMemo(() => (value === undefined || value === null ? undefined : dialOption(def.short, value)), [def.short, value]);
   return (
     // the canvas is not read out, so the button names the value
     <button
       type="button"
       class="dial"
       data-dial={def.id}
-      aria-label={value === undefined ? def.short : `${def.short} ${dialText(value)}`}
+      aria-label={value === undefined ? def.short : value === null ? `${def.short} 无数据` : `${def.short} ${dialText(value)}`}
       onClick={onTap}
     >
-      <div class="dial-box">{option && <Chart class="dial-chart" kits={DIAL_KITS} option={option} />}</div>
+      <div class="dial-box">
+        {option && <Chart class="dial-chart" kits={DIAL_KITS} option={option} />}
+        {value === null && <span class="dial-none">{NO_VALUE}</span>}
+      </div>
       <div class="dial-caption">{def.short}</div>
     </button>
   );
