@@ -75,8 +75,7 @@ describe('a broken reply', () => {
     expect(t.requests.some((r) => s.ops.includes(new URL(r.url).searchParams.get('type') ?? ''))).toBe(true);
     if (kind === 'no answer' || kind === 'script rows') expect(messages()).toEqual([]);
     else expect(messages()).toEqual([NETWORK_ERROR]);
-    if (kind !== 'no answer') expect(s.area ? top().querySelector(s.area)?.textContent : shown()).not.toBe('');
-    else expect(shown()).not.toBe('');
+    expect(s.area ? top().querySelector(s.area)?.textContent : shown()).not.toBe('');
     if (kind !== 'script rows') expect(zeroes()).toEqual([]);
     expect(top().querySelector('script, img[onerror]')).toBeNull();
     expect((window as { __ran?: number }).__ran).toBeUndefined();
