@@ -40,6 +40,7 @@ export function ReportPage({ def, options }: { def: ReportDef; options?: FrameOp
         fields={f.fields}
         values={f.values}
         open={f.panelOpen}
+        fixed={f.options.panelFixed}
         onInput={f.input}
         onReset={f.resetFields}
         onSearch={f.confirmSearch}

@@ -75,6 +75,17 @@ describe('views2/RptView_APP', () => {
     expect(line1('工序')).toEqual([...line1('工序')].sort(collate).reverse());
   });
 
+  it('its form fields empty by a clear button, and its panel stays fixed while one has the focus', async () => {
+    await open('views2/RptView_APP', 'RPT-0001');
+    await waitFor(() => expect(w.bodyRows()).toHaveLength(20));
+    fireEvent.click(top().querySelector('.grid-search-button') as HTMLElement);
+    fireEvent.input(field('p_wk_no'), { target: { value: 'WK2600' } });
+    fireEvent.focusIn(field('p_wk_no'));
+    expect(top().querySelector('.grid-search.in-page')).toBeNull();
+    fireEvent.click(field('p_wk_no').parentElement?.querySelector('.grid-search-clear') as HTMLElement);
+    expect(field('p_wk_no').value).toBe('');
+  });
+
   it('a report without a form draws narrow and filled up to 20 rows', async () => {
     await open('views2/RptView_APP', 'RPT-0002');
     await waitFor(() => expect(w.bodyRows()).toHaveLength(7));

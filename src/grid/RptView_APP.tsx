@@ -28,10 +28,12 @@ function GuidViewer() {
       progressFrame: { quantityCaptions: false },
       saveSearch: false,
       headerPortraitOnly: true,
+      // its fields come with the first reply, after the panel was set up: it stays fixed
+      panelFixed: true,
       read(reply, page) {
         const rows = readRptRows(reply);
         if (rows && !form) {
-          form = conditionFields(readConditions(reply));
+          form = conditionFields(readConditions(reply)).map((f) => ({ ...f, clear: true }));
           page.setFields(form);
         }
         return rows;

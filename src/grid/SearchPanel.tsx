@@ -39,6 +39,8 @@ export interface SearchPanelProps {
   fields: readonly SearchField[];
   values: Readonly<Record<string, string>>;
   open: boolean;
+  /** the panel stays fixed to the screen while a field has the focus (default: it is placed in the page) */
+  fixed?: boolean;
   onInput(id: string, value: string): void;
   onReset(): void;
   onSearch(): void;
@@ -48,11 +50,24 @@ export interface SearchPanelProps {
 /** The full-screen panel that slides up from below the screen. */
 let panels = 0;
 
-export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, onCancel }: SearchPanelProps) {
+/** A field the keyboard types into: while one has the focus, the panel lies in the page, not over the screen. */
+const typedInto = (t: EventTarget | null) => t instanceof HTMLInputElement;
+
+export function SearchPanel({ fields, values, open, fixed, onInput, onReset, onSearch, onCancel }: SearchPanelProps) {
   // a drill keeps the parent report open beneath with fields of the same names: ids stay per panel
   const [uid] = useState(() => `search${++panels}`);
+  const [inPage, setInPage] = useState(false);
   return (
-    <div class={`grid-search${open ? ' open' : ''}`} aria-hidden={!open}>
+    <div
+      class={`grid-search${open ? ' open' : ''}${inPage && !fixed ? ' in-page' : ''}`}
+      aria-hidden={!open}
+      onFocusIn={(e) => {
+        if (typedInto(e.target)) setInPage(true);
+      }}
+      onFocusOut={(e) => {
+        if (typedInto(e.target)) setInPage(false);
+      }}
+    >
       <div class="grid-search-bar">
         <button type="button" class="grid-search-cancel" onClick={onCancel}>
           <Icon icon={X} size={16} /> 取消
@@ -97,6 +112,11 @@ export function SearchPanel({ fields, values, open, onInput, onReset, onSearch, 
                   value={values[f.id] ?? ''}
                   onInput={(e) => onInput(f.id, (e.target as HTMLInputElement).value)}
                 />
+              )}
+              {f.clear && open && (values[f.id] ?? '') !== '' && (
+                <button type="button" class="grid-search-clear" aria-label="清除" onClick={() => onInput(f.id, '')}>
+                  <Icon icon={X} size={14} />
+                </button>
               )}
               {(f.history ?? !isPickDate(f)) && <HistoryBox fieldId={f.id} onPick={(v) => onInput(f.id, v)} />}
             </div>

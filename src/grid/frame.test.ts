@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, snapshot } from './frame';
+import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps, snapshot } from './frame';
 import { newBook, type PageBook, receive, request, startSearch } from './pages';
 
 const row = (n: number) => ({ 单号: `A${n}` });
@@ -36,4 +36,17 @@ it('a snapshot keeps the values it was taken with', () => {
   const q = snapshot('http://x', 2, values);
   values.p_mtr = '齿轮';
   expect([q.currPage, q.value('p_mtr'), q.value('none'), q.value('toString')]).toEqual([2, '端盖', '', '']);
+});
+
+it.each([
+  // mode, phone, angle, width, height, locks
+  ['ios', 'ios', 0, 844, 390, ['landscape', 'portrait', 'none']],
+  ['ios', 'ios', 180, 390, 390, ['landscape', 'portrait', 'none']],
+  ['ios', 'ios', 90, 844, 390, []],
+  ['ios', 'ios', 0, 390, 844, []],
+  ['ios', 'android', 0, 844, 390, []],
+  ['every', 'android', 0, 844, 390, ['landscape', 'portrait', 'none']],
+  [false, 'ios', 0, 844, 390, []],
+] as const)('refresh1 on a %s frame, a %s phone at %i degrees, %ix%i, locks %j', (mode, platform, angle, width, height, locks) => {
+  expect(relockSteps(mode, platform, angle, width, height)).toEqual(locks);
 });

@@ -43,3 +43,16 @@ export function drawSorted(d: Drawing, rows: readonly ReportRow[], marks: SortSt
 export function drawUnsorted(d: Drawing, rows: readonly ReportRow[]): Drawing {
   return { ...d, rows, reorders: d.reorders + 1, marks: undefined, overlay: false };
 }
+
+export type Lock = 'portrait' | 'landscape' | 'none';
+
+/**
+ * What the screen event `refresh1` locks, in order: a phone held upright (0 or 180 degrees) whose page
+ * lies at least as wide as high is turned to landscape, to portrait and freed, so it lays itself out
+ * upright again; on iOS only unless the screen asks it on every phone.
+ */
+export function relockSteps(mode: 'ios' | 'every' | false, platform: string, angle: number, width: number, height: number): Lock[] {
+  if (mode === false || (mode === 'ios' && platform !== 'ios')) return [];
+  const upright = angle === 0 || angle === 180;
+  return upright && width >= height ? ['landscape', 'portrait', 'none'] : [];
+}

@@ -30,6 +30,7 @@ function OpenSearch() {
     const options: FrameOptions = {
       variant: 'plain',
       saveSearch: false,
+      relock: false,
       // the plain grid draws an empty reply itself, "没有数据！" in its corner
       emptyTable: true,
       paging: false,

@@ -19,6 +19,8 @@ export interface SearchField {
   padded?: boolean;
   /** the server-kept history list under the field (default: every field but a "pickdate") */
   history?: boolean;
+  /** a text field with a button that empties it */
+  clear?: boolean;
   /** the choices of a "combobox", the first chosen until the user picks another */
   data?: { id: string; text: string }[];
 }
@@ -129,6 +131,13 @@ export interface FrameOptions {
   headerPortraitOnly?: boolean;
   /** the search panel holds the screen upright while it is open (default true) */
   lockPortrait?: boolean;
+  /** the search panel stays fixed to the screen while a field has the focus (default: it moves into the page) */
+  panelFixed?: boolean;
+  /**
+   * the screen event `refresh1` lays an upright page out again by locking to landscape, to portrait,
+   * then freeing the orientation: on iOS only (default), on every phone, or never
+   */
+  relock?: 'ios' | 'every' | false;
   /** a failed request leaves the table as it was and says nothing (default: the failure text) */
   silentFailure?: boolean;
   /** the progress page frame around the progress or plain drawing */

@@ -18,7 +18,7 @@ import {
   stateColor,
   toggleSeq,
 } from './family';
-import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, snapshot } from './frame';
+import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps, snapshot } from './frame';
 import { saveSearch } from './history';
 import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
@@ -191,6 +191,16 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   };
   const apiRef = useRef(api);
   apiRef.current = api;
+
+  useEffect(
+    () =>
+      screen.on('refresh1', async () => {
+        const angle = Math.abs(globalThis.screen?.orientation?.angle ?? 0);
+        const steps = relockSteps(opts.current.relock ?? 'ios', bridge().platform, angle, globalThis.innerWidth, globalThis.innerHeight);
+        for (const o of steps) await bridge().lockOrientation(o);
+      }),
+    [],
+  );
 
   useEffect(() => {
     void screen.ready().then(() => {

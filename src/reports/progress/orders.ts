@@ -254,6 +254,8 @@ export function orderDetail(kind: OrderKind): { def: ReportDef; options: FrameOp
       variant: DETAIL_DRAWING,
       mask: false,
       headerPortraitOnly: true,
+      // the details lay themselves out upright again on every phone, not only on iOS
+      relock: 'every',
       columns: detailColumns,
       searchButton: kind === 'purchase',
     },

@@ -24,6 +24,8 @@ interface Case {
   masked?: boolean;
   /** the header goes while the phone lies on its side */
   portraitOnly: boolean;
+  /** where the screen event refresh1 lays the page out upright again (default: on iOS) */
+  relock?: 'every' | false;
 }
 
 const IQC = 'views2/CustomReports/Rpt_IQC_Report';
@@ -36,18 +38,41 @@ const CASES: Case[] = [
   { path: ORDERS.product.list, ops: ['LoadProductOrders'], again: 'pull', portraitOnly: true },
   { path: ORDERS.purchase.list, ops: ['LoadPurchaseMain'], again: 'pull', portraitOnly: true },
   { path: ORDERS.sale.list, ops: ['LoadSaleOrdersData'], again: 'pull', portraitOnly: true },
-  { path: ORDERS.product.detail, ops: ['LoadPODetail'], keys: { productOrdersId: 'PO270003' }, again: 'pull', portraitOnly: true },
+  {
+    path: ORDERS.product.detail,
+    ops: ['LoadPODetail'],
+    keys: { productOrdersId: 'PO270003' },
+    again: 'pull',
+    portraitOnly: true,
+    relock: 'every',
+  },
   {
     path: ORDERS.purchase.detail,
     ops: ['LoadPurchaseDetail'],
     keys: { PurchaseOrdersId: 'BO270002' },
     again: 'pull',
     portraitOnly: true,
+    relock: 'every',
   },
-  { path: ORDERS.sale.detail, ops: ['LoadSODetail'], keys: { saleOrdersId: 'SO270001' }, again: 'pull', portraitOnly: true },
+  {
+    path: ORDERS.sale.detail,
+    ops: ['LoadSODetail'],
+    keys: { saleOrdersId: 'SO270001' },
+    again: 'pull',
+    portraitOnly: true,
+    relock: 'every',
+  },
   { path: IQC, ops: ['GetIQCData'], again: 'search', masked: true, portraitOnly: false },
   { path: 'views2/RptView_APP', ops: ['GetRptView'], extras: GUID, again: 'pull', masked: true, portraitOnly: true },
-  { path: 'views2/opensearch', ops: ['GetRptView', 'GetRptViewInfo'], extras: GUID, again: 'offcanvas', masked: true, portraitOnly: false },
+  {
+    path: 'views2/opensearch',
+    ops: ['GetRptView', 'GetRptViewInfo'],
+    extras: GUID,
+    again: 'offcanvas',
+    masked: true,
+    portraitOnly: false,
+    relock: false,
+  },
 ];
 
 const registry = {
@@ -178,5 +203,21 @@ describe.each(CASES)('$path', (c) => {
   it(`the header bar ${c.portraitOnly ? 'goes' : 'stays'} while the phone lies on its side`, async () => {
     await open(c);
     expect(w.top().querySelector('.ui-header')?.classList.contains('portrait-only')).toBe(c.portraitOnly);
+  });
+
+  it.each(['ios', 'android'])('refresh1 on an upright %s phone whose page lies wide', async (platform) => {
+    await open(c);
+    (w.bridge as { platform: string }).platform = platform;
+    const width = window.innerWidth;
+    window.innerWidth = window.innerHeight + 1;
+    try {
+      w.host.fire(w.host.top()?.id ?? '', 'refresh1');
+      await flush();
+    } finally {
+      window.innerWidth = width;
+    }
+    const locks = w.bridge.calls.filter((x) => x.name === 'lockOrientation').map((x) => x.args[0]);
+    const relocks = c.relock === false ? false : c.relock === 'every' || platform === 'ios';
+    expect(locks).toEqual(relocks ? ['landscape', 'portrait', 'none'] : []);
   });
 });
