@@ -61,7 +61,8 @@ const STYLE =
 
 /** The page of a path under /AppPages/, or undefined when there is none. @param {string} path */
 export function appPage(path) {
-  const m = /^\/AppPages\/([^/]+)$/.exec(path);
+  // the outside share base of the demo is a folder below: its pages are the same
+  const m = /^\/AppPages\/(?:share\/)?([^/]+)$/.exec(path);
   const page = m && Object.hasOwn(PAGES, m[1]) ? PAGES[m[1]] : undefined;
   if (!page) return undefined;
   const body = page.sections.map(([h, p]) => `<section><h2>${esc(h)}</h2><p>${esc(p)}</p></section>`).join('');

@@ -73,16 +73,18 @@ it('answers any file under Picture/ with a picture of its own, the same for the 
   expect(await (await fetch(`${server.urls[1]}Picture/news/a%20b.jpg`)).text()).toBe(body);
 });
 
-it('names the host it was started on in the banner and activity addresses it hands out', async () => {
+it('names the host it was started on in the banner, activity and share addresses it hands out', async () => {
   const other = await startDemoServer({ host: '127.0.0.2', ports: [0, 0], distDir: path.join(top, 'dist'), quiet: true });
   try {
     const [a] = other.urls;
     const port = new URL(a).port;
     const banners = await (await fetch(`${a}AppSeting_Server.ashx?type=BannerConfig`)).json();
     const activity = await (await fetch(`${a}AppSeting_Server.ashx?type=ActivityConfig`)).json();
-    const addresses = [...banners.data[0].rows, ...activity.data[0].rows]
-      .map((/** @type {{ WEB_URL: string }} */ r) => r.WEB_URL)
-      .filter(Boolean);
+    const share = await (await fetch(`${a}AppSeting_Server.ashx?type=serverAddress&para=APP_outside`)).json();
+    const addresses = [
+      ...[...banners.data[0].rows, ...activity.data[0].rows].map((/** @type {{ WEB_URL: string }} */ r) => r.WEB_URL).filter(Boolean),
+      `${share.data[0].rows[0].SERVER_IP}ContentShare.htm?arId=N01`,
+    ];
     expect(addresses.length).toBeGreaterThan(0);
     for (const u of addresses) expect(new URL(u).host).toBe(`127.0.0.2:${port}`);
     // and each of them answers with a page

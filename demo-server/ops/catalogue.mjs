@@ -1,11 +1,10 @@
 // @ts-check
 // The catalogue's production, quality and shipment reports, answered through the grid's tag loader.
-// Text positions narrow the rows by "contains"; "null" and empty narrow nothing. "缺料报表" has no rows.
+// Text positions narrow the rows by "contains"; "null" and empty narrow nothing.
 import { createRandom } from '../sample.mjs';
 
 /** Rows of the main lists: three pages and a bit. */
 export const MAIN_TOTAL = 47;
-export const NO_ROWS_TAG = '缺料报表';
 
 const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
 const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
@@ -190,7 +189,23 @@ export const CATALOGUE_TAGS = {
     }),
     ['物料编码', '物料名称', '物料规格'],
   ),
-  [NO_ROWS_TAG]: () => [],
+  缺料报表: report(
+    7120,
+    26,
+    (i, r) => {
+      const need = r.int(50, 600);
+      const have = r.int(0, need - 1);
+      return {
+        物料: `${mtrCode(i)}|br|${MATERIALS[i % MATERIALS.length]}`,
+        生产订单: `MO${String(8000 + i)}`,
+        需求数量: String(need),
+        库存数量: String(have),
+        数量: String(need - have),
+        需求日期: day(r),
+      };
+    },
+    ['物料'],
+  ),
   入库报表: report(
     7112,
     MAIN_TOTAL,

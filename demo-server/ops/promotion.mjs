@@ -110,8 +110,11 @@ export function seed(state) {
     },
     /** "user|article" pairs */
     likes: new Set(),
-    /** `serverAddress` by kind; an empty SERVER_IP keeps the client's own prefix */
-    shareBases: { APP_outside: 'http://share.demo.invalid/AppPages/' },
+    /**
+     * `serverAddress` by kind; an empty SERVER_IP keeps the client's own prefix; "{host}" stands for the
+     * host the request came to, so the pages a shared link opens are the demo's own
+     */
+    shareBases: { APP_outside: 'http://{host}/AppPages/share/' },
     points: new Map([
       [DEMO_OAUTH, 100],
       ['OA0002', 30],
@@ -288,7 +291,7 @@ export const ops = {
   'AppSeting_Server.ashx': {
     serverAddress(q, ctx) {
       const ip = st(ctx).shareBases[q.para ?? ''];
-      return { success: true, data: [{ rows: ip === undefined ? [] : [{ SERVER_IP: ip }] }] };
+      return { success: true, data: [{ rows: ip === undefined ? [] : [{ SERVER_IP: ip.replace('{host}', ctx.host) }] }] };
     },
   },
   'App_Points_Server.ashx': {

@@ -286,7 +286,7 @@ describe('sharing', () => {
     const [scene, content] = shareCalls()[0].args as [string, { description: string; url: string; thumb: string }];
     expect(scene).toBe('timeline');
     expect(Array.from(content.description).length).toBeLessThanOrEqual(60);
-    expect(content.url).toBe('http://share.demo.invalid/AppPages/ContentShare.htm?arId=N02');
+    expect(content.url).toBe('http://127.0.0.1:8041/AppPages/share/ContentShare.htm?arId=N02');
     expect(content.thumb).toMatch(/\/img\/icon-logo\.png$/);
     expect(Number(shares())).toBe(before + 1);
     expect(parseQuery(t.ofType('Point_Share_Add')[0].url)).toEqual(
@@ -335,7 +335,7 @@ describe('sharing', () => {
     await shareTo('微信好友');
     const [, content] = shareCalls()[0].args as [string, { url: string }];
     expect(content.url).toMatch(/\/AppPages\/ContentShare\.htm\?arId=N01$/);
-    expect(content.url).not.toContain('share.demo.invalid');
+    expect(content.url).not.toContain('/AppPages/share/');
   });
 });
 

@@ -93,7 +93,7 @@ describe('article screen', () => {
     fireEvent.click(dom.getByRole('button', { name: '微信好友' }));
     await waitFor(() => expect(q('[data-share-sheet]').classList.contains('shown')).toBe(false));
     const share = (w as TestWorld).bridge.calls.find((c) => c.name === 'wechatShare')?.args as [string, { url: string }];
-    expect(share[1].url).toBe('http://share.demo.invalid/AppPages/ContentShare.htm?arId=N04');
+    expect(share[1].url).toBe('http://127.0.0.1:8041/AppPages/share/ContentShare.htm?arId=N04');
     expect(sentKeys('ShareAdd')[0].id).toBe('N04');
     expect(sentKeys('Point_Share_Add')[0]).toMatchObject({ USERID: DEMO_OAUTH, PCODE: 'P0004' });
     expect(Number(q('[aria-label="分享"]').textContent)).toBe(shares + 1);

@@ -106,8 +106,7 @@ describe('catalogue screens', () => {
     await open('QL_Report');
     await waitFor(() => expect(loads()).toHaveLength(1));
     expect(loads()[0].customParams).toBe('');
-    // this report has no rows
-    await waitFor(() => expect(dom.getByText('找不到与您查询相匹配的结果！')).toBeTruthy());
+    await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
     fireEvent.click(dom.getByLabelText('搜索'));
     fireEvent.input(field('物料:'), { target: { value: 'M1|M2' } });
     fireEvent.click(dom.getByText('搜索', { selector: 'button' }));
