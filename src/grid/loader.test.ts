@@ -9,7 +9,10 @@ function setup() {
   const replies: [number, ReplyOutcome][] = [];
   const failures: string[] = [];
   let busy = 0;
+  const screen = { closed: false };
+  const NEVER = new Promise<never>(() => {});
   const c = createLoadController({
+    live: (p) => p.then((v) => (screen.closed ? NEVER : v)),
     address: (page) => `http://x/r?currPage=${page}`,
     send: (url) =>
       new Promise<Result>((resolve) => {
@@ -17,7 +20,7 @@ function setup() {
           url,
           answer: async (r) => {
             resolve(r);
-            await Promise.resolve();
+            await new Promise((done) => setTimeout(done, 0));
           },
         });
       }),
@@ -26,8 +29,20 @@ function setup() {
     busy: { begin: () => busy++, end: () => busy-- },
   });
   const rows = (n: number) => ({ ok: true as const, value: { total: 45, rows: Array.from({ length: n }, (_, i) => ({ a: String(i) })) } });
-  return { c, open, replies, failures, rows, busy: () => busy };
+  return { c, open, replies, failures, rows, busy: () => busy, screen };
 }
+
+it('a reply or a failure that comes after the screen closed is neither drawn nor said; the busy count still ends', async () => {
+  const s = setup();
+  s.c.load();
+  s.c.load();
+  s.screen.closed = true;
+  await s.open[0].answer({ ok: false, error: { kind: 'network', message: 'lost' } });
+  await s.open[1].answer(s.rows(20));
+  expect(s.failures).toEqual([]);
+  expect(s.replies).toEqual([]);
+  expect(s.busy()).toBe(0);
+});
 
 it('drops the reply of a search that a newer search replaced', async () => {
   const s = setup();
@@ -66,7 +81,7 @@ it('a failure of a replaced search shows nothing', async () => {
 });
 
 it('a screen that builds no address sends nothing', () => {
-  const c = createLoadController({ address: () => '', send: () => Promise.reject(new Error('sent')), onReply: () => {} });
+  const c = createLoadController({ address: () => '', send: () => Promise.reject(new Error('sent')), onReply: () => {}, live: (p) => p });
   c.load();
   expect(c.book.pending).toBeUndefined();
 });
@@ -105,6 +120,7 @@ describe('one page at a time', () => {
     const open: { page: number; answer(r: Result): Promise<void> }[] = [];
     const shown: [number[], ReplyOutcome][] = [];
     const c = createLoadController({
+      live: (p) => p,
       onePage: true,
       address: (page) => `http://x/r?currPage=${page}`,
       send: (url) =>

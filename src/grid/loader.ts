@@ -24,8 +24,11 @@ export interface LoaderOptions {
   onFailure?(text: string): void;
   /** around every request; `end` runs once per `begin`, whatever the outcome, even after the screen closed */
   busy?: { begin(url: string): void; end(): void };
-  /** the screen's guard (`screen.live`): a reply it holds back is not handled */
-  live?<T>(p: Promise<T>): Promise<T>;
+  /**
+   * the screen's guard (`screen.live`): a reply it holds back is not handled. Required, so that no
+   * screen's late reply, or late failure, is drawn or said over the screen below once it closed.
+   */
+  live<T>(p: Promise<T>): Promise<T>;
   failureText?: string;
   /** the reply's reader; undefined marks a reply that is no row set, a failed request */
   read?(value: unknown): ReportRowSet | undefined;
@@ -49,7 +52,6 @@ export interface LoadController {
 export function createLoadController(opts: LoaderOptions): LoadController {
   let book = newBook();
   const read = opts.read ?? readRowSet;
-  const live = opts.live ?? (<T>(p: Promise<T>) => p);
 
   const fail = (ticket: Ticket) => {
     // only the request asked last says so: two page-1 requests of one start failing say it once
@@ -85,7 +87,7 @@ export function createLoadController(opts: LoaderOptions): LoadController {
       opts.busy?.end();
       return r;
     });
-    void live(ended).then((r) => finish(ticket, r));
+    void opts.live(ended).then((r) => finish(ticket, r));
   };
 
   return {
