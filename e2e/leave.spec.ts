@@ -108,3 +108,27 @@ test("a report's mask covers that report only and leaves its back open; the menu
   await expect(bodyRows(report)).toHaveCount(20);
   await expect(page.locator('.ui-mask, .ui-toast')).toHaveCount(0);
 });
+
+/** A finger drawn from the left edge to the right one over `target`. */
+async function swipeRight(target: Locator) {
+  await target.evaluate((el) => {
+    const w = window.innerWidth;
+    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(4), changedTouches: at(4) }));
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(w - 4), changedTouches: at(w - 4) }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(w - 4) }));
+  });
+}
+
+test('a swipe to the right on the stock list, hosted in its frame, goes back to the chart', async ({ page }) => {
+  const chart = await openReport(page, '库存分析', 'views/stock2_main');
+  await chart.locator('.st2-warehouse').first().click();
+  const frame = page.locator('.screen[data-screen="views/stock2_index"]');
+  const list = page.locator('[data-screen="views/stock2_list"]');
+  await expect(list.locator('.st2-card')).toHaveCount(20);
+  await swipeRight(list.locator('.st2-card').first());
+  await expect(frame).toHaveCount(0);
+  await expect(chart.locator('.st2-warehouse')).toHaveCount(5);
+  // one step only: the chart stays
+  await expect(chart).toHaveCount(1);
+});
