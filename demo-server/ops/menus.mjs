@@ -25,6 +25,7 @@ export const REPORT_MENU = Object.freeze([
   // progress and WIP
   report('生产进度', 'views2/Rpt_progress', 'pro.png'),
   report('来料检验不良率', `${C}Rpt_IQC_Report`, 'quality.png'),
+  report('流转卡追溯', 'views2/s_FllowCardTrace_main', 'pro.png'),
   // order execution
   report('生产订单执行', `${C}Rpt_ProductOrdersMain`, 'pro.png'),
   report('采购执行', `${C}Rpt_PurchaseExecution`, 'buy.png'),
