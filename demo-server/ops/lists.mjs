@@ -93,22 +93,98 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
-/**
- * A small PNG of one colour with a lighter square, as base64: what an order line's picture holds.
- * @param {[number, number, number]} rgb
- */
-export function pngBase64([r, g, b], size = 48) {
-  const head = Buffer.alloc(13);
-  head.writeUInt32BE(size, 0);
-  head.writeUInt32BE(size, 4);
-  head.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const at = y * (1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const inner = x > size / 4 && x < (size * 3) / 4 && y > size / 4 && y < (size * 3) / 4;
-      raw.set(inner ? [255, 255, 255] : [r, g, b], at + 1 + x * 3);
+/** @typedef {(x: number, y: number) => number} Shape a part's outline: 0 outside, 1 the part, 2 a hole or a line on it */
+
+/** @param {number} x @param {number} y @param {number} cx @param {number} cy */
+const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
+
+/** The plant's parts as a line's picture shows them, by material. @type {Shape[]} */
+const PARTS = [
+  // gearbox: a housing with two gear wheels seen through its cover
+  (x, y) => {
+    if (x < 40 || x > 200 || y < 30 || y > 130) return 0;
+    const wheel = (/** @type {number} */ cx, /** @type {number} */ cy, /** @type {number} */ r) => {
+      const a = Math.atan2(y - cy, x - cx);
+      const d = dist(x, y, cx, cy);
+      return d < r + (Math.cos(a * 12) > 0 ? 5 : 0) && d > 8;
+    };
+    return wheel(95, 80, 28) || wheel(155, 80, 20) ? 2 : 1;
+  },
+  // drive shaft: a long bar with a shoulder and a keyway
+  (x, y) => {
+    const body = x > 24 && x < 216 && Math.abs(y - 80) < (x > 80 && x < 160 ? 22 : 14);
+    if (!body) return 0;
+    return x > 170 && x < 200 && Math.abs(y - 80) < 4 ? 2 : 1;
+  },
+  // flange: a disk with a bore and six bolt holes
+  (x, y) => {
+    const d = dist(x, y, 120, 80);
+    if (d > 62) return 0;
+    if (d < 22) return 2;
+    for (let k = 0; k < 6; k++) {
+      const a = (k * Math.PI) / 3;
+      if (dist(x, y, 120 + 44 * Math.cos(a), 80 + 44 * Math.sin(a)) < 7) return 2;
     }
+    return 1;
+  },
+  // bearing seat: a foot with two bolt holes under a round housing
+  (x, y) => {
+    const foot = x > 40 && x < 200 && y > 110 && y < 134;
+    const housing = dist(x, y, 120, 78) < 46 && y < 120;
+    if (!foot && !housing) return 0;
+    if (dist(x, y, 120, 78) < 24 || dist(x, y, 60, 122) < 6 || dist(x, y, 180, 122) < 6) return 2;
+    return 1;
+  },
+  // end cap: a disk with a raised ring and a centre boss
+  (x, y) => {
+    const d = dist(x, y, 120, 80);
+    if (d > 58) return 0;
+    return (d > 40 && d < 46) || d < 12 ? 2 : 1;
+  },
+];
+
+/** Background, part and detail colours of each picture. @type {[number, number, number][][]} */
+const PALETTES = [
+  [
+    [227, 242, 253],
+    [96, 125, 139],
+    [255, 193, 7],
+  ],
+  [
+    [232, 245, 233],
+    [120, 144, 156],
+    [55, 71, 79],
+  ],
+  [
+    [255, 243, 224],
+    [141, 110, 99],
+    [245, 245, 245],
+  ],
+  [
+    [243, 229, 245],
+    [84, 110, 122],
+    [236, 239, 241],
+  ],
+  [
+    [224, 242, 241],
+    [158, 158, 158],
+    [66, 66, 66],
+  ],
+];
+
+/**
+ * A PNG of 240 x 160 as base64: one of the plant's parts on a light ground, what an order line's picture holds.
+ * @param {Shape} shape @param {[number, number, number][]} palette
+ */
+export function pngBase64(shape, [ground, part, detail], width = 240, height = 160) {
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(width, 0);
+  head.writeUInt32BE(height, 4);
+  head.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const at = y * (1 + width * 3);
+    for (let x = 0; x < width; x++) raw.set([ground, part, detail][shape(x, y)], at + 1 + x * 3);
   }
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -118,14 +194,8 @@ export function pngBase64([r, g, b], size = 48) {
   ]);
   return png.toString('base64');
 }
-/** @type {[number, number, number][]} */
-const TINTS = [
-  [144, 202, 249],
-  [165, 214, 167],
-  [255, 204, 128],
-  [206, 147, 216],
-];
-const PICTURES = TINTS.map((t) => pngBase64(t));
+/** One picture per material, in the order of MATERIALS. */
+const PICTURES = PARTS.map((shape, i) => pngBase64(shape, PALETTES[i]));
 
 const SUPPLIERS = ['V001 精工五金', 'V002 华信钢材', 'V003 东方塑胶'];
 export const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
@@ -152,7 +222,7 @@ function orderLines(i, deliveryKey) {
       [deliveryKey]: daysAgo(-(k + 3)),
       QTY_SHIPPED: String(r.int(0, qty)),
       STA: r.pick(STATES),
-      IMG: k < pictured ? PICTURES[(i + k) % PICTURES.length] : '',
+      IMG: k < pictured ? PICTURES[(i + k) % MATERIALS.length] : '',
     };
   });
 }
