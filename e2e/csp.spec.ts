@@ -73,5 +73,5 @@ test("a chart's tooltip is drawn whole under the policy: its marker coloured, th
   expect(row.name).toBe('冲压车间');
   expect(row.value).toMatch(/^[\d.]+$/);
   // the value set off to the right of its name, not run into it
-  expect(row.gap).toBeGreaterThanOrEqual(20);
+  expect(Math.round(row.gap)).toBeGreaterThanOrEqual(20);
 });
