@@ -45,7 +45,11 @@ test('a report at its last page: a pull asks for nothing and shows no loading st
   await page.goto('/__harness/dist/index.html?screen=report');
   const scroller = page.locator('.grid-scroll');
   const pages = () => requestsTo(demo, '/CustomReports.ashx').length;
+  const lastPage = page.waitForResponse((r) => r.url().includes('/CustomReports.ashx') && r.url().includes('currPage=4'));
   for (let want = 2; want <= 4; want++) await pullPastEnd(scroller, async () => pages() >= want);
+  // the end is reached when the last page has arrived and been drawn, not when it was asked
+  await (await lastPage).finished();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const seen = await watch(page, '.ui-loading-strip.shown');
   for (let i = 0; i < 2; i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));

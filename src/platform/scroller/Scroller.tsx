@@ -90,18 +90,29 @@ export function Scroller({ class: cls, style, children, onScroll, onScrollEnd, h
     if (!e) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let moving = false;
+    // the position last handed on: a scroll event that brings nothing new after an end is no movement
+    let seen = { x: e.scrollLeft, y: e.scrollTop };
+    const still = (p: ScrollPos) => !moving && p.x === seen.x && p.y === seen.y;
     // Where the platform reports the end itself, a finger held still is not an end.
     const native = 'onscrollend' in e;
     const end = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      if (!moving) return;
+      const pos = readPos(e);
+      if (still(pos)) return;
+      // A busy Chromium can report the end of a scripted scroll before the scroll event that brings its
+      // last position: that position is handed on first, so the end is read where the movement stopped.
+      if (pos.x !== seen.x || pos.y !== seen.y) cb.current.onScroll?.(pos);
       moving = false;
-      cb.current.onScrollEnd?.(readPos(e));
+      seen = { x: pos.x, y: pos.y };
+      cb.current.onScrollEnd?.(pos);
     };
     const scroll = () => {
+      const pos = readPos(e);
+      if (still(pos)) return;
       moving = true;
-      cb.current.onScroll?.(readPos(e));
+      seen = { x: pos.x, y: pos.y };
+      cb.current.onScroll?.(pos);
       if (native) return;
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(end, endDelay);
