@@ -29,7 +29,13 @@ function Gauge({ def, state, onTap }: { def: GaugeDef; state: GaugeState; onTap:
         {option && <Chart class="idx-ring-chart" option={option} />}
         {view && (
           <div class="idx-ring-label" style={{ color: view.color }}>
-            {view.label === NO_VALUE ? <span aria-label="无数据">{NO_VALUE}</span> : `${view.label}%`}
+            {view.label === NO_VALUE ? (
+              <span role="img" aria-label="无数据">
+                {NO_VALUE}
+              </span>
+            ) : (
+              `${view.label}%`
+            )}
           </div>
         )}
       </div>
