@@ -89,6 +89,15 @@ test('every warning kind, tile, banner, the activity and the home buttons open t
   const [activity] = activities('');
   await visit(page, errors, () => launch.locator('.home-activity').click(), activity.TARGET_IFRAME, activity.TARGET_TITLE);
 
+  await launch.getByRole('button', { name: '我的', exact: true }).click();
+  const mine: [string, string][] = [
+    ['我的积分', 'Market_Promotion/My_Points'],
+    ['意见反馈', 'feedback'],
+    ['关于', 'about'],
+  ];
+  for (const [name, path] of mine) await visit(page, errors, () => launch.getByRole('button', { name }).first().click(), path, name);
+  await launch.getByRole('button', { name: '首页', exact: true }).click();
+
   await launch.getByRole('button', { name: '指数', exact: true }).click();
   for (const t of TILES.filter((x) => x.NEXTURL)) {
     const tile = page.locator('[data-screen="main2/index"] .idx-tile', { hasText: t.MODULE_NAME });
