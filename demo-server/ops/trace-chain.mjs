@@ -4,7 +4,8 @@
 // batches of an operation (the order's flow cards of the "搜进度" list) and each card's route.
 // An order, work order, operation or card the sample does not know answers no rows.
 // Traceability: a known flow card or production order fills every section but "设备点检" (always
-// empty); any other number fills none; both numbers empty list no section.
+// empty); any other number fills none; both numbers empty list no section. Plant NO_TRACE_PLANT
+// lists no trace section at all.
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {Record<string, string | number>} Row */
@@ -26,6 +27,7 @@ export const PLATE_SECTIONS = Object.freeze([
   { MODULE_NAME: '设备点检', PARENT_STR: 'p_trace_check' },
 ]);
 export const EMPTY_SECTION = '设备点检';
+export const NO_TRACE_PLANT = 'NOTRACE';
 
 const pad = (/** @type {number} */ n, w = 2) => String(n).padStart(w, '0');
 
@@ -216,7 +218,7 @@ export const chainOps = {
     },
   },
   'Rpt_FlllowCardTrace_m.ashx': {
-    getPlateInfo: () => ({ rows: PLATE_SECTIONS }),
+    getPlateInfo: (q) => ({ rows: (q.params ?? '').split(',')[0] === NO_TRACE_PLANT ? [] : PLATE_SECTIONS }),
     getPlateLines(q, ctx) {
       const sections = parsePara(q.para ?? '');
       if (!sections) return { success: false, msg: 'para 格式错误', data: [] };

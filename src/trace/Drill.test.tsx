@@ -180,12 +180,12 @@ describe('flow-card route', () => {
     expect(lines(nodes[4], '.ui-timeline-line')).toEqual(['OP50:装配']);
   });
 
-  it('a failed route shows nothing: the head stays, the timeline is empty', async () => {
+  it('a failed route says so once: the head stays, the timeline is empty', async () => {
     demo.setFault('getFllowCardData2', 'fail');
     const el = await open('views2/flow_card_detail', { fllow_card_no: 'FC2600020', currt_qty: '7' });
     expect(lines(el, '.drill-head td')).toEqual(['', '', '', 'FC2600020', '7']);
     expect(el.querySelectorAll('.ui-timeline-node')).toHaveLength(0);
-    expect(document.body.textContent).not.toContain('网络请求发生异常');
+    expect([...document.querySelectorAll('.ui-toast')].map((t) => t.textContent)).toEqual(['网络请求发生异常']);
   });
 });
 

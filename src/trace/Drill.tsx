@@ -5,7 +5,7 @@ import type { QueryPairs } from '../core/query';
 import { NETWORK_ERROR, request } from '../core/request';
 import { host, type Screen, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { alert, HeaderBar, HomeButton, Timeline } from '../platform/ui';
+import { alert, HeaderBar, HomeButton, Timeline, toast } from '../platform/ui';
 import {
   batchExtras,
   DRILL_HANDLER,
@@ -152,12 +152,15 @@ export function OperationTimeline({ screen, def }: ScreenProps & { def: Timeline
 /** A flow card's head, from the extras, over its route step by step. */
 export function FlowCardRoute({ screen }: ScreenProps) {
   const card = extra(screen, 'fllow_card_no');
-  // the head stays filled; a failure shows nothing
+  // the head stays filled; a failure says so once
   const steps = useRowsOnce(
     screen,
     'getFllowCardData2',
     (plant) => routePairs(plant, card),
-    () => diag('flow-card route failed', card),
+    () => {
+      diag('flow-card route failed', card);
+      toast(NETWORK_ERROR);
+    },
   );
   const nodes = steps.map((s, i) => {
     const n = routeNode(s);

@@ -1,7 +1,9 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo-server/app.mjs';
+import { NO_TRACE_PLANT } from '../../demo-server/ops/trace-chain.mjs';
 import { parseQuery } from '../core/query';
+import { NETWORK_ERROR } from '../core/request';
 import { stored } from '../core/store';
 import { webStorage } from '../platform/storage';
 import { type TestWorld, world } from '../testing/setup';
@@ -157,16 +159,36 @@ it('only the latest search is drawn: a section reply overtaken by a newer search
   expect(sections()).toHaveLength(4);
 });
 
-it('a failed section list keeps the sections shown; failed tables leave the new shells empty and open', async () => {
+it('a failed section list keeps the sections shown; failed tables leave the new shells empty and open; each says so once', async () => {
+  const toasts = () => [...document.querySelectorAll('.ui-toast')].map((x) => x.textContent);
   await open({ fllowcardno: 'FC2600020' });
   demo.setFault('getPlateInfo', 'fail', 0, { times: 1 });
   fireEvent.click(w.root.querySelector('[aria-label="搜索"]') as HTMLElement);
   await settle();
   expect(filled()).toEqual(['item0', 'item1', 'item2']);
+  expect(toasts()).toEqual([NETWORK_ERROR]);
   demo.setFault('getPlateLines', 'garble', 0, { times: 1 });
   fireEvent.click(w.root.querySelector('[aria-label="搜索"]') as HTMLElement);
   await settle();
   expect(w.root.querySelectorAll('.plate-section table')).toHaveLength(0);
   expect(sections()).toHaveLength(4);
   expect(sections().every((s) => !body(s).hidden)).toBe(true);
+  expect(toasts()).toEqual([NETWORK_ERROR, NETWORK_ERROR]);
+});
+
+it('a search that fails from the start says so once; a plant without trace sections says there is nothing', async () => {
+  demo.setFault('getPlateInfo', 'http500');
+  await open({ fllowcardno: 'FC2600020' });
+  expect(asked('getPlateInfo')).toHaveLength(2);
+  expect([...document.querySelectorAll('.ui-toast')].map((x) => x.textContent)).toEqual([NETWORK_ERROR]);
+  w.dispose();
+  demo.clearFaults();
+  w = world({
+    registry: { [FRAME]: async () => traceScreen(FRAME), 'views2/s_FllowCard_index': async () => traceScreen('views2/s_FllowCard_index') },
+    transport: t,
+  });
+  for (const [k, v] of Object.entries({ localService: '127.0.0.1:8041', plantcode: NO_TRACE_PLANT, loginNo: 'demo' })) webStorage.set(k, v);
+  await open({ fllowcardno: 'FC2600020' });
+  expect(sections()).toHaveLength(0);
+  expect(w.root.querySelector('.plate-none')?.textContent).toBe('没有数据！');
 });

@@ -3,12 +3,12 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { isObject, type RowSet, text } from '../core/envelope';
 import { joinParams } from '../core/indicator';
-import { request } from '../core/request';
+import { NETWORK_ERROR, request } from '../core/request';
 import { loginNo, plantcode, store, stored } from '../core/store';
 import { columnsOf, GridTable, measureText, type TableCell, VARIANTS } from '../grid';
 import { host, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { HeaderBar } from '../platform/ui';
+import { HeaderBar, toast } from '../platform/ui';
 import {
   isCountCaption,
   PLATE_HANDLER,
@@ -126,6 +126,14 @@ export function PlateResult({ screen }: ScreenProps) {
   }, []);
   const slot = useMemo(() => screen.latest(), []);
   const [drawn, setDrawn] = useState<Drawn>({ sections: [], tables: new Map(), turn: 0 });
+  // a section list has arrived, so an empty one means the server lists none
+  const [listed, setListed] = useState(false);
+  // a failure is said once until a search gets through: the frame's first search follows the extras' one
+  const failSaid = useRef(false);
+  const failed = () => {
+    if (!failSaid.current) toast(NETWORK_ERROR);
+    failSaid.current = true;
+  };
   const [closed, setClosed] = useState<ReadonlySet<string>>(new Set());
 
   // Both replies of a search share one slot: a newer search drops whichever of them is still on its way.
@@ -134,19 +142,31 @@ export function PlateResult({ screen }: ScreenProps) {
     const info = await slot(request(PLATE_HANDLER, 'getPlateInfo', plateInfoPairs(params)));
     const sections = info.ok ? readSections(info.value) : undefined;
     if (!sections) {
+      // the sections of the last search stay
       diag('getPlateInfo failed');
+      failed();
       return;
     }
+    setListed(true);
     setDrawn((d) => ({ sections, tables: new Map(), turn: d.turn }));
     setClosed(new Set());
     const lines = await slot(request(PLATE_HANDLER, 'getPlateLines', plateLinesPairs(params, sections, s)));
     const tables = lines.ok ? readPlateLines(lines.value, sections) : undefined;
-    if (!tables) diag('getPlateLines gave no tables');
+    // a refusal (`success` not true) leaves the shells empty without a word; a broken reply says so
+    const refused = lines.ok && isObject(lines.value) && lines.value.success !== true;
+    if (tables || refused) failSaid.current = false;
+    else {
+      diag('getPlateLines gave no tables');
+      failed();
+    }
     setDrawn((d) => ({ sections, tables: tables ?? new Map(), turn: d.turn + 1 }));
   };
 
   const onSend = useRef((_: unknown) => {});
+  const sends = useRef(0);
   onSend.current = (data) => {
+    // the frame's first search comes with the one from the extras; a later one is the user's, told anew
+    if (++sends.current > 1) failSaid.current = false;
     const d = isObject(data) ? data : {};
     void getData({ card: text(d.FllowCardNo), prod: text(d.ProNo) });
   };
@@ -165,6 +185,7 @@ export function PlateResult({ screen }: ScreenProps) {
 
   return (
     <div class="plate" data-scroll>
+      {listed && drawn.sections.length === 0 && <div class="plate-none">{NO_SECTIONS}</div>}
       {drawn.sections.map((s) => {
         const t = drawn.tables.get(s.id);
         const shown = t === undefined || (t.filled && !closed.has(s.id));
@@ -194,6 +215,7 @@ export function PlateResult({ screen }: ScreenProps) {
   );
 }
 
+const NO_SECTIONS = '没有数据！';
 const LEFT_QUOTE = /\u201c/g;
 const alignCounts = (cells: TableCell[]) => {
   for (const c of cells) c.align = isCountCaption(c.caption) ? 'right' : undefined;

@@ -27,7 +27,6 @@ const OPTIONS: FrameOptions = {
   sortable: false,
   searchButton: false,
   saveSearch: false,
-  silentFailure: true,
   read: readFirstRowSet,
   onFrozenTap: () => undefined,
   progressFrame: { quantityCaptions: false, paneWidth: reportPaneWidth },

@@ -6,7 +6,8 @@ const def: ScreenDef = {
   title: '预警明细',
   view: () => (
     <div class="ui-content alert-detail" data-scroll>
-      <p>{stored('val') ?? ''}</p>
+      {/* nothing writes the text today: say so rather than show a blank page */}
+      <p>{stored('val') || '没有数据！'}</p>
     </div>
   ),
 };

@@ -137,6 +137,7 @@ function DetailScreen({ screen, row }: { screen: Screen; row: DetailRow }) {
         {row.fields.map((f) => (
           <DetailInput key={f.key} field={f} initial={extraText(screen.extras, f.key)} />
         ))}
+        {row.blank !== undefined && detailHeader(row, screen.extras) === '' && <div class="wf-blank">{row.blank}</div>}
       </div>
     </>
   );

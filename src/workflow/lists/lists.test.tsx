@@ -46,8 +46,8 @@ const toasts = () => [...document.querySelectorAll('.ui-toast')].map((e) => e.te
 const keysOf = (url: string) => parseQuery(url).map(([k]) => k);
 const header = (path: string) => screenEl(path).querySelector('.ui-header-title')?.textContent;
 
-async function open(path: string) {
-  await w.host.open(path);
+async function open(path: string, extras?: Record<string, unknown>) {
+  await w.host.open(path, { extras });
   await flush(10);
 }
 
@@ -144,6 +144,17 @@ describe('simple lists', () => {
     await flush(10);
     expect(header('views/rpt_detail')).toBe('');
     expect(screenEl('views/rpt_detail').querySelectorAll('.wf-field')).toHaveLength(0);
+    expect(screenEl('views/rpt_detail').querySelector('.wf-blank')?.textContent).toBe('没有数据！');
+    await w.host.back();
+    fireEvent.click(rpt[0]);
+    await flush(10);
+    expect(header('views/rpt_detail')).toBe('生产日报');
+    expect(screenEl('views/rpt_detail').querySelector('.wf-blank')).toBeNull();
+  });
+
+  it('the report detail opened from a menu entry, with no report name, says it has nothing to show', async () => {
+    await open('views/rpt_detail', { type: '', name: '报表明细', guid: 'G1' });
+    expect(screenEl('views/rpt_detail').querySelector('.wf-blank')?.textContent).toBe('没有数据！');
   });
 
   it('a pull-down empties the list at once and draws the reply; a failed load says so and leaves it empty', async () => {

@@ -93,7 +93,7 @@ export const DETAILS: DetailRow[] = [
       { caption: 'DisCount%for Docuemnt', key: 'discount' },
     ],
   },
-  { path: 'views/rpt_detail', title: '报表明细', header: { extra: 'rptname' }, fields: [] },
+  { path: 'views/rpt_detail', title: '报表明细', header: { extra: 'rptname' }, fields: [], blank: '没有数据！' },
   {
     path: 'views/stock_detail',
     title: '物料信息',

@@ -53,6 +53,8 @@ export interface DetailRow {
   approves?: boolean;
   /** loads the client core (screen-open log, swipe back); the plain details do not */
   core?: boolean;
+  /** said in the body of a detail with no fields while its header extra is empty (opened from a menu entry, say) */
+  blank?: string;
 }
 
 /** A frame with a fixed heading over its list. */
