@@ -60,12 +60,13 @@ const poison = (v: unknown): unknown => {
 
 /** Rewrites the replies of `op`: a text that is no JSON, JSON of the wrong shape, or its own reply with markup in every text. */
 const rewrite =
-  (op: string, kind: Kind) =>
+  (op: string, kind: Kind, answered: () => void) =>
   (demo: DemoLike): DemoLike => ({
     async handle(req) {
       const r = await demo.handle(req);
       const query = new URLSearchParams(req.url.split('?')[1] ?? '');
       const type = query.get('type') ?? new URLSearchParams(req.body ?? '').get('type');
+      if (type === op) answered();
       if (!['garble', 'shape', 'script'].includes(kind) || type !== op || 'drop' in r) return r;
       if (kind === 'garble') return { ...r, body: '<html><body>Server Error in Application</body></html>' };
       const cb = query.get('callback');
@@ -92,18 +93,21 @@ const said = () => [
 describe.each(SCREENS)('$path when $op breaks', (c) => {
   it.each(KINDS)('%s', async (kind) => {
     let demoRef: ReportWorld['demo'] | undefined;
+    let answers = 0;
     w = await openReport(registry, c.path, {
       keys: c.keys,
       extras: c.extras,
       through(demo) {
         demoRef = demo as ReportWorld['demo'];
         if (kind === 'http500' || kind === 'fail' || kind === 'hold') demoRef.setFault(c.op, kind);
-        return rewrite(c.op, kind)(demo);
+        return rewrite(c.op, kind, () => answers++)(demo);
       },
     });
     const world = w;
     const asked = () => world.t.ofType(c.op).length + world.t.requests.filter((r) => r.body?.includes(`type=${c.op}`)).length;
-    await waitFor(() => expect(asked()).toBeGreaterThan(0));
+    // the screen's chunk loads first, which takes its time on a busy machine
+    await waitFor(() => expect(kind === 'hold' ? asked() : answers).toBeGreaterThan(0), { timeout: 5000 });
+    if (kind !== 'hold' && kind !== 'script') await waitFor(() => expect(said().length).toBeGreaterThan(0));
     await flush(20);
     const el = () => world.root.querySelector(`.screen[data-screen="${c.path}"]`) as HTMLElement | null;
     expect(el()?.textContent).toContain(c.still);

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/preact';
+import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
 import { APPROVED_AT, DONE_TEXT, EMPTY_HEAD_ID, REFUSED_TEXT } from '../../../demo-server/ops/approval.mjs';
@@ -165,6 +165,8 @@ describe('the production order\u2019s route', () => {
     await open('Prodm', 'D006');
     expect(routeBox().hidden).toBe(true);
     await tapLine(0);
+    // the fragment is read by a sanitiser loaded on first use
+    await waitFor(() => expect(routeBox().hidden).toBe(false));
     const asked = t.requests.filter((r) => r.url.includes('getProRouteOP'));
     expect(parseQuery(asked[0].url)).toEqual([
       ['Plant_Code', 'DEMO01'],
@@ -176,13 +178,14 @@ describe('the production order\u2019s route', () => {
     expect(routeBox().textContent).toContain('RT6-1 下料');
     expect(routeBox().querySelector('script, img, [onerror], [onclick], [style]')).toBeNull();
     await tapLine(1);
-    expect(routeBox().textContent).toContain('RT6-2 下料');
+    await waitFor(() => expect(routeBox().textContent).toContain('RT6-2 下料'));
     expect(routeBox().textContent).not.toContain('RT6-1');
   });
 
   it('a failed route request says so and leaves the box as it was', async () => {
     await open('Prodm', 'D006');
     await tapLine(0);
+    await waitFor(() => expect(routeBox().textContent).toContain('RT6-1 下料'));
     demo.setFault('getProRouteOP', 'fail');
     await tapLine(1);
     expect(dialog()).toBe(NETWORK_ERROR);
