@@ -64,8 +64,11 @@ export interface ReportPageApi {
 export interface ReportPageHooks {
   title?: string;
   searchs?: SearchField[];
-  /** fixed widths by column number of the scrolling pane (0 = first after the frozen one) */
-  columnWidth?: Record<number, number | string>;
+  /**
+   * fixed widths by column number of the scrolling pane (0 = first after the frozen one); a screen whose
+   * widths follow the window gives an operation, asked again whenever the window changes size
+   */
+  columnWidth?: Record<number, number | string> | (() => Record<number, number | string> | undefined);
   /** width of the frozen first column, pixels with or without "px" */
   leftColumnWidth?: string;
   sort_NumberField?: string[];

@@ -218,14 +218,24 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     const c = options.columns ? options.columns(all) : all;
     return v.parentCell ? c : { ...c, hasParent: false };
   }, [data.rows]);
+  // a window that changes size asks widths that follow it again
+  const sized = typeof def.columnWidth === 'function';
+  const [resized, setResized] = useState(0);
+  useEffect(() => {
+    if (!sized) return;
+    const on = () => setResized((n) => n + 1);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
   const widths = useMemo(() => {
-    const w = applyFixedWidths(widthPass(columns, data.rows), def.columnWidth);
+    const fixed = typeof def.columnWidth === 'function' ? def.columnWidth() : def.columnWidth;
+    const w = applyFixedWidths(widthPass(columns, data.rows), fixed);
     if (v.secondColumn !== undefined && w.length > 1) w[1] = v.secondColumn;
     familyWidths(w, columns, data.rows[0], v.name, layout !== undefined);
     const pane = data.rows[0] && pf?.paneWidth?.(data.rows[0]);
     if (pane && w.length > 0) w.fill(pane / w.length);
     return w;
-  }, [columns, data.rows]);
+  }, [columns, data.rows, resized]);
   const drawnRows = useRef<readonly ReportRow[]>(drawing.rows);
   drawnRows.current = drawing.rows;
   const sortTap = useRef<0 | 1>(0);

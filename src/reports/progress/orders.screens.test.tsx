@@ -65,13 +65,24 @@ describe('an order list and its detail', () => {
     expect(w.top().textContent).toContain('找不到与您查询相匹配的结果！');
   });
 
-  it('the summary takes what the frozen column leaves of the screen as it is when the list opens', async () => {
+  it('the summary takes what the frozen column leaves of the screen as it is, and none while the bar is hidden', async () => {
     const width = window.innerWidth;
+    const summary = () => (w.top().querySelectorAll('col')[1] as HTMLElement).style.width;
+    const resize = async (to: number) => {
+      window.innerWidth = to;
+      window.dispatchEvent(new Event('resize'));
+      await flush();
+    };
     try {
       window.innerWidth = 390;
       w = await openReport(registry, ORDERS.product.list);
       await waitFor(() => expect(w.bodyRows()).toHaveLength(20));
-      expect((w.top().querySelectorAll('col')[1] as HTMLElement).style.width).toBe('190px');
+      expect(summary()).toBe('190px');
+      await resize(420);
+      expect(summary()).toBe('220px');
+      // wider than high: the phone on its side shows no bar
+      await resize(window.innerHeight + 100);
+      expect(Number.parseFloat(summary())).toBeLessThan(window.innerHeight - 100);
     } finally {
       window.innerWidth = width;
     }

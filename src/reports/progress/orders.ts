@@ -197,19 +197,19 @@ export function summaryWidth(width: number, landscape: boolean): number | undefi
 // as the header's own rule reads the orientation: wider than high
 const lyingDown = () => globalThis.innerWidth > globalThis.innerHeight;
 
-/**
- * A list screen, made when it opens: its rows page by pull-up, a tap on the right of a row opens that
- * order's lines.
- */
+/** A list screen: its rows page by pull-up, a tap on the right of a row opens that order's lines. */
 export function orderList(kind: OrderKind): { def: ReportDef; options: FrameOptions } {
   const o = ORDERS[kind];
-  const w = summaryWidth(globalThis.innerWidth ?? 0, lyingDown());
   return {
     def: {
       screenTitle: o.listTitle,
       title: o.listTitle,
       leftColumnWidth: '200px',
-      columnWidth: w === undefined ? undefined : { 0: w },
+      // the summary follows the screen as it is at each drawing and each turn of the phone
+      columnWidth: () => {
+        const w = summaryWidth(globalThis.innerWidth ?? 0, lyingDown());
+        return w === undefined ? undefined : { 0: w };
+      },
       searchs: listFields(kind),
       GetSearchs: (q) => listUrl(kind, q),
       CustomTableStyle: (cells, _i, row) => styleListRow(cells, listFlag(row)),
