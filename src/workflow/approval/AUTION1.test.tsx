@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/preact';
+import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
 import { DONE_TEXT, FAILING_CODE, PENDING_COUNT, REFUSED_CODE, REFUSED_TEXT } from '../../../demo-server/ops/approval.mjs';
@@ -187,11 +187,13 @@ describe('approving from the list', () => {
     const detail = () => w.host.get('views2/CustomReports/AUTION_DetailSO')?.el as HTMLElement;
     const visit = async (code: string, approve: boolean) => {
       fireEvent.click(itemOf(code).querySelector('.ap-item-body') as HTMLElement);
-      await settle();
+      // the detail's chunk and its document come first
+      await waitFor(() => expect((button(detail(), '审核') as HTMLButtonElement | undefined)?.disabled).toBe(false));
       if (approve) {
         fireEvent.click(button(detail(), '审核'));
         await settle();
         await tapDialog('确定');
+        await waitFor(() => expect(dialog()).toBe(DONE_TEXT));
         await tapDialog('确定');
         await settle(300);
       }
@@ -206,7 +208,8 @@ describe('approving from the list', () => {
     await visit('SO240012', false);
     expect(loads()).toHaveLength(2);
     await visit('SO240012', true);
-    expect(loads()).toHaveLength(3);
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    await settle();
     expect(loads()[2].customParams).toBe('|||||销售订单|');
     expect(itemOf('SO240012').textContent).toContain('已审核');
     expect(button(itemOf('SO240012'), '审核')).toBeUndefined();
