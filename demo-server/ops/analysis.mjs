@@ -193,6 +193,21 @@ function outputValue(plant, year) {
   return { success: true, data: [{ total: rows.length, rows }], dataX: [{ total: xs.length, rows: xs }] };
 }
 
+/** The callback name these screens' replies come under, whatever name the request sent. */
+export const FIXED_CALLBACK = 'success_jsonpCallback';
+/** @param {Record<string, Handler>} handlers @returns {Record<string, Handler>} */
+const underFixedName = (handlers) =>
+  Object.fromEntries(
+    Object.entries(handlers).map(([type, fn]) => [
+      type,
+      /** @type {Handler} */
+      async (q, ctx) => ({
+        [RAW]: jsonpFrame(FIXED_CALLBACK, await fn(q, ctx)),
+        contentType: 'application/javascript; charset=utf-8',
+      }),
+    ]),
+  );
+
 /** @type {Record<string, Handler>} */
 const loadMultipleTable = {
   p_get_monthcost_rpt1: guarded((_q, [plant, , year = '', month = '']) => monthCost(plant, year, month)),
@@ -201,7 +216,12 @@ const loadMultipleTable = {
 
 /** @type {Record<string, Record<string, Record<string, Handler>>>} */
 export const procedureOps = {
-  'VQP_DEVICE_Service.ashx': { device, analysisRpt, turnover: { p_get_turnover_sta2: turnover }, loadMultipleTable },
+  'VQP_DEVICE_Service.ashx': {
+    device: underFixedName(device),
+    analysisRpt: underFixedName(analysisRpt),
+    turnover: underFixedName({ p_get_turnover_sta2: turnover }),
+    loadMultipleTable: underFixedName(loadMultipleTable),
+  },
 };
 
 /** Safe-stock records: a negative DELAY_DAYS is past its date. @param {string} side */
@@ -351,21 +371,6 @@ function defectRecords(q) {
   });
   return { total: all, rows };
 }
-
-/** The callback name these lists are answered under, whatever name the request sent. */
-export const FIXED_CALLBACK = 'success_jsonpCallback';
-/** @param {Record<string, Handler>} handlers @returns {Record<string, Handler>} */
-const underFixedName = (handlers) =>
-  Object.fromEntries(
-    Object.entries(handlers).map(([type, fn]) => [
-      type,
-      /** @type {Handler} */
-      async (q, ctx) => ({
-        [RAW]: jsonpFrame(FIXED_CALLBACK, await fn(q, ctx)),
-        contentType: 'application/javascript; charset=utf-8',
-      }),
-    ]),
-  );
 
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
