@@ -150,17 +150,19 @@ const followed = (rows) => {
 };
 
 /**
- * Sets or removes one mark. The refused card answers a refusal and keeps its mark as it was.
+ * Sets or removes one mark. The refused card answers a refusal and keeps its mark as it was. A done
+ * mark is answered as `done` says: plant servers answer marks in several forms.
  * @param {{ state: Record<string, any> }} ctx @param {Record<string, string>} q @param {string} key @param {boolean} on
+ * @param {unknown} [done]
  */
-function setMark(ctx, q, key, on) {
+function setMark(ctx, q, key, on, done = { success: true, msg: '' }) {
   if (!q.loginNo || !q.FactoryNo) return { success: false, msg: '缺少用户或工厂' };
   if (key.split('|').includes(REFUSED_CARD)) return { success: false, msg: REFUSED_TEXT };
   const marks = marksOf(ctx, q.loginNo, q.FactoryNo);
   const at = marks.indexOf(key);
   if (on && at < 0) marks.push(key);
   if (!on && at >= 0) marks.splice(at, 1);
-  return { success: true, msg: '' };
+  return done;
 }
 
 /** @param {Record<string, string>} q */
@@ -182,8 +184,8 @@ export const ops = {
     getWIP_Data_focus: (q, ctx) => followed(search(ctx, 'wip', q, q.loginNo)),
     getFllowCardData3: (q, ctx) => followed(search(ctx, 'flowCard', q, q.loginNo)),
     getCARTON_Data1: (q, ctx) => followed(search(ctx, 'carton', q, q.loginNo)),
-    ADDMARK: (q, ctx) => setMark(ctx, q, `PROD|${q.prod_no ?? ''}`, true),
-    DelMark: (q, ctx) => setMark(ctx, q, `PROD|${q.prod_no ?? ''}`, false),
+    ADDMARK: (q, ctx) => setMark(ctx, q, `PROD|${q.prod_no ?? ''}`, true, 'success'),
+    DelMark: (q, ctx) => setMark(ctx, q, `PROD|${q.prod_no ?? ''}`, false, true),
     ADDMARK1: (q, ctx) => setMark(ctx, q, markKey(q), true),
     DelMark1: (q, ctx) => setMark(ctx, q, markKey(q), false),
     getFavoriteCNT(q, ctx) {

@@ -46,7 +46,7 @@ export function SearchTab({ screen, def }: ScreenProps & { def: TabDef }) {
     // a page past the last: the last one stays on the screen
     if (!(load.pull && got.rows.length === 0)) {
       setRows(got.rows);
-      setEmpty(got.rows.length === 0 && got.total === 0);
+      setEmpty(got.rows.length === 0 && (got.total ?? 0) === 0);
       parts.setOpenAt(undefined);
       scrollPullListTop(list.current);
     }

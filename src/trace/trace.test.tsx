@@ -14,6 +14,8 @@ let t: RecordingTransport;
 let w: TestWorld;
 /** requests of these operations wait until the test releases them */
 let hold: Set<string>;
+/** replies of these operations, in place of the demo's */
+const canned = new Map<string, unknown>();
 const held: { type: string; go: () => void }[] = [];
 const events: string[] = [];
 const opened: { path: string; extras: Record<string, unknown> }[] = [];
@@ -47,6 +49,7 @@ beforeEach(async () => {
   const demo = createDemo();
   t = demoTransport(demo);
   hold = new Set();
+  canned.clear();
   held.length = 0;
   events.length = 0;
   opened.length = 0;
@@ -55,7 +58,8 @@ beforeEach(async () => {
     async jsonp(url: string, cb: string): Promise<Result> {
       const type = new URL(url).searchParams.get('type') ?? '';
       if (hold.has(type)) await new Promise<void>((go) => held.push({ type, go }));
-      return t.jsonp(url, cb);
+      const r = await t.jsonp(url, cb);
+      return canned.has(type) ? { ok: true, value: canned.get(type) } : r;
     },
   };
   w = world({ registry, transport: gated });
@@ -189,6 +193,12 @@ describe('trace screen', () => {
     await pullUp(path, 500);
     expect(pageAsked().slice(-2)).toEqual(['1', '2']);
     expect(cards(path)[0].textContent).toContain('MO260021');
+  });
+
+  it('a tab whose reply leaves out total still says when nothing matches', async () => {
+    canned.set('getSO_Data', { rows: [] });
+    await openHost('views2/content_main');
+    expect(tab('views2/s_order').textContent).toContain('没有与之相关的数据！');
   });
 
   it('a reply overtaken by a newer search is dropped, not drawn', async () => {
