@@ -1,7 +1,7 @@
 // @ts-check
 // The report grid as a contender of the shared side-by-side grid benchmark: copies the benchmark (its folder is
 // read-only where it is shared), installs it once, serves the adapter page and runs it in its quick mode.
-// Prints the benchmark's own table, then each figure of the report grid beside AG Grid's with the ratio.
+// Prints the benchmark's own table, then each figure of the report and progress drawings beside AG Grid's with the ratio.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -10,7 +10,11 @@ import { startDemoServer } from '../demo-server/server.mjs';
 import { ensureHarness } from '../e2e/harness/build.mjs';
 
 const HOST = '127.0.0.7';
-const NAME = 'report-grid';
+/** the drawings measured, each the adapter page with its preset */
+const DRAWINGS = [
+  { name: 'report-grid', query: '' },
+  { name: 'progress-grid', query: '?preset=progress' },
+];
 /** The benchmark's quick mode (its README); arguments given to `npm run bench -- ...` come after and win. */
 const QUICK = ['--runs', '1', '--warmup', '0', '--scroll-rows', '300'];
 
@@ -48,65 +52,89 @@ function workingCopy(src) {
  * @type {Array<{ name: string, read(s: any): number | null, ratio?: number, max?: number, share?: number }>}
  */
 const FIGURES = [
-  { name: 'draw 400 rows, ms', read: (s) => s.render.ms, ratio: 0.2 },
-  { name: 'append 20 rows, ms', read: (s) => s.append.ms, ratio: 0.3 },
+  { name: 'draw 400 rows, ms', read: (s) => s.render.ms, ratio: 0.15 },
+  { name: 'append 20 rows, ms', read: (s) => s.append.ms, ratio: 0.2 },
   { name: 'scroll: median frame, ms', read: (s) => s.scroll.median, max: 16.7 + 1 },
   { name: 'scroll: p95 frame, ms', read: (s) => s.scroll.p95, max: 33.4 },
   { name: 'scroll: longest frame, ms', read: (s) => s.scroll.max },
-  { name: 'scroll: frames over 16.7 ms', read: (s) => s.scroll.over, share: 0.1 },
+  { name: 'scroll: frames over 16.7 ms', read: (s) => s.scroll.over, share: 0.03 },
   { name: 'scroll: busy ms per frame', read: (s) => s.scroll.busyPerFrame },
   { name: 'JS loaded, KB gzip', read: (s) => s.jsGzKB },
 ];
 
 /** @param {any} results */
 function compare(results) {
-  const ours = results.contenders[NAME]?.summary;
   const ag = results.contenders.aggrid?.summary;
-  if (!ours) {
-    console.log(`\n${NAME}: no figures (${results.contenders[NAME]?.failure ?? 'not measured'})`);
-    return 1;
-  }
   const fmt = (/** @type {number | null | undefined} */ x) => (x == null ? '-' : x.toFixed(1));
+  const names = DRAWINGS.map((d) => d.name);
   /** @type {string[][]} */
-  const rows = [['figure', NAME, 'aggrid', 'ratio', 'target', '']];
+  const rows = [['figure', ...names.flatMap((n) => [n, 'ratio']), 'aggrid', 'target', '']];
   let missed = 0;
-  for (const f of FIGURES) {
-    const a = f.read(ours);
+  const absent = names.filter((n) => !results.contenders[n]?.summary);
+  for (const n of absent) {
+    console.log(`\n${n}: no figures (${results.contenders[n]?.failure ?? 'not measured'})`);
+    missed++;
+  }
+  const drawn = names.filter((n) => !absent.includes(n));
+  if (drawn.length === 0) return missed;
+  /** @param {string} name @param {(typeof FIGURES)[number]} f */
+  const judge = (name, f) => {
+    const s = results.contenders[name].summary;
+    const a = f.read(s);
     const b = ag ? f.read(ag) : null;
     const ratio = a != null && b ? a / b : null;
-    let target = '';
     let met = true;
-    if (f.ratio !== undefined) {
-      target = `<= ${f.ratio}x aggrid`;
-      met = ratio != null && ratio <= f.ratio;
-    } else if (f.max !== undefined) {
-      target = `<= ${f.max === 17.7 ? '16.7 (one frame)' : f.max}`;
-      met = a != null && a <= f.max;
-    } else if (f.share !== undefined) {
-      const frames = ours.scroll.frames ?? 0;
-      target = `< ${f.share * 100}% of ${frames}`;
-      met = a != null && a < f.share * frames;
-    }
-    if (!met) missed++;
-    rows.push([f.name, fmt(a), fmt(b), ratio == null ? '-' : `${ratio.toFixed(2)}x`, target, target && !met ? 'missed' : '']);
+    if (f.ratio !== undefined) met = ratio != null && ratio <= f.ratio;
+    else if (f.max !== undefined) met = a != null && a <= f.max;
+    else if (f.share !== undefined) met = a != null && a < f.share * (s.scroll.frames ?? 0);
+    return { a, ratio, met };
+  };
+  for (const f of FIGURES) {
+    let target = '';
+    if (f.ratio !== undefined) target = `<= ${f.ratio}x aggrid`;
+    else if (f.max !== undefined) target = `<= ${f.max === 17.7 ? '16.7 (one frame)' : f.max}`;
+    else if (f.share !== undefined) target = `< ${f.share * 100}% of frames`;
+    const cells = names.map((n) => (drawn.includes(n) ? judge(n, f) : { a: null, ratio: null, met: false }));
+    const missedBy = names.filter((_, i) => drawn.includes(names[i]) && !cells[i].met);
+    missed += missedBy.length;
+    rows.push([
+      f.name,
+      ...cells.flatMap((c) => [fmt(c.a), c.ratio == null ? '-' : `${c.ratio.toFixed(2)}x`]),
+      fmt(ag ? f.read(ag) : null),
+      target,
+      target && missedBy.length ? `missed (${missedBy.join(', ')})` : '',
+    ]);
   }
   // the adapter page's build puts preact in a chunk of its own (e2e/harness/vite.config.ts)
-  const own = results.contenders[NAME].scripts.filter((/** @type {{ file: string }} */ f) => !/\/preact-[^/]*\.js$/.test(f.file));
-  const ownKB = own.reduce((/** @type {number} */ n, /** @type {{ gzip: number }} */ f) => n + f.gzip, 0) / 1024;
-  rows.push(["the grid's own code (without preact), KB gzip", fmt(ownKB), '', '', '< 10', ownKB < 10 ? '' : 'missed']);
-  if (ownKB >= 10) missed++;
-  const check = results.contenders[NAME].check;
+  const ownKB = (/** @type {string} */ n) =>
+    (results.contenders[n]?.scripts ?? [])
+      .filter((/** @type {{ file: string }} */ f) => !/\/preact-[^/]*\.js$/.test(f.file))
+      .reduce((/** @type {number} */ t, /** @type {{ gzip: number }} */ f) => t + f.gzip, 0) / 1024;
+  const own = names.map(ownKB);
+  const overSize = names.filter((n, i) => drawn.includes(n) && own[i] >= 10);
+  missed += overSize.length;
+  rows.push([
+    "the grid's own code (without preact), KB gzip",
+    ...own.flatMap((k) => [fmt(k), '']),
+    '',
+    '< 10',
+    overSize.length ? 'missed' : '',
+  ]);
+  const ok = names.map((n) => !!results.contenders[n]?.check?.ok);
+  const failed = names.filter((n, i) => drawn.includes(n) && !ok[i]);
+  missed += failed.length;
   rows.push([
     'frozen check',
-    check?.ok ? 'ok' : 'FAIL',
+    ...ok.flatMap((k) => [k ? 'ok' : 'FAIL', '']),
     results.contenders.aggrid?.check?.ok ? 'ok' : '-',
-    '',
     'ok',
-    check?.ok ? '' : 'missed',
+    failed.length ? 'missed' : '',
   ]);
-  if (!check?.ok) missed++;
+  const frames = drawn.map((n) => `${n} ${results.contenders[n].summary.scroll.frames ?? 0}`).join(', ');
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  console.log(`\n${NAME} beside AG Grid (${results.setup.runs} run(s), ${results.setup.scrollRows} rows scrolled):`);
+  console.log(
+    `\nthe report and progress drawings beside AG Grid (${results.setup.runs} run(s), ${results.setup.scrollRows} rows scrolled; scroll frames: ${frames}):`,
+  );
   for (const [i, r] of rows.entries()) {
     console.log(`| ${r.map((v, j) => (j === 0 ? v.padEnd(widths[j]) : v.padStart(widths[j]))).join(' | ')} |`);
     if (i === 0) console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
@@ -115,7 +143,7 @@ function compare(results) {
 }
 
 /**
- * Runs the side-by-side benchmark with the report grid; resolves to the number of figures that missed their target.
+ * Runs the side-by-side benchmark with the report and progress drawings; resolves to the number of figures that missed their target.
  * @param {string[]} args passed to the benchmark after its quick mode
  */
 export async function sideBySide(args = []) {
@@ -131,8 +159,9 @@ export async function sideBySide(args = []) {
   try {
     const out = path.join(work, 'results.json');
     const url = `${server.urls[0]}__harness/dist/gridbench.html`;
+    const extras = DRAWINGS.flatMap((d) => ['--extra', `${d.name}=${url}${d.query}`]);
     // not spawnSync: the adapter page is served from this process meanwhile
-    const child = spawn(process.execPath, ['run.mjs', ...QUICK, ...args, '--extra', `${NAME}=${url}`, '--out', out], {
+    const child = spawn(process.execPath, ['run.mjs', ...QUICK, ...args, ...extras, '--out', out], {
       cwd: work,
       stdio: 'inherit',
     });

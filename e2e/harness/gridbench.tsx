@@ -31,10 +31,13 @@ const PROGRESS = {
 };
 const progress = new URLSearchParams(location.search).get('preset') === 'progress';
 const preset = progress ? PROGRESS : REPORT;
+// the bar on the percentage column where the rows have one, as a progress screen places it
+const barOf = (cells: TableCell[]) => cells.find((c) => c.caption === '完成率')?.column ?? 4;
 const styleRow = progress
   ? (cells: TableCell[]) => {
+      const bar = barOf(cells);
       for (const c of cells) {
-        if (c.column === 4) c.progress = true;
+        if (c.column === bar) c.progress = true;
         else if ((c.column === 2 || c.column === 3) && c.value !== '') {
           c.className = 'card';
           c.link = () => {};
