@@ -104,8 +104,8 @@ export function FrameTable({
       frozenWidth={f.leftWidth}
       widths={f.widths}
       sort={sortable(f)}
-      cancelSort={f.options.sortable !== false && (v.sortable || f.layout) ? { shown: f.drawing.overlay, onTap: f.cancelSort } : undefined}
-      captionLabel={captionLabel ?? (f.layout ? (c) => f.layout?.label.get(c) ?? c : undefined)}
+      cancelSort={f.options.sortable !== false && (v.sortable || f.family) ? { shown: f.drawing.overlay, onTap: f.cancelSort } : undefined}
+      captionLabel={captionLabel ?? f.family?.label}
       captionGroups={captionGroups}
       onCornerTap={f.cornerTap}
       styleRow={f.styleRow}
@@ -128,9 +128,8 @@ export function FrameTable({
 
 /** Which captions sort: every one of a sortable drawing; of the plain one, only the merged captions. */
 function sortable(f: ReportFrame) {
-  const layout = f.layout;
   if (f.options.sortable === false) return undefined;
   if (f.variant.sortable) return { marks: f.drawing.marks, onSort: f.sort };
-  if (layout) return { marks: f.drawing.marks, onSort: f.sort, only: (c: string) => layout.sub.has(c) };
+  if (f.family) return { marks: f.drawing.marks, onSort: f.sort, only: f.family.sortsOnly };
   return undefined;
 }

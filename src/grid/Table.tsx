@@ -23,9 +23,9 @@ import { measureText } from './widths';
 import { HEAD_HEIGHT, ROW_HEIGHT } from './window';
 import './grid.css';
 
-export { ROW_HEIGHT };
-export type { CellAction };
 export { Progress } from './TableRows';
+export type { CellAction };
+export { ROW_HEIGHT };
 
 /** room below the last row to pull into */
 const PULL_ZONE = 60;

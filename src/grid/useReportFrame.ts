@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { batch, signal } from '@preact/signals';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { send } from '../core/request';
 import { loginNo, plantcode } from '../core/store';
 import { bridge } from '../platform/bridge';
@@ -7,24 +8,15 @@ import { diag } from '../platform/log';
 import type { ScrollerHandle, ScrollPos } from '../platform/scroller';
 import { mask, toast } from '../platform/ui';
 import { rowData, type TableCell } from './cells';
-import {
-  combineDataSource,
-  type FamilyLayout,
-  familyComparator,
-  familyLayout,
-  narrowPaneWidth,
-  rightAligned,
-  sortRule,
-  stateColor,
-  toggleSeq,
-} from './family';
+import type { FamilyLayout } from './family';
 import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps, snapshot } from './frame';
 import { saveSearch } from './history';
 import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
+import { drawingWidths, type ProgressFamily, progressFamily } from './progressFamily';
 import { reportBaseUrl } from './query';
 import { type Columns, columnsOf, normaliseLeftWidth, type ReportRow, readRowSet, widthPx } from './rows';
-import { openViewer, REPORT_DETAIL } from './rowViewer/open';
+import { openViewer } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
@@ -62,6 +54,8 @@ export interface ReportFrame {
   readonly scroller: { current: ScrollerHandle | null };
   /** the progress frame's layout of the loaded rows */
   readonly layout: FamilyLayout | undefined;
+  /** the progress frame's drawing of them */
+  readonly family: ProgressFamily | undefined;
   /** the frame's cell styling, then the screen's */
   readonly styleRow: ((cells: TableCell[], rowIndex: number) => void) | undefined;
   /** a tap on the frozen caption, where the drawing answers one */
@@ -83,114 +77,115 @@ export interface ReportFrame {
   pull(): void;
 }
 
+/** Everything a frame keeps between renders, in one place: signals for what its view draws, plain fields for the rest. */
+function frameState(def: ReportDef) {
+  const fields = def.searchs ?? [];
+  return {
+    // a screen whose form comes with its first reply sets its fields then
+    fields: signal<readonly SearchField[]>(fields),
+    title: signal(def.title ?? DEFAULT_TITLE),
+    values: signal<Readonly<Record<string, string>>>(initialValues(fields)),
+    panelOpen: signal(false),
+    book: signal<PageBook | undefined>(undefined),
+    empty: signal(false),
+    failed: signal(false),
+    drawing: signal<Drawing>(NO_DRAWING),
+    /** counts the window's changes of size, for widths that follow it */
+    resized: signal(0),
+    sort: NO_SORT as SortState,
+    /** the progress family's one toggle for every caption */
+    sortTap: 0 as 0 | 1,
+    /** the ticks of one drawing: a redraw leaves none */
+    ticked: { rows: [] as readonly ReportRow[], ticked: [] as readonly ReportRow[] },
+    /** the horizontal offset, kept from the first sort (or cancelled sort) on */
+    keptX: undefined as number | undefined,
+  };
+}
+
 /** The state of one report frame, driven by its definition and options; the view is `ReportPage`. */
 export function useReportFrame(def: ReportDef, options: FrameOptions = {}): ReportFrame {
   const screen = useScreen();
   const v = useMemo(() => pickVariant(options.variant), []);
-  // a screen whose form comes with its first reply sets its fields then
-  const [fields, setFieldsState] = useState<readonly SearchField[]>(() => def.searchs ?? []);
-  const fieldsRef = useRef(fields);
-  fieldsRef.current = fields;
-  const [title, setTitleState] = useState(def.title ?? DEFAULT_TITLE);
-  const titleRef = useRef(title);
-  titleRef.current = title;
-  const [values, setValues] = useState(() => initialValues(fields));
-  const valuesRef = useRef(values);
-  valuesRef.current = values;
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [book, setBook] = useState<PageBook | undefined>(undefined);
-  const [empty, setEmpty] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [drawing, setDrawing] = useState<Drawing>(NO_DRAWING);
-  const sortState = useRef<SortState>(NO_SORT);
-  // the ticks of one drawing: a redraw leaves none
-  const ticked = useRef<{ rows: readonly ReportRow[]; ticked: readonly ReportRow[] }>({ rows: [], ticked: [] });
-  // The horizontal offset is kept from the first sort (or cancelled sort) on.
-  const keptX = useRef<number | undefined>(undefined);
   const scroller = useRef<ScrollerHandle | null>(null);
+  // the options as the screen last rendered them, for the callbacks made once
   const opts = useRef(options);
   opts.current = options;
-
   const leftWidth = useMemo(() => widthPx(normaliseLeftWidth(def.leftColumnWidth)), [def]);
-  const baseUrl = useMemo(() => reportBaseUrl(plantcode(), loginNo()), []);
   const widthPass = useMemo(() => createWidthPass({ twoLine: v.table.twoLine ?? true, sortable: v.sortable }), []);
-  const masked = options.mask ?? true;
 
-  const setValue = (id: string, value: string) => {
-    valuesRef.current = { ...valuesRef.current, [id]: value };
-    setValues(valuesRef.current);
-  };
-
-  const controller = useMemo(
-    () =>
-      createLoadController({
-        address: (page) => def.GetSearchs?.(snapshot(baseUrl, page, valuesRef.current)) ?? '',
-        send: (url) => send(url),
-        read: (value) => (opts.current.read ? opts.current.read(value, apiRef.current) : readRowSet(value)),
-        onePage: options.onePage,
-        live: (p) => screen.live(p),
-        busy: masked
+  const { s, api, controller } = useMemo(() => {
+    const s = frameState(def);
+    const baseUrl = reportBaseUrl(plantcode(), loginNo());
+    const setValues = (values: Readonly<Record<string, string>>) => {
+      s.values.value = values;
+    };
+    const startSearch = () => {
+      controller.reset();
+      screen.setTimeout(() => controller.load(), SEARCH_DELAY);
+    };
+    const api: ReportPageApi = {
+      baseUrl,
+      extras: screen.extras,
+      value: (id) => s.values.peek()[id] ?? '',
+      setValue: (id, value) => setValues({ ...s.values.peek(), [id]: value }),
+      setTitle: (t) => {
+        s.title.value = t;
+        screen.setTitle(t);
+      },
+      load: () => controller.load(),
+      loadPage: (page) => controller.loadPage(page),
+      reload() {
+        controller.reset();
+        controller.load();
+      },
+      setFields(next) {
+        // new fields start as a fresh panel would; what was typed into fields that stay is kept
+        batch(() => {
+          s.fields.value = next;
+          setValues({ ...initialValues(next), ...pick(s.values.peek(), next) });
+        });
+      },
+      search: startSearch,
+      ticked: () => (s.ticked.rows === s.drawing.peek().rows ? s.ticked.ticked : []),
+    };
+    const controller = createLoadController({
+      address: (page) => def.GetSearchs?.(snapshot(baseUrl, page, s.values.peek())) ?? '',
+      send: (url) => send(url),
+      read: (value) => (opts.current.read ? opts.current.read(value, api) : readRowSet(value)),
+      onePage: options.onePage,
+      live: (p) => screen.live(p),
+      busy:
+        (options.mask ?? true)
           ? {
               begin(url) {
                 mask.show(screen);
-                diag(titleRef.current, url);
+                diag(s.title.peek(), url);
               },
               end: () => mask.hide(screen),
             }
           : undefined,
-        onFailure: (text) => {
-          setFailed(true);
-          if (!opts.current.silentFailure) toast(text);
-        },
-        onReply(b, outcome) {
-          setFailed(false);
-          if (opts.current.saveSearch ?? true) saveSearch(fieldsRef.current, valuesRef.current);
-          setBook(b);
+      onFailure: (text) => {
+        s.failed.value = true;
+        if (!opts.current.silentFailure) toast(text);
+      },
+      onReply(b, outcome) {
+        if (opts.current.saveSearch ?? true) saveSearch(s.fields.peek(), s.values.peek());
+        batch(() => {
+          s.failed.value = false;
+          s.book.value = b;
           if (outcome === 'empty' && !opts.current.emptyTable) {
-            setEmpty(true);
+            s.empty.value = true;
             return;
           }
-          setEmpty(false);
+          s.empty.value = false;
+          const d = s.drawing.peek();
           // a page in place of the last one starts at the top of the table again
-          setDrawing((d) => (outcome === 'replaced' ? { ...drawLoaded(d, b), reorders: d.reorders + 1 } : drawLoaded(d, b)));
-        },
-      }),
-    [],
-  );
-
-  const startSearch = () => {
-    controller.reset();
-    screen.setTimeout(() => controller.load(), SEARCH_DELAY);
-  };
-
-  const api: ReportPageApi = {
-    baseUrl,
-    extras: screen.extras,
-    value: (id) => valuesRef.current[id] ?? '',
-    setValue,
-    setTitle: (t) => {
-      setTitleState(t);
-      screen.setTitle(t);
-    },
-    load: () => controller.load(),
-    loadPage: (page) => controller.loadPage(page),
-    reload() {
-      controller.reset();
-      controller.load();
-    },
-    setFields(next) {
-      fieldsRef.current = next;
-      setFieldsState(next);
-      // new fields start as a fresh panel would; what was typed into fields that stay is kept
-      const start = initialValues(next);
-      valuesRef.current = { ...start, ...pick(valuesRef.current, next) };
-      setValues(valuesRef.current);
-    },
-    search: startSearch,
-    ticked: () => (ticked.current.rows === drawnRows.current ? ticked.current.ticked : []),
-  };
-  const apiRef = useRef(api);
-  apiRef.current = api;
+          s.drawing.value = outcome === 'replaced' ? { ...drawLoaded(d, b), reorders: d.reorders + 1 } : drawLoaded(d, b);
+        });
+      },
+    });
+    return { s, api, controller };
+  }, []);
 
   useEffect(
     () =>
@@ -204,26 +199,38 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   useEffect(() => {
     void screen.ready().then(() => {
-      if (def.ready) def.ready(apiRef.current);
+      if (def.ready) def.ready(api);
       else for (let i = 0; i < (opts.current.startLoads ?? 1); i++) controller.load();
     });
   }, []);
 
+  const fields = s.fields.value;
+  const values = s.values.value;
+  const book = s.book.value;
+  const drawing = s.drawing.value;
+  const setDrawing = (next: (d: Drawing) => Drawing) => {
+    s.drawing.value = next(s.drawing.peek());
+  };
+  const rowAt = (i: number) => s.drawing.peek().rows[i];
+
   const data = book?.data ?? EMPTY_DATA;
   const pf = options.progressFrame;
-  const layout = useMemo(() => (pf ? familyLayout(data.rows[0], pf.links, pf.progress, pf.hide) : undefined), [data.rows]);
+  const family = useMemo(() => (pf ? progressFamily(pf, data.rows[0], v.name) : undefined), [data.rows]);
+  const layout = family?.layout;
   const columns = useMemo((): Columns => {
-    if (layout) return { frozen: layout.frozen, scrolling: layout.scrolling, hasParent: false };
+    if (family) return family.columns;
     const all = columnsOf(data.rows);
     const c = options.columns ? options.columns(all) : all;
     return v.parentCell ? c : { ...c, hasParent: false };
   }, [data.rows]);
   // a window that changes size asks widths that follow it again
   const sized = typeof def.columnWidth === 'function';
-  const [resized, setResized] = useState(0);
+  const resized = s.resized.value;
   useEffect(() => {
     if (!sized) return;
-    const on = () => setResized((n) => n + 1);
+    const on = () => {
+      s.resized.value++;
+    };
     window.addEventListener('resize', on);
     return () => window.removeEventListener('resize', on);
   }, []);
@@ -231,49 +238,23 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     const fixed = typeof def.columnWidth === 'function' ? def.columnWidth() : def.columnWidth;
     const w = applyFixedWidths(widthPass(columns, data.rows), fixed);
     if (v.secondColumn !== undefined && w.length > 1) w[1] = v.secondColumn;
-    familyWidths(w, columns, data.rows[0], v.name, layout !== undefined);
+    drawingWidths(w, columns, data.rows[0], v.name, family !== undefined);
     const pane = data.rows[0] && pf?.paneWidth?.(data.rows[0]);
     if (pane && w.length > 0) w.fill(pane / w.length);
     return w;
   }, [columns, data.rows, resized]);
-  const drawnRows = useRef<readonly ReportRow[]>(drawing.rows);
-  drawnRows.current = drawing.rows;
-  const sortTap = useRef<0 | 1>(0);
 
   const styleRow = useMemo(() => {
     const own = def.CustomTableStyle;
-    if (!layout) return own && ((cells: TableCell[], i: number) => own(cells, i, drawnRows.current[i]));
-    const display = v.table.display ?? ((x: string) => x);
+    if (!family) return own && ((cells: TableCell[], i: number) => own(cells, i, rowAt(i)));
+    const frame = family.styleRow(rowAt, v.table.display ?? ((x: string) => x), (link, row, caption) =>
+      opts.current.progressFrame?.onLink?.(link, row, caption, api),
+    );
     return (cells: TableCell[], i: number) => {
-      const row = drawnRows.current[i];
-      for (const c of cells) {
-        const shown = layout.label.get(c.caption) ?? c.caption;
-        c.align = rightAligned(shown, pf?.quantityCaptions ?? true) ? 'right' : undefined;
-        const color = stateColor(shown, c.value);
-        if (color) c.color = color;
-        const sub = layout.sub.get(c.caption);
-        if (sub !== undefined && row) c.sub = display(row[sub] ?? '', sub);
-        const link = layout.links.get(c.caption);
-        if (layout.progress.has(c.caption)) c.progress = true;
-        else if (link && c.value !== '') {
-          c.className = link;
-          c.link = () => {
-            const tapped = drawnRows.current[i];
-            if (tapped) opts.current.progressFrame?.onLink?.(link, tapped, c.caption, apiRef.current);
-          };
-        }
-      }
-      own?.(cells, i, row);
+      frame(cells, i);
+      own?.(cells, i, rowAt(i));
     };
-  }, [layout]);
-
-  /** The report-detail viewer on the drawn rows, the merged pairs apart again. */
-  const openDetail = (i: number) => {
-    if (!layout) return;
-    const combined = combineDataSource(drawing.rows, layout.frozen, layout.captions);
-    const { params, initIndex } = buildParams(combined, columnsOf(combined), i, false, true);
-    void openViewer(REPORT_DETAIL, params, initIndex);
-  };
+  }, [family]);
 
   // one object each for the frame's life, so that drawn rows stay as they are between frames
   const tickValue = options.ticks;
@@ -282,15 +263,14 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
       tickValue && {
         value: (row) => opts.current.ticks?.(row) ?? '',
         onChange: (rows, drawn) => {
-          ticked.current = { rows: drawn, ticked: rows };
+          s.ticked = { rows: drawn, ticked: rows };
         },
       },
     [],
   );
   const actionLabel = options.cellAction?.label;
   const cellAction = useMemo<GridTableProps['cellAction']>(
-    () =>
-      actionLabel === undefined ? undefined : { label: actionLabel, onTap: (row) => opts.current.cellAction?.onTap(row, apiRef.current) },
+    () => (actionLabel === undefined ? undefined : { label: actionLabel, onTap: (row) => opts.current.cellAction?.onTap(row, api) }),
     [actionLabel],
   );
 
@@ -299,7 +279,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     if (opts.current.lockPortrait !== false) void bridge().lockOrientation(on ? 'portrait' : 'none');
   };
   const closePanel = () => {
-    setPanelOpen(false);
+    s.panelOpen.value = false;
     lockPortrait(false);
   };
 
@@ -308,103 +288,88 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     options,
     variant: v,
     api,
-    title,
+    title: s.title.value,
     fields,
     values,
-    panelOpen,
+    panelOpen: s.panelOpen.value,
     book,
-    empty,
-    failed,
+    empty: s.empty.value,
+    failed: s.failed.value,
     drawing,
-    start: { key: drawingKey(drawing), x: keptX.current ?? 0 },
+    start: { key: drawingKey(drawing), x: s.keptX ?? 0 },
     columns,
     widths,
     leftWidth,
     scroller,
     layout,
+    family,
     styleRow,
-    cornerTap: layout && !opts.current.onFrozenTap ? () => openDetail(0) : undefined,
+    cornerTap: family && !opts.current.onFrozenTap ? () => family.openDetail(drawing.rows, 0) : undefined,
     ticks,
     cellAction,
     openPanel() {
-      setPanelOpen(true);
+      s.panelOpen.value = true;
       lockPortrait(true);
     },
     closePanel,
     confirmSearch() {
       // a refused search keeps the panel open with what was typed
-      const refused = def.checkSearch?.(snapshot(baseUrl, 1, valuesRef.current));
+      const refused = def.checkSearch?.(snapshot(api.baseUrl, 1, s.values.peek()));
       if (refused) {
         toast(refused);
         return;
       }
       closePanel();
       const own = opts.current.onSearch;
-      if (own) own(apiRef.current);
-      else startSearch();
+      if (own) own(api);
+      else api.search();
     },
-    input: setValue,
+    input: api.setValue,
     resetFields() {
-      valuesRef.current = resetValues(fieldsRef.current, valuesRef.current);
-      setValues(valuesRef.current);
+      s.values.value = resetValues(s.fields.peek(), s.values.peek());
     },
     sort(caption) {
-      keptX.current = currentX();
-      if (layout) {
-        // one toggle for every caption, never reset
-        const { seq, next } = toggleSeq(sortTap.current);
-        sortTap.current = next;
-        const rule = sortRule(layout.label.get(caption) ?? caption, drawing.rows, pf?.quantityCaptions ?? true);
-        const rows = [...drawing.rows].sort(familyComparator(rule.key, rule.kind, seq, v.name === 'plain' ? 0 : -1));
-        setDrawing((d) => drawSorted(d, rows, { field: caption.trim(), seq }));
+      s.keptX = currentX();
+      if (family) {
+        const sorted = family.sort(drawing.rows, caption, s.sortTap);
+        s.sortTap = sorted.next;
+        setDrawing((d) => drawSorted(d, sorted.rows, sorted.marks));
         return;
       }
-      const next = nextSort(sortState.current, caption);
-      sortState.current = next;
+      const next = nextSort(s.sort, caption);
+      s.sort = next;
       const rows = sortedRows(data.rows, caption, sortKind(next.field, def), next.seq || 'asc');
       setDrawing((d) => drawSorted(d, rows, next));
     },
     cancelSort() {
-      keptX.current = currentX();
-      sortState.current = NO_SORT;
+      s.keptX = currentX();
+      s.sort = NO_SORT;
       const own = opts.current.onCancelSort;
       if (own) {
         setDrawing((d) => ({ ...d, overlay: false }));
-        own(apiRef.current);
+        own(api);
       } else setDrawing((d) => drawUnsorted(d, data.rows));
     },
     rowTap(i) {
       const row = drawing.rows[i];
-      if (v.rowTaps && row && def.RightRowClick) def.RightRowClick(rowData(row, columns, v.table.twoLine ?? true), apiRef.current);
+      if (v.rowTaps && row && def.RightRowClick) def.RightRowClick(rowData(row, columns, v.table.twoLine ?? true), api);
     },
     frozenTap(i) {
       const own = opts.current.onFrozenTap;
-      if (own) own(drawing.rows, i, apiRef.current);
-      else if (layout) openDetail(i);
+      if (own) own(drawing.rows, i, api);
+      else if (family) family.openDetail(drawing.rows, i);
       else if (v.frozenViewer) {
         const { params, initIndex } = buildParams(drawing.rows, columns, i, v.table.twoLine ?? true);
         void openViewer(v.frozenViewer, params, initIndex);
       }
     },
     pullArmed(pos) {
-      if (keptX.current !== undefined) keptX.current = pos.x;
+      if (s.keptX !== undefined) s.keptX = pos.x;
     },
     pull() {
       controller.pull();
     },
   };
-}
-
-/** On the progress frame, code and name columns take 120 px; the plain drawing widens a narrow right pane. */
-function familyWidths(w: number[], columns: Columns, first: ReportRow | undefined, drawing: string, framed: boolean): void {
-  if (drawing === 'progress' && framed) {
-    columns.scrolling.forEach((c, i) => {
-      if (c === '物料名称' || c === '物料编码') w[i] = 120;
-    });
-  } else if (drawing === 'plain') {
-    const pane = narrowPaneWidth(first);
-    if (pane !== undefined && w.length > 0) w.fill(pane / w.length);
-  }
 }
 
 function pick(values: Readonly<Record<string, string>>, fields: readonly SearchField[]): Record<string, string> {
