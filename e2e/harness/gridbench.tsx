@@ -53,7 +53,11 @@ let drawing = 0;
 /** A line break inside a cell reaches the client as the server's "|br|". */
 function toRow(values: readonly string[]): ReportRow {
   const row: ReportRow = {};
-  for (let i = 0; i < captions.length; i++) row[captions[i]] = progress ? values[i].replace('\n', ' ') : values[i].replace('\n', '|br|');
+  const br = progress ? ' ' : '|br|';
+  for (let i = 0; i < captions.length; i++) {
+    const v = values[i];
+    row[captions[i]] = v.includes('\n') ? v.replace('\n', br) : v;
+  }
   return row;
 }
 

@@ -32,6 +32,17 @@ export function straightQuotes(value: string): string {
   return value.replace(/\u201c/g, '"');
 }
 
+// A drawing styles every row it draws: the alignment of its columns is worked out once per set of columns.
+const aligns = new WeakMap<Columns, readonly TableCell['align'][]>();
+function alignsOf(columns: Columns): readonly TableCell['align'][] {
+  let a = aligns.get(columns);
+  if (!a) {
+    a = columns.scrolling.map((c) => (isQuantityCaption(c) ? 'right' : undefined));
+    aligns.set(columns, a);
+  }
+  return a;
+}
+
 /** The row's scrolling-pane cells, the hidden row key last when the rows carry one. */
 export function rowCells(
   row: ReportRow,
@@ -39,11 +50,12 @@ export function rowCells(
   twoLine: boolean,
   display?: (value: string, caption: string) => string,
 ): TableCell[] {
+  const aligns = alignsOf(columns);
   const cells: TableCell[] = columns.scrolling.map((caption, column) => {
     const raw = cellText(row, caption);
     const value = display ? display(raw, caption) : raw;
     const lines = twoLine ? splitBr(value) : [value];
-    return { caption, column, value, text: lines.join('\n'), lines, align: isQuantityCaption(caption) ? 'right' : undefined };
+    return { caption, column, value, text: lines.length > 1 ? lines.join('\n') : value, lines, align: aligns[column] };
   });
   if (columns.hasParent) {
     const value = cellText(row, PARENT_STR);
