@@ -43,6 +43,32 @@ describe('the order lists', () => {
   });
 });
 
+/** The contrast of two #rrggbb colours, as the accessibility guidelines reckon it. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('a flagged row can be read', () => {
+  it.each(['红', '黄'])('flag %s: text at 4.5:1 or more on its fill, in a list and in a detail', (flag) => {
+    const list = [cell('摘要', 's')];
+    styleListRow(list, flag);
+    const detail = [cell('物料名称', 'a')];
+    styleDetailRow(detail, flag, 5);
+    for (const c of [...list, ...detail]) {
+      expect(c.color).toBeDefined();
+      expect(contrast(c.background ?? '', c.color ?? '')).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
 describe('the order details', () => {
   it('add the purchase fields in order, each only when filled', () => {
     const url = detailUrl('purchase', 'BO1', q(1, { mtrCode: 'M1', mtrName: '', JQET: '2026-03-05' }), 'DEMO01', 'u1');
@@ -65,7 +91,7 @@ describe('the order details', () => {
   it('paints a yellow row black on gold, draws the bar where the screen says, and copes with a short row', () => {
     const cells = [cell('物料名称', 'a'), cell('订单数量', '3'), cell('完成率', '45')];
     styleDetailRow(cells, '黄', 2);
-    expect(cells.map((c) => [c.background, c.color])).toEqual(Array(3).fill(['#ffd700', '#000']));
+    expect(cells.map((c) => [c.background, c.color])).toEqual(Array(3).fill(['#ffd700', '#000000']));
     expect(cells[2].progress).toBe(true);
     const short = [cell('物料名称', 'a')];
     expect(() => styleDetailRow(short, '红', 5)).not.toThrow();

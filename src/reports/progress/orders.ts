@@ -79,6 +79,8 @@ export const ORDERS: Readonly<Record<OrderKind, OrderScreens>> = {
 };
 
 const FLAG_COLORS: Readonly<Record<string, string>> = { 红: '#FF0000', 黄: '#ffd700' };
+// black reads on both fills (5.3:1 on the red, 15:1 on the gold); white on that red stays under 4.5:1
+const FLAG_TEXT = '#000000';
 
 /** The background a row flag paints, or none. */
 export function flagColor(flag: string | undefined): string | undefined {
@@ -161,19 +163,20 @@ export function styleListRow(cells: TableCell[], flag: string | undefined): void
     if (c.hidden) continue;
     if (bg) {
       c.background = bg;
+      c.color = FLAG_TEXT;
       c.align = undefined;
     }
   }
   if (cells[0]) cells[0].align = undefined;
 }
 
-/** A detail row: the flag's colour (black text on yellow), and the screen's cell drawn as a bar. */
+/** A detail row: the flag's colour under black text, and the screen's cell drawn as a bar. */
 export function styleDetailRow(cells: TableCell[], flag: string | undefined, progressCell: number): void {
   const bg = flagColor(flag);
   for (const c of cells) {
     if (c.hidden || !bg) continue;
     c.background = bg;
-    if (flag === '黄') c.color = '#000';
+    c.color = FLAG_TEXT;
   }
   const bar = cells[progressCell];
   if (bar && !bar.hidden) bar.progress = true;
