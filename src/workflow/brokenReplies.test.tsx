@@ -20,6 +20,8 @@ interface Case {
   says: 'toast' | 'alert';
   /** a text the screen keeps showing */
   still: string;
+  /** the reply's sets may be missing, each then counting as empty: a wrong shape draws an empty document */
+  setsMayLack?: true;
 }
 
 const SCREENS: Case[] = [
@@ -46,6 +48,34 @@ const SCREENS: Case[] = [
   { path: 'views/schedule_list', op: 'Query_VQP_TODO', says: 'toast', still: '待办事项' },
   { path: 'views/stock2_main', op: 'Query_Stick2_Sum', extras: { guid: 'G-STOCK', name: '成品库存' }, says: 'toast', still: '成品库存' },
   { path: 'views2/CustomReports/AUTION1', op: 'LoadCustomRptData', says: 'toast', still: '单据审核' },
+  { path: 'views2/CustomReports/AUTIONTEST', op: 'LoadCustomRptData', says: 'toast', still: '单据审核' },
+  { path: 'views2/CustomReports/AUTION', op: 'LoadCustomRptData', says: 'toast', still: '单据审核' },
+  {
+    path: 'views2/CustomReports/AUTION_DetailSO',
+    op: 'getSOData',
+    extras: { tid: 'D012' },
+    says: 'alert',
+    still: '审核',
+    setsMayLack: true,
+  },
+  { path: 'views2/s_process', op: 'getData3', extras: { parent_str: 'WK260001-1' }, says: 'alert', still: '工艺进度' },
+  { path: 'views/CheckIndex', op: 'Query_CheckList', says: 'alert', still: '审批' },
+  { path: 'views/alarm_index', op: 'Query_Alarm_List', says: 'alert', still: '报警' },
+  {
+    path: 'views/WarningProgress',
+    op: 'GetProcedure',
+    extras: { AlertId: '1001' },
+    keys: { AlertId: '1001' },
+    says: 'toast',
+    still: '预警处理',
+  },
+  {
+    path: 'views/stock2_index',
+    op: 'Query_Stock2_list',
+    keys: { guid: 'G-STOCK', wh_name: '成品仓', pageTitle: '成品库存' },
+    says: 'toast',
+    still: '成品库存明细',
+  },
 ];
 
 const KINDS: Kind[] = ['garble', 'http500', 'fail', 'shape', 'script', 'hold'];
@@ -107,13 +137,17 @@ describe.each(SCREENS)('$path when $op breaks', (c) => {
     const asked = () => world.t.ofType(c.op).length + world.t.requests.filter((r) => r.body?.includes(`type=${c.op}`)).length;
     // the screen's chunk loads first, which takes its time on a busy machine
     await waitFor(() => expect(kind === 'hold' ? asked() : answers).toBeGreaterThan(0), { timeout: 5000 });
-    if (kind !== 'hold' && kind !== 'script') await waitFor(() => expect(said().length).toBeGreaterThan(0));
+    const quiet = kind === 'hold' || kind === 'script' || (kind === 'shape' && c.setsMayLack);
+    if (!quiet) await waitFor(() => expect(said().length).toBeGreaterThan(0));
     await flush(20);
     const el = () => world.root.querySelector(`.screen[data-screen="${c.path}"]`) as HTMLElement | null;
     expect(el()?.textContent).toContain(c.still);
     expect(document.querySelector('img[onerror]')).toBeNull();
     expect((window as { __ran?: number }).__ran).toBeUndefined();
     if (kind === 'script') {
+      // server text shows as text, the handling's own refusal message included; nothing is taken for a failure
+      expect(said().filter(([, t]) => t === NETWORK_ERROR)).toEqual([]);
+    } else if (kind === 'shape' && c.setsMayLack) {
       expect(said()).toEqual([]);
     } else if (kind === 'hold') {
       expect(said()).toEqual([]);
