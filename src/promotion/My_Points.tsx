@@ -3,7 +3,7 @@ import { isSuccess, msg } from '../core/envelope';
 import { pictureUrl } from '../core/feedPoints';
 import { store, stored } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, Icon, ReceiptText, toast } from '../platform/ui';
+import { EmptyState, HeaderBar, Icon, ReceiptText, toast } from '../platform/ui';
 import {
   canExchange,
   EXCHANGE_FAILED,
@@ -27,6 +27,7 @@ type Shown = { kind: 'topup'; cost?: string; phone?: string } | { kind: 'result'
 function MyPoints({ screen }: ScreenProps) {
   const [balance, setBalance] = useState('');
   const [gifts, setGifts] = useState<{ gift: GiftItem; active: boolean }[]>([]);
+  const [listed, setListed] = useState(false);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   // a reload asks both again; only the replies to the latest asking count
   const [slots] = useState(() => ({ balance: screen.latest(), gifts: screen.latest(), tel: screen.latest() }));
@@ -44,6 +45,7 @@ function MyPoints({ screen }: ScreenProps) {
     // a failed or malformed list keeps the gifts shown
     if (!got) return;
     setGifts(got.map((gift) => ({ gift, active: canExchange(gift.POINTCOST, p) })));
+    setListed(true);
   };
 
   useEffect(() => {
@@ -134,6 +136,7 @@ function MyPoints({ screen }: ScreenProps) {
             </li>
           ))}
         </ul>
+        {listed && gifts.length === 0 && <EmptyState />}
       </div>
       {shown && (
         <Backdrop dim={shown.kind !== 'busy'} onDismiss={shown.kind === 'topup' ? cancelTopup : undefined}>

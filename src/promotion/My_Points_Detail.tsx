@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenDef, ScreenProps } from '../platform/host';
+import { EmptyState } from '../platform/ui';
 import { PullRefresh } from '../platform/ui/pull';
 import { amount, getPointsList, HISTORY_PAGE_SIZE, type PointsEntry, pageCount, readHistory } from './content';
 import { oauthId } from './parts';
@@ -12,6 +13,8 @@ function PointsDetail({ screen }: ScreenProps) {
   const [rows, setRows] = useState<PointsEntry[]>([]);
   const [pulling, setPulling] = useState(false);
   const [more, setMore] = useState<'idle' | 'loading' | 'end'>('idle');
+  /** the first page arrived without an entry */
+  const [empty, setEmpty] = useState(false);
   // upTimer: the pending pull-up, kept so a pull-down can drop it; loading: a page of this list is on its way
   const page = useRef({ currPage: 0, pageCount: 1, upTimer: undefined as number | undefined, loading: false });
   // a pull-down starts the list again: pages still on their way are dropped
@@ -28,6 +31,7 @@ function PointsDetail({ screen }: ScreenProps) {
     if (!got) return;
     p.pageCount = pageCount(got.total, HISTORY_PAGE_SIZE);
     p.currPage = n;
+    if (n === 1) setEmpty(got.rows.length === 0);
     setRows((list) => [...list, ...got.rows]);
   };
 
@@ -45,6 +49,7 @@ function PointsDetail({ screen }: ScreenProps) {
       if (p.upTimer !== undefined) screen.clearTimer(p.upTimer);
       p.upTimer = undefined;
       setRows([]);
+      setEmpty(false);
       setMore('idle');
       setPulling(false);
       void GetPointsDetail(1);
@@ -90,12 +95,13 @@ function PointsDetail({ screen }: ScreenProps) {
             );
           })}
         </ul>
+        {empty && <EmptyState />}
         {more === 'loading' && (
           <div class="pr-more" role="status">
             正在加载...
           </div>
         )}
-        {more === 'end' && <div class="pr-more">{NO_MORE}</div>}
+        {more === 'end' && !empty && <div class="pr-more">{NO_MORE}</div>}
       </PullRefresh>
     </div>
   );

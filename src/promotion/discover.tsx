@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { clip, pictureUrl } from '../core/feedPoints';
 import { stored } from '../core/store';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { Eye, Icon, Share2, ShareSheet, ThumbsUp, usePullGesture } from '../platform/ui';
+import { EmptyState, Eye, Icon, Share2, ShareSheet, ThumbsUp, usePullGesture } from '../platform/ui';
 import { SUMMARY_LENGTH } from './content';
 import {
   CHANNELS,
@@ -173,6 +173,7 @@ function Discover({ screen }: ScreenProps) {
               <Card key={`${i}-${c.ID}`} f={f} card={c} />
             ))}
           </ul>
+          {f.empty.value && f.cards.value.length === 0 && <EmptyState />}
           {f.endLine.value && <div class="feed-end">没有更多了</div>}
           {f.pullUp.value && (
             <div class="feed-pull-up" role="status">

@@ -50,6 +50,8 @@ export interface Feed {
   readonly pages: Latest;
   /** "没有更多了" under the cards */
   readonly endLine: Signal<boolean>;
+  /** the last reply left the list without a card */
+  readonly empty: Signal<boolean>;
   /** the pull-up indicator ("正在加载..."), shown while a further page is asked for */
   readonly pullUp: Signal<boolean>;
   /** the pull-down caption, undefined when hidden */
@@ -76,6 +78,7 @@ export function createFeed(screen: Screen): Feed {
     loading: false,
     pages: screen.latest(),
     endLine: signal(true),
+    empty: signal(false),
     pullUp: signal(false),
     pullDown: signal(undefined),
     sheet: signal(false),
@@ -143,6 +146,7 @@ async function loadPage(f: Feed, page: number, check: boolean): Promise<void> {
     f.cards.value = [...f.cards.value, ...cards];
     f.currPage = page;
   }
+  f.empty.value = f.cards.value.length === 0;
   f.pull = 0;
 }
 

@@ -5,6 +5,7 @@ export { Carousel } from './carousel';
 export { Chips, type ChipsProps } from './chips';
 export { ChoiceBar } from './choiceBar';
 export { pickDateDialog, pickTimeDialog } from './datePicker';
+export { EmptyState, NO_DATA } from './empty';
 export { isChoice } from './fields';
 export type { FrameOptions } from './frame';
 export { frameScreen } from './frame';

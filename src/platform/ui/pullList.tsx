@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
+import { EmptyState } from './empty';
 import { PullRefresh } from './pull';
 import './pullList.css';
 
@@ -18,11 +19,13 @@ export interface PullListProps {
   onPullDown: () => void;
   /** a scroll or drag past the last row; the owner decides whether it loads */
   onPullUp: () => void;
+  /** the list holds no row: at its end it says so in the empty-state picture, this text under it */
+  empty?: string;
   children: ComponentChildren;
 }
 
 /** A list that reloads when pulled down from its top and asks for more when pulled up past its end. */
-export function PullList({ refreshing, more, onPullDown, onPullUp, children }: PullListProps) {
+export function PullList({ refreshing, more, onPullDown, onPullUp, empty, children }: PullListProps) {
   const startY = useRef<number | undefined>(undefined);
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX;
   const scrollerOf = (e: Event) => (e.currentTarget as HTMLElement).querySelector<HTMLElement>('[data-scroll]');
@@ -54,7 +57,7 @@ export function PullList({ refreshing, more, onPullDown, onPullUp, children }: P
             正在加载...
           </div>
         )}
-        {more === 'end' && <div class="ui-pull-more">{NO_MORE_TEXT}</div>}
+        {more === 'end' && (empty === undefined ? <div class="ui-pull-more">{NO_MORE_TEXT}</div> : <EmptyState text={empty} />)}
       </PullRefresh>
     </div>
   );

@@ -1,4 +1,5 @@
 import { bridge } from '../bridge';
+import { Icon, Mic } from './icons';
 import { toast } from './overlay';
 import './voice.css';
 
@@ -23,5 +24,9 @@ export function VoiceButton({ onText }: { onText: (text: string) => void }) {
     if (r.ok) onText(spokenText(r.value));
     else if (FAILURE[r.reason]) toast(FAILURE[r.reason]);
   };
-  return <button type="button" class="ui-voice" aria-label="语音输入" onClick={() => void listen()} />;
+  return (
+    <button type="button" class="ui-voice" aria-label="语音输入" onClick={() => void listen()}>
+      <Icon icon={Mic} size={18} />
+    </button>
+  );
 }

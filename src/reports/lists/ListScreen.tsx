@@ -1,12 +1,26 @@
 import { useSignal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { getRptDateS, ymd } from '../../core/dates';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { store, stored } from '../../core/store';
+import { FONT_PX, measureText } from '../../grid/widths';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen } from '../../platform/host';
-import { alert, HeaderBar, OffCanvas, PullList, scrollPullListTop, toast, VoiceButton } from '../../platform/ui';
+import {
+  alert,
+  CircleX,
+  Ellipsis,
+  HeaderBar,
+  Icon,
+  NO_DATA,
+  OffCanvas,
+  PullList,
+  ScanLine,
+  scrollPullListTop,
+  toast,
+  VoiceButton,
+} from '../../platform/ui';
 import {
   answered,
   canPullUp,
@@ -29,7 +43,8 @@ import {
   tapExtras,
 } from './engine';
 import { HISTORY_PATH } from './history';
-import type { ChoiceSource, Filter, ListRow, Row, Tap } from './types';
+import type { ChoiceSource, Filter, Line, ListRow, Row, Tap } from './types';
+import { columnNeed, fitColumns } from './widths';
 import './lists.css';
 
 /** Every load waits this long after the gesture before its request leaves. */
@@ -37,6 +52,54 @@ export const LOAD_WAIT_MS = 500;
 export const SCAN_PATH = 'views2/ScanImg2';
 
 const dates = () => ({ today: ymd(), start: getRptDateS() });
+
+/** A card line as drawn: cut to its first characters unless the screen shows lines whole. */
+const shownText = (row: ListRow, r: Row, line: Line) => (row.lineCut === false ? lineText(r, line) : cutLine(lineText(r, line)));
+
+/** The card's padding left and right, the gap between cells, and the font the widths are measured in. */
+const CARD_PAD = 16;
+const CELL_GAP = 6;
+const CARD_FONT = 13;
+/** what a measured width may be off by, so that a line measured to fit is never wrapped */
+const SLACK = 3;
+
+/** The width of an element, followed as the phone turns. */
+function useWidth(ref: { current: HTMLElement | null }): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setWidth(el.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', read);
+      return () => window.removeEventListener('resize', read);
+    }
+    const watch = new ResizeObserver(read);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return width;
+}
+
+/** The cells' columns, each as wide as its content asks within the screen's width, alike on every card. */
+function useColumns(row: ListRow, rows: readonly Row[], width: number): string {
+  return useMemo(() => {
+    const n = row.cells.length;
+    if (width <= 0) return `repeat(${n}, minmax(0, 1fr))`;
+    const m = measureText();
+    const measure = (t: string) => (t ? (m(t) * CARD_FONT) / FONT_PX + SLACK : 0);
+    const needs = row.cells.map((cell) =>
+      columnNeed(
+        cell.map((l) => l.caption),
+        rows.flatMap((r) => cell.map((l) => shownText(row, r, l))),
+        measure,
+      ),
+    );
+    const widths = fitColumns(needs, width - CARD_PAD - CELL_GAP * (n - 1));
+    return widths.map((w) => `minmax(0, ${w.toFixed(1)}fr)`).join(' ');
+  }, [row, rows, width]);
+}
 
 /** One card-list screen, driven by its row of the definition table. */
 export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
@@ -157,12 +220,18 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
   const open = (tap: Tap, r: Row) => void host().open(tap.opens, { extras: tapExtras(r, tap.extras) });
 
   const p = paging.value;
+  const width = useWidth(root);
+  const columns = useColumns(row, p.rows, width);
   return (
-    <div class="lr-screen" ref={root}>
+    <div class="lr-screen" ref={root} style={{ '--lr-columns': columns }}>
       <HeaderBar title={row.title} onBack={() => void host().back()} />
       {row.searchRow !== false && (
         <div class="lr-search">
-          {row.searchBox !== false && <button type="button" class="lr-scan" aria-label="扫码" onClick={scan} />}
+          {row.searchBox !== false && (
+            <button type="button" class="lr-scan" aria-label="扫码" onClick={scan}>
+              <Icon icon={ScanLine} size={22} />
+            </button>
+          )}
           {row.searchBox !== false && (
             <div class="lr-box">
               <input
@@ -183,7 +252,9 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
                   onClick={() => {
                     box.value = '';
                   }}
-                />
+                >
+                  <Icon icon={CircleX} size={16} />
+                </button>
               )}
               <VoiceButton
                 onText={(text) => {
@@ -201,7 +272,9 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
               onClick={() => {
                 panel.value = true;
               }}
-            />
+            >
+              <Icon icon={Ellipsis} size={22} />
+            </button>
           )}
         </div>
       )}
@@ -234,15 +307,20 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
           </div>
         ))}
       </div>
-      <PullList refreshing={refreshing.value} more={p.more} onPullDown={reload} onPullUp={pullUp}>
+      <PullList
+        refreshing={refreshing.value}
+        more={p.more}
+        onPullDown={reload}
+        onPullUp={pullUp}
+        empty={p.rows.length === 0 ? NO_DATA : undefined}
+      >
         <ul class={row.greyLines ? 'lr-cards lr-grey' : 'lr-cards'}>
           {p.rows.map((r, k) => (
             <CardItem key={k} tone={cardTone(row, r)} onTap={row.cardTap && (() => open(row.cardTap as Tap, r))}>
               {row.cells.map((cell, i) => (
                 <div class="lr-cell" key={i}>
                   {cell.map((line, j) => {
-                    const whole = lineText(r, line);
-                    const text = row.lineCut === false ? whole : cutLine(whole);
+                    const text = shownText(row, r, line);
                     const tap = line.tap;
                     return tap ? (
                       <button type="button" class="lr-line lr-tap" key={j} onClick={() => open(tap, r)}>

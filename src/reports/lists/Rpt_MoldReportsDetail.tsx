@@ -8,7 +8,7 @@ import { getServerUrl } from '../../core/server';
 import { stored } from '../../core/store';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen, type ScreenDef } from '../../platform/host';
-import { alert, confirm, HeaderBar, toast, waiting } from '../../platform/ui';
+import { alert, confirm, HeaderBar, Icon, Plus, toast, waiting } from '../../platform/ui';
 import { DEFAULT_HANDLER, NO_DATE } from './engine';
 import { checkMold, getUid, type ImageRecord, type MoldInput, moldRecord, readHead, readUpload, UPLOAD_PATH } from './mold';
 import type { Row } from './types';
@@ -183,7 +183,7 @@ function MoldForm({ screen }: { screen: Screen }) {
               <img key={k} class="mf-photo" src={i.preview || undefined} alt={i.record.Name} />
             ))}
             <button type="button" class="mf-add" aria-label="添加图片" onClick={() => file.current?.click()}>
-              +
+              <Icon icon={Plus} size={28} />
             </button>
           </div>
           {/* the platform's picker offers the camera or the gallery */}

@@ -157,7 +157,7 @@ describe('a card list', () => {
     expect(cards()).toHaveLength(40);
   });
 
-  it('a malformed reply is a failure, an empty one ends the list without a message', async () => {
+  it('a malformed reply is a failure, an empty one ends the list saying so in the list, without a message', async () => {
     await open();
     w.host.call(IQC, 'refresh', 'ERROR');
     await tick(500);
@@ -165,7 +165,8 @@ describe('a card list', () => {
     w.host.call(IQC, 'refresh', '无数据');
     await tick(500);
     expect(cards()).toHaveLength(0);
-    expect(dom.getByText('没有更多数据了')).toBeTruthy();
+    expect(dom.getByText('暂无数据')).toBeTruthy();
+    expect(dom.queryByText('没有更多数据了')).toBeNull();
   });
 
   it('"重置" then "搜索" reloads without date keys; a picked date goes with the next load', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { enter } from '../../core/formHelpers';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
+import { Icon, Trash2 } from '../../platform/ui';
 import { forgetAll, listing, remember } from './history';
 import './lists.css';
 
@@ -76,7 +77,9 @@ function History({ screen }: ScreenProps) {
             onClick={() => {
               sheet.value = true;
             }}
-          />
+          >
+            <Icon icon={Trash2} />
+          </button>
         </div>
       )}
       <div class="sh-entries">
