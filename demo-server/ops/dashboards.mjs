@@ -24,7 +24,7 @@ export const TILES = Object.freeze([
   { MODULE_NAME: '超储物料', MODULE_NO: 'M01', NEXTURL: 's_stockAnalysis', PARENT_STR: 'Over_Safe', UNIT_TYPE: '物料数', UNIT: '项' },
   { MODULE_NAME: '低于安全库存', MODULE_NO: 'M02', NEXTURL: 's_stockAnalysis', PARENT_STR: 'Under_Safe', UNIT_TYPE: '物料数', UNIT: '项' },
   { MODULE_NAME: '库存周转', MODULE_NO: 'M03', NEXTURL: 's_turnover', PARENT_STR: 'turnover', UNIT_TYPE: '周转天数', UNIT: '天' },
-  { MODULE_NAME: '设备停机', MODULE_NO: 'M04', NEXTURL: 's_Device_second', PARENT_STR: 'device', UNIT_TYPE: '停机时长', UNIT: 'h' },
+  { MODULE_NAME: '设备停机', MODULE_NO: 'M04', NEXTURL: 's_Device_second', PARENT_STR: 'Equip_FRate', UNIT_TYPE: '停机时长', UNIT: 'h' },
   { MODULE_NAME: '今日产量', MODULE_NO: 'M05', NEXTURL: '', PARENT_STR: 'output', UNIT_TYPE: '完工数量', UNIT: '件' },
   { MODULE_NAME: '在制工单', MODULE_NO: 'M06', NEXTURL: null, PARENT_STR: 'wip', UNIT_TYPE: '工单数', UNIT: '单' },
   { MODULE_NAME: '来料批次', MODULE_NO: 'M07', PARENT_STR: 'incoming', UNIT_TYPE: '批次', UNIT: '批' },

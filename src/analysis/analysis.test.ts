@@ -322,10 +322,10 @@ describe('defect rate', () => {
     expect((option.yAxis[0] as { min: number }).min).toBe(min);
   });
 
-  it('a quantity of 2.3 shows 2.3 in the table and a bar of 3', () => {
+  it('a quantity of 2.3 shows 2.3 in the table and on its bar', () => {
     const v = reasonsView([{ NC_NAME: '划伤', NC_QTY: '2.3', PERCENT: '40', PERCENT2: '100' }]);
     expect(v.table).toEqual([['划伤', '2.3', '40%', '100%']]);
-    expect(v.option.series[0].data).toEqual([3]);
+    expect(v.option.series[0].data).toEqual([2.3]);
     expect(barValue('')).toBe(0);
   });
 });

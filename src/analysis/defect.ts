@@ -100,12 +100,13 @@ export function readReasonRows(reply: unknown): Row[] | undefined {
   return isObject(reply) && Array.isArray(reply.rows) ? records(reply.rows).map(textRow) : undefined;
 }
 
-/** Bars rounded up to a whole number. */
-export const barValue = (v: string | undefined): number => Math.ceil(toNumber(v));
+/** A bar stands at the quantity the table beside it shows, not rounded, so its figure agrees with the table. */
+export const barValue = (v: string | undefined): number => toNumber(v);
 
 /** The left axis starts 1 below the smallest bar (at -1 without bars). */
 export function barAxisMin(bars: readonly number[]): number {
-  return (bars.length > 0 ? Math.min(...bars) : 0) - 1;
+  // whole, so the axis keeps whole ticks under bars of 8.2
+  return Math.floor(bars.length > 0 ? Math.min(...bars) : 0) - 1;
 }
 
 const VALUE_LABEL = { show: true, position: 'top' } as const;
@@ -132,12 +133,20 @@ export function qualityPareto(
     grid: { left: 8, right: 8, top: 40, bottom: 10, containLabel: true },
     xAxis: { type: 'category', data: [...categories], axisLabel: { interval: 0, rotate: 45 } },
     yAxis: [
-      { type: 'value', name: '不良数量(个)', min: barAxisMin(bars), splitNumber: 1, splitLine: { show: false } },
-      { type: 'value', name: '累计百分比(%)', ...(rightMax === undefined ? {} : { max: rightMax }) },
+      // each name runs inward from its axis, where the screen's edges cannot cut it
+      {
+        type: 'value',
+        name: '不良数量(个)',
+        nameTextStyle: { align: 'left' },
+        min: barAxisMin(bars),
+        splitNumber: 1,
+        splitLine: { show: false },
+      },
+      { type: 'value', name: '累计百分比(%)', nameTextStyle: { align: 'right' }, ...(rightMax === undefined ? {} : { max: rightMax }) },
     ],
     series: [
       { name: '不良数量', type: 'bar', data: [...bars], label: VALUE_LABEL },
-      { name: '累计百分比(%)', type: 'line', yAxisIndex: 1, smooth: true, data: [...line], label: VALUE_LABEL },
+      { name: '累计百分比(%)', type: 'line', yAxisIndex: 1, smooth: true, data: [...line], label: { ...VALUE_LABEL, offset: [0, -12] } },
     ],
   };
 }

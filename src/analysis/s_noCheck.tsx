@@ -6,7 +6,7 @@ import { plantcode, store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { ChoiceBar, HeaderBar, LoadingStrip, toast } from '../platform/ui';
+import { ChoiceBar, HeaderBar, Icon, LoadingStrip, toast, X } from '../platform/ui';
 import { AXIS_KITS, CALLBACK, loadFailed, NO_ROWS } from './common';
 import { FiguresTable } from './FiguresTable';
 import {
@@ -131,7 +131,7 @@ function Traceability({ screen }: ScreenProps) {
             <div class="an-popover-head">
               <span>{title}</span>
               <button type="button" aria-label="关闭" onClick={closePopover}>
-                ×
+                <Icon icon={X} size={20} />
               </button>
             </div>
             <div class="an-popover-buttons">

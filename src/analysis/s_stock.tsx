@@ -4,10 +4,11 @@ import { NETWORK_ERROR, request } from '../core/request';
 import { plantcode } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { alert, RowChevron } from '../platform/ui';
+import { alert, HeaderBar, HomeButton, RowChevron } from '../platform/ui';
 import { CALLBACK } from './common';
 import { type Counters, counters, countersRequest, MATERIALS, readRows, SAFE_LIST, TRACE_HANDLER } from './shortage';
 
+const HEADING = '安全库存';
 const WAITING: Counters = { below: '...', over: '...', lack: '...' };
 
 function StockCounters({ screen }: ScreenProps) {
@@ -34,18 +35,22 @@ function StockCounters({ screen }: ScreenProps) {
     { caption: '高于安全库存', count: counts.over, open: () => host().open(SAFE_LIST, { extras: { data_type: 'Y' } }) },
     { caption: '物料未齐套', count: counts.lack, open: () => host().open(MATERIALS) },
   ];
+  // the counters come with no header of their own: the header names the screen and gives the way back
   return (
-    <ul class="an-entries an-counters">
-      {entries.map((e) => (
-        <li key={e.caption}>
-          <button type="button" class="an-entry" onClick={() => void e.open()}>
-            <span class="an-entry-text">{e.caption}</span>
-            <span class="an-count">{e.count}</span>
-            <RowChevron />
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      <HeaderBar title={HEADING} onBack={() => void host().back()} right={<HomeButton />} />
+      <ul class="an-entries an-counters">
+        {entries.map((e) => (
+          <li key={e.caption}>
+            <button type="button" class="an-entry" onClick={() => void e.open()}>
+              <span class="an-entry-text">{e.caption}</span>
+              <span class="an-count">{e.count}</span>
+              <RowChevron />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }
 

@@ -92,7 +92,8 @@ export function paretoChart(rows: readonly Row[]): Record<string, unknown> {
     yAxis: { type: 'value', name: '比例(%)', min: yMin([...share, ...cumulative]) },
     series: [
       { name: '周转比重', type: 'bar', data: share, label: VALUE_LABEL },
-      { name: '累计百分比', type: 'line', data: cumulative, label: VALUE_LABEL },
+      // the first point stands on the first bar's top: its figure goes above the bar's
+      { name: '累计百分比', type: 'line', data: cumulative, label: { ...VALUE_LABEL, offset: [0, -12] } },
     ],
   };
 }

@@ -61,15 +61,18 @@ describe('level five chart', () => {
     { PAUSE_REASON_DESC: '换模', PAUSE_MINUTES: '30', PERCENT: '60', PERCENT2: '60' },
     { PAUSE_REASON_DESC: '待料', PAUSE_MINUTES: '20', PERCENT: '40', PERCENT2: '100' },
   ];
-  it('draws pause reasons as a line of shares and bars of cumulative shares; flow cards as a line alone', () => {
+  it('draws pause reasons as a line of shares and bars of cumulative shares on their own 0-100 axis; flow cards as a line alone', () => {
     const pause = fifthChart({ rows: reasons, xs: [], rateStandard: 0 }, levelEntry('fifth', 'SL_TIMESCALE')!, 'SL_TIMESCALE');
     expect(pause).toMatchObject({
       legend: { data: ['比例', '累计百分比'], top: 28 },
       xAxis: { name: '停线原因', data: ['换模', '待料'], axisLabel: { interval: 0, rotate: 25 } },
-      yAxis: { name: '停线时间比(%)', min: 35 },
+      yAxis: [
+        { name: '停线时间比(%)', min: 35 },
+        { min: 0, max: 100 },
+      ],
       series: [
         { type: 'line', data: [60, 40], markLine: { data: [{ yAxis: 0, name: '平均值' }] } },
-        { type: 'bar', data: [60, 100] },
+        { type: 'bar', yAxisIndex: 1, data: [60, 100] },
       ],
     });
     const cards = fifthChart(

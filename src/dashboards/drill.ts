@@ -108,6 +108,9 @@ export function levelChart(reply: LevelReply, entry: LevelEntry, settings: Level
   };
 }
 
+/** px from the x axis down to its name, past labels turned 25 degrees */
+const BELOW_LABELS = 40;
+
 /** Level five's own chart: names on the x axis, the shares as a line, for pauses the cumulative shares as bars. */
 export function fifthChart(reply: LevelReply, entry: LevelEntry, category: string): Record<string, unknown> {
   const pause = PAUSE_CATEGORIES.has(category);
@@ -125,19 +128,32 @@ export function fifthChart(reply: LevelReply, entry: LevelEntry, category: strin
       markLine: { data: [{ yAxis: reply.rateStandard, name: '平均值' }] },
     },
   ];
-  if (pause) series.push({ name: names.bar, type: 'bar', data: bars, label: { show: true, position: 'top' } });
+  // the cumulative shares climb to 100: they stand on an axis of their own from 0, at the right, so
+  // their bars are not cut off at the line's minimum; their figures sit inside the bar tops, under the line's
+  if (pause)
+    series.push({
+      name: names.bar,
+      type: 'bar',
+      yAxisIndex: 1,
+      data: bars,
+      label: { show: true, position: 'insideTop', color: '#fff' },
+    });
+  // the name starts over the axis, where the screen's left edge cannot cut it
+  const yAxis = { type: 'value', name: names.y, min: yMin(line), nameTextStyle: { align: 'left' } };
   return {
     tooltip: AXIS_TOOLTIP,
     legend: { data: [names.line, names.bar], top: 28 },
-    // wider on the right than the labels need, so the x axis name at its end is not cut off
-    grid: { top: 70, left: '2%', right: '12%', bottom: '8%', containLabel: true },
+    grid: { top: 70, left: '2%', right: '5%', bottom: 28, containLabel: true },
     xAxis: {
       type: 'category',
+      // under the labels, where the screen's edge cannot cut it
       name: names.x,
+      nameLocation: 'middle',
+      nameGap: BELOW_LABELS,
       data: reply.rows.map((r) => r[entry.nameField] ?? ''),
       axisLabel: { interval: 0, rotate: 25 },
     },
-    yAxis: { type: 'value', name: names.y, min: yMin([...line, ...bars]) },
+    yAxis: pause ? [yAxis, { type: 'value', min: 0, max: 100, splitLine: { show: false } }] : yAxis,
     series,
   };
 }

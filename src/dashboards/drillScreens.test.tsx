@@ -218,7 +218,7 @@ describe('stock in/out ledger', () => {
     await open('views2/s_Device_Industrial_Details');
     expect(reported).toEqual(['views2/s_Device_Industrial_Details:出入库台账']);
     expect(heading()).toBe('出入库台账');
-    expect(w.root.querySelector('.lv-home')).toBeNull();
+    expect(w.root.querySelector('.ui-home')).toBeNull();
     await wait(1500);
     expect(query(levels()[0])).toMatchObject({ procedure: 'p_get_product_IN_data', params: 'DEMO01,u1,1,0' });
     expect(captions()).toEqual(['仓库', '操作时间', '结存数量']);
@@ -253,7 +253,7 @@ describe('Home', () => {
     await w.host.open('main2', { id: '../main2' });
     await w.host.toFront('views2/s_DeviceFifth');
     const children = ['views2/s_Device_second_sub', 'views2/s_DeviceFifth_sub'].map((id) => w.host.get(id)!);
-    fireEvent.click(w.host.top()!.el.querySelector('.lv-home')!);
+    fireEvent.click(w.host.top()!.el.querySelector('.ui-home')!);
     expect(stack()).toEqual(['main2', '../main2', 'views2/s_main']);
     expect(children.every((c) => c.closed)).toBe(true);
   });
@@ -261,7 +261,7 @@ describe('Home', () => {
   it('from a level of a drill begun on the launch screen: the levels close and the launch screen stays', async () => {
     await start({ category: 'device', SecondCode: 'WS01' });
     for (const p of ['main2', 'views2/s_Device_second', 'views2/s_Device_third']) await open(p);
-    fireEvent.click(w.host.top()!.el.querySelector('.lv-home')!);
+    fireEvent.click(w.host.top()!.el.querySelector('.ui-home')!);
     expect(stack()).toEqual(['main2']);
   });
 });

@@ -5,10 +5,11 @@ import { indicatorJsonp } from '../core/indicator';
 import { IndicatorHome } from '../core/indicatorHome';
 import { NETWORK_ERROR } from '../core/request';
 import { store, stored } from '../core/store';
+import { NoMatch } from '../grid';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { ChoiceBar, frameScreen, HeaderBar, PullRefresh, toast, useTimedPull } from '../platform/ui';
+import { ChoiceBar, frameScreen, HeaderBar, HomeButton, PullRefresh, toast, useTimedPull } from '../platform/ui';
 import {
   type DrillStore,
   dayTable,
@@ -32,6 +33,7 @@ const PULL_PX = 60;
 const CAPTIONS = { pull: '下拉刷新', release: '释放立即刷新', loading: '正在刷新...' };
 const AXIS_KITS = ['axis'] as const;
 const NO_ROWS = '未查询到数据';
+const EMPTY_STATE = '暂无数据';
 const FIFTH_HEIGHT = 340;
 
 function drillStore(): DrillStore {
@@ -85,6 +87,8 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
     );
   });
   const mark = useRef(START_MARK);
+  // the last reply had no rows: said under the table rather than left blank
+  const [none, setNone] = useState(false);
   const slot = useMemo(() => screen.latest(), [screen]);
 
   /** Asks for the period in force; only the reply asked last draws, from its own x values. */
@@ -110,6 +114,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
         diag('drill level: reply of another shape');
         return toast(NETWORK_ERROR);
       }
+      setNone(reply.rows.length === 0);
       if (reply.rows.length === 0) {
         toast(NO_ROWS);
         // level five keeps what it showed
@@ -180,6 +185,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
           ))}
         </tbody>
       </table>
+      {none && drawn.rows.length === 0 && <NoMatch text={EMPTY_STATE} />}
     </PullRefresh>
   );
 }
@@ -192,11 +198,7 @@ function levelFrame(def: LevelDef, childPath: string): ScreenDef {
     child: childPath,
     header: '',
     childHeading: true,
-    right: (frame) => (
-      <button type="button" class="lv-home" aria-label="首页" onClick={() => IndicatorHome(host(), frame)}>
-        首页
-      </button>
-    ),
+    right: (frame) => <HomeButton onClick={() => IndicatorHome(host(), frame)} />,
   });
 }
 

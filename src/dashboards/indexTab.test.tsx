@@ -69,7 +69,7 @@ describe('index tab', () => {
     expect(Object.fromEntries(parseQuery(list.url))).toMatchObject({ procedure: 'p_get_graphic_rpts_4', params: 'DEMO01,u1' });
     expect(values().query).toMatchObject({ type: 'graphicsData', procedure: 'p_get_graphic_rpts_3', params: 'DEMO01,u1,7,0' });
     expect(values().para).toBe(
-      "[{'MODULE_NO':'M01','PARENT_STR':'Over_Safe'},{'MODULE_NO':'M02','PARENT_STR':'Under_Safe'},{'MODULE_NO':'M03','PARENT_STR':'turnover'},{'MODULE_NO':'M04','PARENT_STR':'device'},{'MODULE_NO':'M05','PARENT_STR':'output'},{'MODULE_NO':'M06','PARENT_STR':'wip'},{'MODULE_NO':'M07','PARENT_STR':'incoming'},{'MODULE_NO':'M08','PARENT_STR':'outstockdata'},{'MODULE_NO':'M09','PARENT_STR':'SL_NUMBER'}]",
+      "[{'MODULE_NO':'M01','PARENT_STR':'Over_Safe'},{'MODULE_NO':'M02','PARENT_STR':'Under_Safe'},{'MODULE_NO':'M03','PARENT_STR':'turnover'},{'MODULE_NO':'M04','PARENT_STR':'Equip_FRate'},{'MODULE_NO':'M05','PARENT_STR':'output'},{'MODULE_NO':'M06','PARENT_STR':'wip'},{'MODULE_NO':'M07','PARENT_STR':'incoming'},{'MODULE_NO':'M08','PARENT_STR':'outstockdata'},{'MODULE_NO':'M09','PARENT_STR':'SL_NUMBER'}]",
     );
     // records come back in reverse order; M07 has none and shows 0, M06's empty values 0
     expect(tileTexts()).toEqual([

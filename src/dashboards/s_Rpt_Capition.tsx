@@ -1,12 +1,14 @@
 // The data-monitoring centre: the five backlogs' trend over 7, 15 or 30 days and their tiles, the
 // tiles refreshed every five seconds while the screen is open. A refresh never overlaps the one
 // before it; a slow reply is still drawn.
+
+import { TrendingDown, TrendingUp } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../core/request';
 import { plantcode } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { alert, HeaderBar, HomeButton } from '../platform/ui';
+import { alert, HeaderBar, HomeButton, Icon } from '../platform/ui';
 import { BACKLOGS, NO_TILE, nextTiles, PERIODS, type Period, pollGate, readCounts, readTrend, type Tile, trendOption } from './monitor';
 import './monitor.css';
 
@@ -121,7 +123,9 @@ function Monitor({ screen }: ScreenProps) {
               <span class="mon-tile-today">当天：{tiles[i].today}</span>
               <span class="mon-tile-total">总数：{tiles[i].total}</span>
               {tiles[i].mark && (
-                <span class={`mon-mark ${tiles[i].mark}`} role="img" aria-label={tiles[i].mark === 'up' ? '上升' : '下降'} />
+                <span class={`mon-mark ${tiles[i].mark}`} role="img" aria-label={tiles[i].mark === 'up' ? '上升' : '下降'}>
+                  <Icon icon={tiles[i].mark === 'up' ? TrendingUp : TrendingDown} size={20} strokeWidth={2.5} />
+                </span>
               )}
             </button>
           ))}

@@ -1,8 +1,10 @@
 // The dial dashboard: six dials, one request each, and a chart per module the server defines.
+
+import { RefreshCw } from 'lucide';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { ChoiceBar, HeaderBar } from '../platform/ui';
+import { ChoiceBar, HeaderBar, Icon } from '../platform/ui';
 import { createDialModel, type DialModel, type ModuleState } from './dialModel';
 import { DIAL_PERIODS, DIALS, type DialDef, dialOption, dialText, moduleOption } from './dials';
 import { NO_VALUE } from './gauges';
@@ -70,7 +72,11 @@ function DialDashboard({ screen }: ScreenProps) {
       <HeaderBar
         title="工厂指标"
         onBack={() => void host().back()}
-        right={<button type="button" class="dial-refresh" aria-label="刷新" onClick={() => void model.tapRefresh()} />}
+        right={
+          <button type="button" class="dial-refresh" aria-label="刷新" onClick={() => void model.tapRefresh()}>
+            <Icon icon={RefreshCw} size={22} />
+          </button>
+        }
       />
       <DialBoard model={model} />
     </>
