@@ -4,7 +4,7 @@ import { NETWORK_ERROR, request } from '../core/request';
 import { plantcode } from '../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { alert, HeaderBar, HomeButton, RowChevron } from '../platform/ui';
+import { alert, HeaderBar, HomeButton, Icon, PackageMinus, PackagePlus, PackageX, RowChevron } from '../platform/ui';
 import { CALLBACK } from './common';
 import { type Counters, counters, countersRequest, MATERIALS, readRows, SAFE_LIST, TRACE_HANDLER } from './shortage';
 
@@ -31,9 +31,14 @@ function StockCounters({ screen }: ScreenProps) {
   }, []);
 
   const entries = [
-    { caption: '低于安全库存', count: counts.below, open: () => host().open(SAFE_LIST, { extras: { data_type: 'N' } }) },
-    { caption: '高于安全库存', count: counts.over, open: () => host().open(SAFE_LIST, { extras: { data_type: 'Y' } }) },
-    { caption: '物料未齐套', count: counts.lack, open: () => host().open(MATERIALS) },
+    {
+      caption: '低于安全库存',
+      icon: PackageMinus,
+      count: counts.below,
+      open: () => host().open(SAFE_LIST, { extras: { data_type: 'N' } }),
+    },
+    { caption: '高于安全库存', icon: PackagePlus, count: counts.over, open: () => host().open(SAFE_LIST, { extras: { data_type: 'Y' } }) },
+    { caption: '物料未齐套', icon: PackageX, count: counts.lack, open: () => host().open(MATERIALS) },
   ];
   // the counters come with no header of their own: the header names the screen and gives the way back
   return (
@@ -43,6 +48,7 @@ function StockCounters({ screen }: ScreenProps) {
         {entries.map((e) => (
           <li key={e.caption}>
             <button type="button" class="an-entry" onClick={() => void e.open()}>
+              <Icon icon={e.icon} size={22} class="an-entry-icon" />
               <span class="an-entry-text">{e.caption}</span>
               <span class="an-count">{e.count}</span>
               <RowChevron />

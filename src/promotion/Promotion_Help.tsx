@@ -1,4 +1,5 @@
-import type { ScreenDef } from '../platform/host';
+import { host, type ScreenDef } from '../platform/host';
+import { BackButton } from '../platform/ui';
 import './broker.css';
 
 const SECTIONS: [string, string][] = [
@@ -12,6 +13,7 @@ const SECTIONS: [string, string][] = [
 function Help() {
   return (
     <div class="ui-content br-help" data-scroll>
+      <BackButton floating onBack={() => void host().back()} />
       {SECTIONS.map(([q, a]) => (
         <section key={q}>
           <h3>{q}</h3>

@@ -28,16 +28,24 @@ export function HeaderBar({ title, onBack, left, right, onDoubleTap, portraitOnl
   return (
     <header class={portraitOnly ? 'ui-header portrait-only' : 'ui-header'} ref={ref}>
       <div class="ui-header-side left">
-        {onBack && (
-          <button type="button" class="ui-back" aria-label="返回" onClick={onBack}>
-            <Icon icon={ChevronLeft} size={26} />
-          </button>
-        )}
+        {onBack && <BackButton onBack={onBack} />}
         {left}
       </div>
       <h1 class="ui-header-title">{title}</h1>
       <div class="ui-header-side right">{right}</div>
     </header>
+  );
+}
+
+/**
+ * The back arrow; `floating` lays it over the top left of a screen that draws no header bar of its own,
+ * so that a screen opened in a browser without a back key can still be left.
+ */
+export function BackButton({ onBack, floating }: { onBack: () => void; floating?: boolean }) {
+  return (
+    <button type="button" class={floating ? 'ui-back ui-back-floating' : 'ui-back'} aria-label="返回" onClick={onBack}>
+      <Icon icon={ChevronLeft} size={26} />
+    </button>
   );
 }
 

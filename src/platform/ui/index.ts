@@ -1,5 +1,5 @@
 export type { HeaderProps, Tab } from './bars';
-export { HEADER_BLUE, HeaderBar, TabBar, TabStrip } from './bars';
+export { BackButton, HEADER_BLUE, HeaderBar, TabBar, TabStrip } from './bars';
 export type { CarouselProps } from './carousel';
 export { Carousel } from './carousel';
 export { Chips, type ChipsProps } from './chips';

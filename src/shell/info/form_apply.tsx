@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { toast } from '../../platform/ui';
+import { BackButton, toast } from '../../platform/ui';
 import { checkApplication, NO_SERVICE, postSetting, type TrialApplication } from './forms';
 import './info.css';
 
@@ -48,6 +48,7 @@ function FormApply({ screen }: ScreenProps) {
 
   return (
     <div class="ui-content info-page apply-page">
+      <BackButton floating onBack={() => void host().back()} />
       <div class="apply-banner" aria-hidden="true">
         <span>Brisko</span>
       </div>

@@ -8,7 +8,10 @@ function SettingList() {
   return (
     <div class="ui-content info-page">
       <div class="setting-head">
-        <img src="img/9.png" alt="" class="setting-logo" />
+        {/* the app's mark, as the about screen draws it: the client ships no picture of its own for it */}
+        <div class="about-logo setting-logo" aria-hidden="true">
+          B
+        </div>
         <div>
           <p>Brisko智能</p>
           <p class="info-muted">账号:{stored('loginNo') ?? ''}</p>
