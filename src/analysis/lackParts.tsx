@@ -7,7 +7,7 @@ import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
-import { Aperture, alert, HeaderBar, HomeButton, Icon, VoiceButton, X } from '../platform/ui';
+import { Aperture, alert, EmptyState, HeaderBar, HomeButton, Icon, VoiceButton, X } from '../platform/ui';
 import { CALLBACK } from './common';
 import { type Request, readRows, TRACE_HANDLER } from './shortage';
 
@@ -27,9 +27,12 @@ export const bridgePlant = (): Promise<string | undefined> => bridge().storage.g
 /** A list that empties when it asks and fills from the reply asked last; a failure says so in an alert. */
 export function useList(screen: Screen) {
   const [rows, setRows] = useState<readonly Row[]>([]);
+  // a reply filled the list, so no rows means the server has none
+  const [filled, setFilled] = useState(false);
   const slot = useMemo(() => screen.latest(), [screen]);
   const load = (req: Request) => {
     setRows([]);
+    setFilled(false);
     void slot(request(TRACE_HANDLER, req.type, req.pairs, { callback: CALLBACK })).then((r) => {
       const got = r.ok ? readRows(r.value) : undefined;
       if (!got) {
@@ -38,9 +41,10 @@ export function useList(screen: Screen) {
         return;
       }
       setRows(got);
+      setFilled(true);
     });
   };
-  return { rows, load };
+  return { rows, load, filled };
 }
 
 export function ListHeader({ title }: { title: string }) {
@@ -92,6 +96,8 @@ export function SearchRow(props: {
 export function LineList(props: {
   heads: readonly Cell[];
   rows: readonly Row[];
+  /** a reply has come: without rows the list says it has none */
+  filled?: boolean;
   cells(row: Row): { badge?: ComponentChildren; cells: Cell[] };
   onTap?(row: Row): void;
 }) {
@@ -128,6 +134,7 @@ export function LineList(props: {
           </div>
         );
       })}
+      {props.filled && props.rows.length === 0 && <EmptyState />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { IndicatorHome } from '../core/indicatorHome';
 import { host, type Screen, type ScreenDef } from '../platform/host';
-import { frameScreen, HomeButton, PullRefresh } from '../platform/ui';
+import { EmptyState, frameScreen, HomeButton, PullRefresh } from '../platform/ui';
 import { EMPTY_STATE, PULL_CAPTIONS, PULL_PX } from './common';
 import { fieldValue } from './cost';
 
@@ -89,6 +89,6 @@ export function useEmptyNote() {
   return {
     sent: () => setState('out'),
     ended: () => setState('ended'),
-    note: state === 'idle' ? null : <p class="an-empty">{state === 'out' ? LOADING : EMPTY_STATE}</p>,
+    note: state === 'idle' ? null : state === 'out' ? <p class="an-empty">{LOADING}</p> : <EmptyState text={EMPTY_STATE} />,
   };
 }

@@ -6,7 +6,7 @@ import { materialsRequest, ORDERS } from './shortage';
 import './common';
 
 function Materials({ screen }: ScreenProps) {
-  const { rows, load } = useList(screen);
+  const { rows, load, filled } = useList(screen);
   const reload = async () => load(materialsRequest(await bridgePlant()));
   screen.expose('refresh', () => void reload());
 
@@ -20,6 +20,7 @@ function Materials({ screen }: ScreenProps) {
       <LineList
         heads={[head('物料'), ...QUANTITY_HEADS]}
         rows={rows}
+        filled={filled}
         cells={(r) => ({ cells: [[line(r.MTR_NAME)], ...quantityCells(r)] })}
         onTap={(r) => void host().open(ORDERS, { extras: { parent_str: r.PARENT_STR ?? '' } })}
       />

@@ -7,7 +7,7 @@ import { ordersRequest } from './shortage';
 import './common';
 
 function Orders({ screen }: ScreenProps) {
-  const { rows, load } = useList(screen);
+  const { rows, load, filled } = useList(screen);
   const [text, setText] = useState('');
 
   const search = async (order: string, parent = '') => {
@@ -28,6 +28,7 @@ function Orders({ screen }: ScreenProps) {
       <LineList
         heads={[head('生产订单', '物料'), ...QUANTITY_HEADS]}
         rows={rows}
+        filled={filled}
         cells={(r) => ({ cells: [[line(r.CUST_OD_NO), line(r.MTR_NAME)], ...quantityCells(r)] })}
         onTap={(r) => void search(r.CUST_OD_NO ?? '')}
       />

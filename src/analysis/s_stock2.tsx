@@ -10,7 +10,7 @@ const HEADS = [head('仓库', '货位'), head('物料'), head('安全数量', '�
 
 function SafeStock({ screen }: ScreenProps) {
   const side = typeof screen.extras.data_type === 'string' ? screen.extras.data_type : '';
-  const { rows, load } = useList(screen);
+  const { rows, load, filled } = useList(screen);
   const [text, setText] = useState('');
   // the text of the search the list was last loaded for
   const [searched, setSearched] = useState('');
@@ -33,6 +33,7 @@ function SafeStock({ screen }: ScreenProps) {
       <LineList
         heads={HEADS}
         rows={narrowRows(rows, searched)}
+        filled={filled}
         cells={(r) => ({
           badge: <span class={badgeLate(r) ? 'an-badge late' : 'an-badge'}>i</span>,
           cells: [[line(r.WH_NAME), line(r.LOC_NAME)], [line(r.MTR_NAME)], [line(r.SAFE_QTY), line(r.QTY, true)]],

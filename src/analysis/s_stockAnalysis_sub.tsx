@@ -8,6 +8,9 @@ import { ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
 import { AnalysisPull, useEmptyNote } from './parts';
 import { readStockSet, stockGridQuery, stockTitle } from './stock';
 
+/** the host's own title */
+const HOST_TITLE = '库存';
+
 function StockGrid({ screen }: ScreenProps) {
   const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
   const slot = useMemo(() => screen.latest(), [screen]);
@@ -30,7 +33,8 @@ function StockGrid({ screen }: ScreenProps) {
   useEffect(() => {
     void screen.ready().then(() => {
       const frame = screen.parent;
-      if (frame) host().call(frame.id, 'setHeading', stockTitle(stored('category')));
+      // a category without an analysis title still gets a header that names the screen
+      if (frame) host().call(frame.id, 'setHeading', stockTitle(stored('category')) || HOST_TITLE);
       pull();
     });
   }, []);

@@ -10,6 +10,8 @@ import { readStockSet, stockReportQuery, stockTitle } from './stock';
 
 /** Columns whose caption holds 数 are right-aligned, caption and values. */
 const countAlign = (caption: string): TableCell['align'] => (caption.includes('数') ? 'right' : undefined);
+const TITLE = '库存周转';
+
 function alignCounts(cells: TableCell[]): void {
   for (const c of cells) c.align = countAlign(c.caption) ?? c.align;
 }
@@ -39,8 +41,8 @@ function StockReport({ screen }: ScreenProps) {
   useEffect(() => {
     void screen.ready().then(() => {
       category.current = stored('category');
-      const t = stockTitle(category.current);
-      setTitle(t);
+      // a category without an analysis title still gets a header that names the screen
+      setTitle(stockTitle(category.current) || TITLE);
       getData(1);
     });
   }, []);
@@ -54,4 +56,4 @@ function StockReport({ screen }: ScreenProps) {
   );
 }
 
-export default { title: '库存周转', view: StockReport } satisfies ScreenDef;
+export default { title: TITLE, view: StockReport } satisfies ScreenDef;

@@ -205,12 +205,12 @@ describe('paged stock report', () => {
     expect(firstCells()[0]).toBe('MT1101');
   });
 
-  it('another category asks the stock above its maximum under an empty title; no rows change nothing', async () => {
+  it('another category asks the stock above its maximum under the screen title; no rows change nothing', async () => {
     await start({ category: 'nothing', plantcode: 'EMPTY01' });
     await open('views2/s_stockAnalysisrpt');
     await wait(0);
     expect(query(t.ofType('analysisRpt')[0]).procedure).toBe('p_get_maxstock_sta2');
-    expect(heading()).toBe('');
+    expect(heading()).toBe('库存周转');
     expect(toasts()).toContain('未查询到数据');
     expect(w.root.querySelector('.grid-pager')).toBeNull();
   });

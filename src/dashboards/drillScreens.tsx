@@ -5,11 +5,10 @@ import { indicatorJsonp } from '../core/indicator';
 import { IndicatorHome } from '../core/indicatorHome';
 import { NETWORK_ERROR } from '../core/request';
 import { store, stored } from '../core/store';
-import { NoMatch } from '../grid';
 import { Chart } from '../platform/charts';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { ChoiceBar, frameScreen, HeaderBar, HomeButton, PullRefresh, toast, useTimedPull } from '../platform/ui';
+import { ChoiceBar, EmptyState, frameScreen, HeaderBar, HomeButton, PullRefresh, toast, useTimedPull } from '../platform/ui';
 import {
   type DrillStore,
   dayTable,
@@ -33,7 +32,6 @@ const PULL_PX = 60;
 const CAPTIONS = { pull: '下拉刷新', release: '释放立即刷新', loading: '正在刷新...' };
 const AXIS_KITS = ['axis'] as const;
 const NO_ROWS = '未查询到数据';
-const EMPTY_STATE = '暂无数据';
 const FIFTH_HEIGHT = 340;
 
 function drillStore(): DrillStore {
@@ -185,7 +183,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
           ))}
         </tbody>
       </table>
-      {none && drawn.rows.length === 0 && <NoMatch text={EMPTY_STATE} />}
+      {none && drawn.rows.length === 0 && <EmptyState />}
     </PullRefresh>
   );
 }
