@@ -16,6 +16,10 @@ it.each([
   expect(from).toBeLessThanOrEqual(Math.max(0, firstInView - 1));
   expect(to).toBeGreaterThanOrEqual(Math.min(count, lastInView + 2));
   expect(to - from).toBeLessThan(count > 60 ? 60 : count + 1);
+  // a first drawing ends within two rows below the view's last
+  const [, tightTo] = rowRange(y, H, count, HEAD_HEIGHT, true);
+  expect(tightTo).toBeGreaterThanOrEqual(Math.min(count, lastInView + 1));
+  expect(tightTo).toBeLessThanOrEqual(Math.min(count, lastInView + 3));
 });
 
 it('a steady scroll moves the row window in steps, not on every row', () => {

@@ -11,7 +11,7 @@ const COLUMN_OVERSCAN = 120;
 
 /**
  * Rows [from, to) to draw with the view's top at `y`, under a caption row (or rows) `head` px high.
- * A `tight` window (a first drawing, or rows just appended) ends a few rows below the view, so it
+ * A `tight` window (a first drawing, or rows just appended) ends at the view's last row, so it
  * paints sooner; the room the window needs to move in steps is drawn when the view first moves.
  */
 export function rowRange(y: number, height: number, count: number, head = HEAD_HEIGHT, tight = false): [number, number] {
@@ -20,7 +20,7 @@ export function rowRange(y: number, height: number, count: number, head = HEAD_H
   // Near the end the window is cut short rather than moved back: rows appended there then join the
   // window as they are, and no row already drawn is drawn again.
   const from = Math.min(Math.max(0, Math.floor(top / CHUNK) * CHUNK - OVERSCAN), Math.max(0, count - inView - OVERSCAN));
-  const to = tight ? top + inView + OVERSCAN + 1 : from + inView + 2 * OVERSCAN + CHUNK;
+  const to = tight ? top + inView + 1 : from + inView + 2 * OVERSCAN + CHUNK;
   return [from, Math.min(count, to)];
 }
 
