@@ -17,7 +17,7 @@ const COLUMNS: [string, string][] = [
 
 /** The components of one BOM, all in one reply. */
 function BomDetail({ screen }: ScreenProps) {
-  const rows = useSignal<Row[]>([]);
+  const rows = useSignal<Row[] | undefined>(undefined);
   useEffect(() => {
     void screen.ready().then(async () => {
       const bomid = screen.extras.bomid;

@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen, type ScreenDef } from '../../platform/host';
-import { alert, Carousel, HeaderBar } from '../../platform/ui';
+import { alert, Carousel, EmptyState, HeaderBar } from '../../platform/ui';
 import { DEFAULT_HANDLER, type Picture, pictureSlides, readOrder } from './engine';
 import type { Row } from './types';
 import './lists.css';
@@ -74,27 +74,33 @@ function OrderDetail({ def, screen }: { def: OrderDetailDef; screen: Screen }) {
   );
 }
 
-/** A plain table of whole texts, one row per record. */
-export function DetailTable({ columns, rows }: { columns: [string, string][]; rows: readonly Row[] }) {
+/**
+ * A plain table of whole texts, one row per record; a reply without a record says so under the captions.
+ * `rows` is undefined until the reply is in.
+ */
+export function DetailTable({ columns, rows }: { columns: [string, string][]; rows: readonly Row[] | undefined }) {
   return (
-    <table class="od-table">
-      <thead>
-        <tr>
-          {columns.map(([caption]) => (
-            <th key={caption}>{caption}</th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((r, i) => (
-          <tr key={i}>
-            {columns.map(([caption, field]) => (
-              <td key={caption}>{show(r[field])}</td>
+    <>
+      <table class="od-table">
+        <thead>
+          <tr>
+            {columns.map(([caption]) => (
+              <th key={caption}>{caption}</th>
             ))}
           </tr>
-        ))}
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          {(rows ?? []).map((r, i) => (
+            <tr key={i}>
+              {columns.map(([caption, field]) => (
+                <td key={caption}>{show(r[field])}</td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {rows?.length === 0 && <EmptyState />}
+    </>
   );
 }
 

@@ -380,6 +380,16 @@ describe('the order and BOM lists', () => {
     const page = el(`${DIR}BomReport_detail`);
     expect(page.querySelector('thead')?.textContent).toBe('物料编码物料名称物料规格单位用量');
     expect(page.querySelectorAll('tbody tr').length).toBeGreaterThan(0);
+    expect(page.textContent).not.toContain('暂无数据');
+  });
+
+  it('a BOM without components says so under the captions, once its reply is in', async () => {
+    await open(BOM);
+    void w.host.open(`${DIR}BomReport_detail`, { extras: { bomid: '1' } });
+    const page = () => el(`${DIR}BomReport_detail`);
+    await tick(50);
+    expect(page().querySelector('thead')).toBeTruthy();
+    expect(page().querySelector('.ui-empty')?.textContent).toBe('暂无数据');
   });
 
   it('the task list makes no history screen ahead; the first tap on its box does', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR } from '../../core/request';
 import { store } from '../../core/store';
 import { host, type Screen } from '../../platform/host';
-import { RowChevron, toast } from '../../platform/ui';
+import { EmptyState, RowChevron, toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
 import noticeImg from './icon-yujing.svg';
 import { getColor, query } from './initials';
@@ -26,6 +26,7 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
   const [items, setItems] = useState<MenuItem[]>([]);
   const [loading, setLoading] = useState(false);
   const [notice, setNotice] = useState<boolean | undefined>(undefined);
+  const [answered, setAnswered] = useState(false);
   const ready = useRef(false);
   const pending = useRef(0);
 
@@ -43,6 +44,7 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
     }
     const shown = got.filter(style.shows);
     setItems(shown);
+    setAnswered(true);
     if (style.warning) setNotice(shown.reduce((n, i) => n + warnCount(i.num), 0) === 0);
   };
 
@@ -75,6 +77,8 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
           </li>
         ))}
       </ul>
+      {/* the warning menu says it in its own words */}
+      {answered && items.length === 0 && !style.warning && <EmptyState />}
       {notice && (
         <div class="menu-notice">
           <img src={noticeImg} alt="" />

@@ -169,13 +169,15 @@ describe('failures of the report menu', () => {
     expect(document.body.textContent).toContain('网络请求发生异常');
   });
 
-  it('a reply of another shape is a failure too; an empty list empties the menu', async () => {
+  it('a reply of another shape is a failure too; an empty list empties the menu and says so', async () => {
     await start('Check_List', { plantcode: BAD_PLANT });
     expect(captions()).toEqual([]);
     expect(document.body.textContent).toContain('网络请求发生异常');
+    expect(document.body.textContent).not.toContain('暂无数据');
     world$().dispose();
     await start('Check_List', { plantcode: EMPTY_PLANT });
     expect(captions()).toEqual([]);
+    expect(document.body.textContent).toContain('暂无数据');
   });
 });
 

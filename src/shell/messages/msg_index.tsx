@@ -3,7 +3,7 @@ import { msg as replyMsg } from '../../core/envelope';
 import { NETWORK_ERROR } from '../../core/request';
 import { stored } from '../../core/store';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { HeaderBar, SwipeCell, toast } from '../../platform/ui';
+import { EmptyState, HeaderBar, SwipeCell, toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
 import approvalImg from './approval.svg';
 import {
@@ -36,12 +36,15 @@ function MsgIndex({ screen }: ScreenProps) {
   const [pulling, setPulling] = useState(false);
   // each clearing starts the list again; replies asked before it are dropped
   const [lists] = useState(() => screen.latest());
+  /** a list reply is in since the last pull */
+  const [answered, setAnswered] = useState(false);
 
   const load = async () => {
     const r = await lists(getMsgList(who.current.plant, who.current.user));
     if (!r.ok) return;
     const got = readMessages(r.value);
     setRows((list) => [...list, ...got]);
+    setAnswered(true);
   };
 
   useEffect(() => {
@@ -53,6 +56,7 @@ function MsgIndex({ screen }: ScreenProps) {
     screen.setTimeout(() => {
       lists.drop();
       setRows([]);
+      setAnswered(false);
       setOpenKey(undefined);
       setPulling(false);
       void load();
@@ -113,6 +117,7 @@ function MsgIndex({ screen }: ScreenProps) {
             );
           })}
         </ul>
+        {answered && shownRows(rows).length === 0 && <EmptyState />}
       </PullRefresh>
     </div>
   );
