@@ -1,4 +1,5 @@
-import { SwipeCell } from '../platform/ui';
+import { Lock, Star } from 'lucide';
+import { Icon, SwipeCell } from '../platform/ui';
 import { isFollowed, type Row } from './engine';
 import type { Kind } from './kinds';
 
@@ -9,7 +10,12 @@ function Marker({ kind, row }: { kind: Kind; row: Row }) {
     const late = Number(row.DELAY_DAYS) < 0;
     return <span class={`trace-badge ${late ? 'late' : 'on-time'}`}>i</span>;
   }
-  if (kind.marker === 'lock' && row.HOLD_FLAG === '1') return <span class="trace-lock" role="img" aria-label="锁定" />;
+  if (kind.marker === 'lock' && row.HOLD_FLAG === '1')
+    return (
+      <span class="trace-lock" role="img" aria-label="锁定">
+        <Icon icon={Lock} size={18} />
+      </span>
+    );
   return null;
 }
 
@@ -75,7 +81,7 @@ export function Card({ kind, row, unfollowOnly, open, onOpen, busy, onMark, onTa
           <span class="trace-star">
             {following && (
               <span role="img" aria-label="已关注">
-                ★
+                <Icon icon={Star} size={16} />
               </span>
             )}
           </span>

@@ -1,11 +1,13 @@
 // The drill screens below a production order: thin views over the definitions and rules of drill.ts.
+
+import { Layers } from 'lucide';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { text } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
 import { NETWORK_ERROR, request } from '../core/request';
 import { host, type Screen, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { alert, HeaderBar, HomeButton, Timeline, toast } from '../platform/ui';
+import { alert, HeaderBar, HomeButton, Icon, RowChevron, Timeline, toast } from '../platform/ui';
 import {
   batchExtras,
   DRILL_HANDLER,
@@ -133,11 +135,11 @@ export function OperationTimeline({ screen, def }: ScreenProps & { def: Timeline
                     class="drill-batch"
                     onClick={() => void host().open(ROUTE_PATH, { extras: batchExtras(batches.ref, card) })}
                   >
-                    <span class="drill-batch-icon" aria-hidden="true" />
+                    <Icon icon={Layers} size={18} class="drill-batch-icon" />
                     <span>{card}</span>
                     <span>{b.MTR_CODE ?? ''}</span>
                     <span>{b.CURRT_QTY ?? ''}</span>
-                    <span class="drill-chevron" aria-hidden="true" />
+                    <RowChevron />
                   </button>
                 </li>
               );

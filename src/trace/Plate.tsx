@@ -8,7 +8,7 @@ import { loginNo, plantcode, store, stored } from '../core/store';
 import { columnsOf, GridTable, measureText, type TableCell, VARIANTS } from '../grid';
 import { host, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { HeaderBar, toast } from '../platform/ui';
+import { HeaderBar, Icon, toast, X } from '../platform/ui';
 import {
   isCountCaption,
   PLATE_HANDLER,
@@ -87,7 +87,11 @@ export function PlateFrame({ screen }: ScreenProps) {
           onFocus={(e) => (e.target as HTMLInputElement).select()}
           onClick={(e) => (e.target as HTMLInputElement).select()}
         />
-        {value !== '' && <button type="button" class="ui-search-clear trace-clear" aria-label="清除" onClick={() => set('')} />}
+        {value !== '' && (
+          <button type="button" class="ui-search-clear trace-clear" aria-label="清除" onClick={() => set('')}>
+            <Icon icon={X} size={18} />
+          </button>
+        )}
       </form>
     </>
   );

@@ -1,12 +1,14 @@
 // What every tab screen of both hosts has: the search bar, the identity it reads, scanning, voice
 // input and the follow button.
+
+import { ScanLine } from 'lucide';
 import { useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../core/request';
 import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
-import { alert, toast, VoiceButton } from '../platform/ui';
+import { alert, Icon, toast, VoiceButton, X } from '../platform/ui';
 import { isFollowed, markRefusal, markRequest, type Row } from './engine';
 import { KINDS, type TabDef } from './kinds';
 
@@ -30,7 +32,9 @@ export function SearchBar(props: {
 }) {
   return (
     <div class="ui-search trace-search">
-      <button type="button" class="ui-search-button trace-scan" aria-label="扫码" onClick={props.onScan} />
+      <button type="button" class="ui-search-button trace-scan" aria-label="扫码" onClick={props.onScan}>
+        <Icon icon={ScanLine} size={24} />
+      </button>
       <form
         class="ui-search-field trace-field"
         onSubmit={(e) => {
@@ -45,7 +49,9 @@ export function SearchBar(props: {
           onInput={(e) => props.onInput((e.target as HTMLInputElement).value)}
         />
         {props.value !== '' && (
-          <button type="button" class="ui-search-clear trace-clear" aria-label="清除" onClick={() => props.onInput('')} />
+          <button type="button" class="ui-search-clear trace-clear" aria-label="清除" onClick={() => props.onInput('')}>
+            <Icon icon={X} size={18} />
+          </button>
         )}
         <VoiceButton onText={props.onVoice} />
       </form>

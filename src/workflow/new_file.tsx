@@ -1,6 +1,7 @@
+import { RotateCw } from 'lucide';
 import type { ScreenDef } from '../platform/host';
 import { host } from '../platform/host';
-import { HeaderBar } from '../platform/ui';
+import { HeaderBar, Icon } from '../platform/ui';
 import './workflow.css';
 
 // What this screen shows is not settled; it keeps its header and an empty page.
@@ -9,7 +10,16 @@ const def: ScreenDef = {
   core: false,
   view: () => (
     <>
-      <HeaderBar title="审批" onBack={() => void host().back()} right={<button type="button" class="wf-refresh" aria-label="刷新" />} />
+      <HeaderBar
+        title="审批"
+        onBack={() => void host().back()}
+        right={
+          // what it refreshes is not settled, so it is drawn but takes no tap
+          <span class="wf-refresh idle" aria-hidden="true">
+            <Icon icon={RotateCw} size={22} />
+          </span>
+        }
+      />
       <div class="ui-content" data-scroll />
     </>
   ),

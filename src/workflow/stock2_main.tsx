@@ -38,7 +38,7 @@ function StockByWarehouse({ screen }: ScreenProps) {
 
   return (
     <>
-      <HeaderBar title={name} onBack={() => void host().back()} />
+      <HeaderBar title={name || '库存报表'} onBack={() => void host().back()} />
       <div class="ui-content st2-body" data-scroll>
         <div class="st2-chart">
           {summary && (

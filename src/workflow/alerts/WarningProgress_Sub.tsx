@@ -1,8 +1,9 @@
+import { Check, Hand, X } from 'lucide';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { stored } from '../../core/store';
 import type { ScreenDef, ScreenProps } from '../../platform/host';
-import { alert, confirm, type PickOption, PullRefresh, pickOption, toast } from '../../platform/ui';
+import { alert, confirm, Icon, type PickOption, PullRefresh, pickOption, toast } from '../../platform/ui';
 import {
   ACTIONS,
   type ActionLabel,
@@ -18,6 +19,8 @@ import {
   readProcedure,
 } from './engine';
 import './alerts.css';
+
+const ACTION_ICONS = { respond: Hand, complete: Check, close: X };
 
 const PULL_PX = 50;
 const PEOPLE = 'Handler1.ashx';
@@ -179,7 +182,7 @@ function WarningProgressSub({ screen }: ScreenProps) {
             disabled={busy}
             onClick={() => void act(a.label, a.checks)}
           >
-            <span class="wp-icon" aria-hidden="true" />
+            <Icon icon={ACTION_ICONS[a.name]} size={18} class="wp-icon" />
             {a.label}
           </button>
         ))}

@@ -1,9 +1,11 @@
+import { Menu } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { changeAnswer } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { store, stored } from '../../core/store';
+import { NoMatch } from '../../grid';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { confirm, HeaderBar, PullRefresh, SwipeCell, sheet, toast } from '../../platform/ui';
+import { confirm, HeaderBar, Icon, PullRefresh, SwipeCell, sheet, toast } from '../../platform/ui';
 import { type ListRecord, listRecords } from '../replies';
 import {
   ALARM,
@@ -22,6 +24,7 @@ import '../workflow.css';
 import './alerts.css';
 
 const PULL_PX = 50;
+const EMPTY_STATE = '暂无数据';
 const BUTTON_PX = 72;
 
 /** The state filter: ticking only changes the ticks; the list reloads when the sheet closes. */
@@ -71,6 +74,8 @@ function Steps({ row }: { row: ListRecord }) {
 
 function AlertList({ screen }: ScreenProps) {
   const [rows, setRows] = useState<ListRecord[]>([]);
+  // whether a reply has drawn the list, so that an empty one is said and not left blank
+  const [answered, setAnswered] = useState(false);
   const [pulling, setPulling] = useState(false);
   const [openId, setOpenId] = useState<string | undefined>(undefined);
   // rows a tap marked read that have no read button of their own: grey, and still no button
@@ -99,6 +104,7 @@ function AlertList({ screen }: ScreenProps) {
       setOpenId(undefined);
       setTappedRead(new Set());
       setRows(got);
+      setAnswered(true);
     });
   };
 
@@ -170,7 +176,11 @@ function AlertList({ screen }: ScreenProps) {
       <HeaderBar
         title={kindName(screen.extras.name)}
         onBack={() => void host().back()}
-        right={<button type="button" class="alert-menu" aria-label="筛选" onClick={() => void openFilter()} />}
+        right={
+          <button type="button" class="alert-menu" aria-label="筛选" onClick={() => void openFilter()}>
+            <Icon icon={Menu} size={22} />
+          </button>
+        }
       />
       <PullRefresh threshold={PULL_PX} loading={pulling} onPull={() => more(true)}>
         <ul class="alert-list">
@@ -210,6 +220,7 @@ function AlertList({ screen }: ScreenProps) {
             );
           })}
         </ul>
+        {answered && rows.length === 0 && <NoMatch text={EMPTY_STATE} />}
       </PullRefresh>
     </>
   );

@@ -35,7 +35,8 @@ describe('alert list', () => {
       keys: { EMP_Code: 'E001' },
       extras: { type, name: ' 设备报警<span class="mui-badge">3</span>', guid: '' },
     });
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    // the first opening loads the list's module, the report grid's empty view with it
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 5000 });
   }
 
   it('lists the pending and in-hand alerts of the kind with their steps and read buttons', async () => {
@@ -85,6 +86,14 @@ describe('alert list', () => {
     await flush(10);
     expect(keys('Query_Alert_List').map((k) => k[3][1])).toEqual(['N,P', 'N,P', 'P,C', '']);
     expect(ids()).toEqual([]);
+    expect(el(LIST_PATH).querySelector('.grid-empty')?.textContent).toBe('暂无数据');
+    filter();
+    await flush();
+    fireEvent.click(box('N'));
+    fireEvent.click(document.querySelector('.ui-sheet-dismiss') as HTMLElement);
+    await flush(10);
+    expect(ids()).toEqual(['1001', ALERT_LOCKED]);
+    expect(el(LIST_PATH).querySelector('.grid-empty')).toBeNull();
   });
 
   it('delete asks first, removes the row at once and puts it back with a message when refused or failed', async () => {

@@ -1,3 +1,4 @@
+import { ListFilter } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ymd } from '../../core/dates';
 import { send } from '../../core/request';
@@ -6,7 +7,7 @@ import { createLoadController, PAGE_SIZE, paddedDate, reportBaseUrl, tagRequest 
 import type { PageBook } from '../../grid/pages';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { Chips, HeaderBar, type MoreState, PullList, toast } from '../../platform/ui';
+import { ChevronLeft, Chips, HeaderBar, Icon, type MoreState, PullList, Search, toast } from '../../platform/ui';
 import { approveDocument } from './approve';
 import {
   APPROVED,
@@ -128,6 +129,7 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
         title="单据审核"
         left={
           <button type="button" class="ap-back" onClick={() => void host().back()}>
+            <Icon icon={ChevronLeft} size={26} />
             返回
           </button>
         }
@@ -143,9 +145,11 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
         <div class="ap-body">
           <div class="ap-entries">
             <button type="button" class="ap-entry ap-search" aria-label="搜索" onClick={() => setView('search')}>
+              <Icon icon={Search} size={16} />
               搜索
             </button>
             <button type="button" class="ap-entry ap-filter" aria-label="筛选" onClick={() => setView('filter')}>
+              <Icon icon={ListFilter} size={16} />
               筛选
             </button>
           </div>

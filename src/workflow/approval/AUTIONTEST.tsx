@@ -4,7 +4,7 @@ import { loginNo, plantcode } from '../../core/store';
 import { createLoadController, NO_MATCH, PAGE_SIZE, reportBaseUrl, tagRequest } from '../../grid';
 import type { PageBook } from '../../grid/pages';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { alert, Chips, HeaderBar, type MoreState, PullList, SwipeCell, toast } from '../../platform/ui';
+import { alert, Chips, HeaderBar, Icon, type MoreState, PullList, Search, SwipeCell, toast } from '../../platform/ui';
 import { approveDocument } from './approve';
 import { ALREADY_APPROVED, APPROVED, AUDIT_TAG, auditParams, badgeIndex, EMPTY_LIST, matchPType, pagedOrder, type Row } from './engine';
 import './approval.css';
@@ -102,7 +102,11 @@ function TestList({ screen, onReload }: { screen: Screen; onReload(): void }) {
       <HeaderBar
         title={AUDIT_TAG}
         onBack={() => void host().back()}
-        right={<button type="button" class="grid-search-button ap-magnifier" aria-label="搜索" onClick={() => setPanelOpen(true)} />}
+        right={
+          <button type="button" class="grid-search-button ap-magnifier" aria-label="搜索" onClick={() => setPanelOpen(true)}>
+            <Icon icon={Search} size={22} />
+          </button>
+        }
       />
       <div class="ap-body">
         <PullList

@@ -1,8 +1,9 @@
+import { X } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { stored } from '../../core/store';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { alert, frameScreen, HeaderBar, PullRefresh, toast } from '../../platform/ui';
+import { alert, frameScreen, HeaderBar, Icon, PullRefresh, RowChevron, toast } from '../../platform/ui';
 import { type ListRecord, listRecords } from '../replies';
 import { checkFun } from './approve';
 import cardIcon from './card.svg';
@@ -62,7 +63,7 @@ function ListScreen({ screen, row }: { screen: Screen; row: ListRow }) {
                 <Line left={cardText(rec, c.line1)} right={c.line1Right && cardText(rec, c.line1Right)} />
                 {c.line2 !== undefined && <Line grey left={cardText(rec, c.line2)} right={c.line2Right && cardText(rec, c.line2Right)} />}
               </span>
-              <span class="wf-chevron" aria-hidden="true" />
+              <RowChevron />
             </button>
           </li>
         ))}
@@ -95,7 +96,9 @@ function DetailInput({ field, initial }: { field: DetailField; initial: string }
               setValue('');
               input.current?.focus();
             }}
-          />
+          >
+            <Icon icon={X} size={18} />
+          </button>
         )}
       </span>
     </label>

@@ -1,7 +1,8 @@
+import { Plus, RotateCw } from 'lucide';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { alert, dialog, HeaderBar, Slider, SwipeCell, toast } from '../../platform/ui';
+import { alert, dialog, HeaderBar, Icon, RowChevron, Slider, SwipeCell, toast } from '../../platform/ui';
 import { type ListRecord, listRecords } from '../replies';
 import activityIcon from './activity.svg';
 import { FORM_PATH, formExtras, type IndicatorBlock, indicatorBlocks, startShown, TODO } from './todo';
@@ -54,13 +55,23 @@ function ScheduleList({ screen }: ScreenProps) {
     else toast(NETWORK_ERROR);
   };
 
-  const refreshButton = <button type="button" class="wf-refresh" aria-label="刷新" onClick={more} />;
+  const refreshButton = (
+    <button type="button" class="wf-refresh" aria-label="刷新" onClick={more}>
+      <Icon icon={RotateCw} size={22} />
+    </button>
+  );
+  const back = () => void host().back();
   const todoPane = (
     <>
       <HeaderBar
         title="待办事项"
+        onBack={back}
         left={refreshButton}
-        right={<button type="button" class="todo-add" aria-label="添加" onClick={() => void host().open(FORM_PATH)} />}
+        right={
+          <button type="button" class="todo-add" aria-label="添加" onClick={() => void host().open(FORM_PATH)}>
+            <Icon icon={Plus} size={26} />
+          </button>
+        }
       />
       <ul class="ui-content todo-list" data-scroll>
         {todos.map((row, i) => {
@@ -87,7 +98,7 @@ function ScheduleList({ screen }: ScreenProps) {
                 <img src={activityIcon} alt="" width={36} height={36} />
                 <span class="todo-start">{startShown(row)}</span>
                 <span class="todo-title">{row.C_TITLE ?? ''}</span>
-                <span class="wf-chevron" aria-hidden="true" />
+                <RowChevron />
               </button>
             </SwipeCell>
           );
@@ -97,7 +108,7 @@ function ScheduleList({ screen }: ScreenProps) {
   );
   const indicatorPane = (
     <>
-      <HeaderBar title="重要指标" left={refreshButton} />
+      <HeaderBar title="重要指标" onBack={back} left={refreshButton} />
       <div class="ui-content todo-indicators" data-scroll>
         {blocks.map((b, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an id may start more than one block
