@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
-import { dayTable, fifthChart, type LevelReply, levelChart, levelQuery, type Row, readLevelReply, tapPlan } from './drill';
+import { dayTable, fifthChart, type LevelReply, levelChart, levelQuery, type Row, readLevelReply, tapOpens, tapPlan } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
 import { FIFTH_PATH, FOURTH_PATH, LEVELS, type LevelDef, THIRD_PATH } from './levels';
 
@@ -288,11 +288,14 @@ describe('row taps', () => {
     ['fourth', 'persontm', [['FirthCode', 'KEY']], FIFTH_PATH],
   ] as const)('%s, %s: stores %j and opens %s', (kind, category, stores, open) => {
     expect(tapPlan(level(kind), category, tapped)).toEqual({ store: stores, ...(open ? { open } : {}) });
+    // a row that opens nothing is drawn as text, not as something to tap
+    expect(tapOpens(level(kind), category)).toBe(open !== undefined);
   });
 
   it('level five and the ledger have no taps', () => {
     expect(tapPlan(level('fifth'), 'device', tapped)).toBeUndefined();
     expect(tapPlan(level('ledger'), 'outstockdata', tapped)).toBeUndefined();
+    expect(tapOpens(level('fifth'), 'SL_NUMBER')).toBe(false);
   });
 });
 

@@ -234,6 +234,11 @@ export interface TapPlan {
 }
 
 /** What a row tap stores (in order, before anything opens) and opens, for the category of the last load. */
+/** Whether a row tap of this category opens a screen: rows whose tap only stores keys are drawn as text. */
+export function tapOpens(def: LevelDef, category: string): boolean {
+  return tapPlan(def, category, { cells: [], parent: '' })?.open !== undefined;
+}
+
 export function tapPlan(def: LevelDef, category: string, row: TableRow): TapPlan | undefined {
   if (!def.taps) return undefined;
   const by = def.taps.byCategory;

@@ -20,6 +20,7 @@ import {
   START_MARK,
   type TableInputs,
   type TableRow,
+  tapOpens,
   tapPlan,
 } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
@@ -161,7 +162,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
       <div class="lv-chart-box" style={{ height: `${drawn.height}px` }}>
         <Chart class="lv-chart" kits={AXIS_KITS} option={drawn.option} />
       </div>
-      <table class={def.taps ? 'ui-table lv-table taps' : 'ui-table lv-table'} data-level={def.kind}>
+      <table class={tapOpens(def, drawn.category) ? 'ui-table lv-table taps' : 'ui-table lv-table'} data-level={def.kind}>
         {drawn.captions.length > 0 && (
           <thead>
             <tr>
