@@ -1,5 +1,7 @@
 // Quality traceability: defects of the last 7, 15 or 30 days by reason, operation or date, as a chart
 // and a table; the first two views narrow to ticked names. A row opens the defect records behind it.
+
+import { Funnel } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { request } from '../core/request';
 import { plantcode, store } from '../core/store';
@@ -115,6 +117,7 @@ function Traceability({ screen }: ScreenProps) {
         {title && (
           <div class="an-filter-bar">
             <button type="button" class="an-filter" onClick={() => setPopover(true)}>
+              <Icon icon={Funnel} size={18} />
               {title}
             </button>
           </div>
