@@ -139,6 +139,19 @@ for (const size of [
       await expectFigures(ledger.locator('.lv-chart-box'), await column(ledger.locator('.lv-table'), '数量'));
       await page.goBack();
 
+      await pane.locator('[data-gauge="item5"]').click();
+      const rate = await screenWithRows(page, 'views2/s_Undesirable_second', '.an-table');
+      await expectFigures(rate.locator('[data-chart-of="rate"]'), ['不良率(%)', '日期']);
+      await rate.locator('.an-table tbody tr').first().click();
+      const defects = await screenWithRows(page, 'views2/s_Undesirable_third', '.an-table');
+      const d = defects.locator('.an-table');
+      await expectFigures(defects.locator('[data-chart-of="reasons"]'), [
+        ...(await column(d, '数量')),
+        ...(await column(d, '累计百分比(%)')),
+      ]);
+      await page.goBack();
+      await page.goBack();
+
       await page.getByRole('button', { name: '首页', exact: true }).click();
       await page
         .locator('[data-screen="main2"]')
