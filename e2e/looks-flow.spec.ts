@@ -103,3 +103,13 @@ test('a work-order row takes a tap anywhere on it; cards that open nothing do no
     expect(await first.evaluate((el) => getComputedStyle(el).cursor)).not.toBe('pointer');
   }
 });
+
+test('followed lists with nothing followed say so once their reply is in', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByText('我的关注').first().click();
+  const products = page.locator('[data-screen="views2/s_pro_focus"]');
+  await expect(products.locator('.trace-empty')).toHaveText('暂无数据');
+  await expect(products.locator('.trace-loading')).toHaveCount(0);
+});

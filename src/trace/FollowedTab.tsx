@@ -7,12 +7,16 @@ import { type Row, readList } from './engine';
 import type { TabDef } from './kinds';
 import { HANDLER, SearchBar, useTabParts, who } from './tabParts';
 
+const EMPTY_STATE = '暂无数据';
+
 /** A followed tab: every followed record of its kind that matches the text, at once. */
 export function FollowedTab({ screen, def }: ScreenProps & { def: TabDef }) {
   const slot = useMemo(() => screen.latest(), []);
   // the loading line stays while any load of the tab is on its way, the dropped ones included
   const [loading, setLoading] = useState(0);
   const [rows, setRows] = useState<Row[]>([]);
+  // a reply has drawn the list: an empty one is said, not left blank
+  const [answered, setAnswered] = useState(false);
   const searched = useRef('');
 
   const load = async (text: string) => {
@@ -31,6 +35,7 @@ export function FollowedTab({ screen, def }: ScreenProps & { def: TabDef }) {
     }
     parts.setOpenAt(undefined);
     setRows(got.rows);
+    setAnswered(true);
   };
 
   const parts = useTabParts(
@@ -77,6 +82,7 @@ export function FollowedTab({ screen, def }: ScreenProps & { def: TabDef }) {
             />
           ))}
         </ul>
+        {answered && loading === 0 && rows.length === 0 && <div class="trace-empty">{EMPTY_STATE}</div>}
       </div>
     </div>
   );

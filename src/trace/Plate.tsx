@@ -1,5 +1,7 @@
 // The plate traceability report: the frame with its two boxes, and the result screen that draws
 // each trace section as a small frozen-pane table.
+
+import { ScanLine } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { isObject, type RowSet, text } from '../core/envelope';
 import { joinParams } from '../core/indicator';
@@ -8,7 +10,7 @@ import { loginNo, plantcode, store, stored } from '../core/store';
 import { columnsOf, GridTable, measureText, type TableCell, VARIANTS } from '../grid';
 import { host, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
-import { HeaderBar, Icon, toast, X } from '../platform/ui';
+import { HeaderBar, Icon, Search, toast, X } from '../platform/ui';
 import {
   isCountCaption,
   PLATE_HANDLER,
@@ -71,7 +73,9 @@ export function PlateFrame({ screen }: ScreenProps) {
         class="ui-search-button trace-scan"
         aria-label={box === 'prod' ? '扫描生产订单' : '扫描流转卡'}
         onClick={() => scan(box)}
-      />
+      >
+        <Icon icon={ScanLine} size={22} />
+      </button>
       <form
         class="ui-search-field trace-field"
         onSubmit={(e) => {
@@ -102,7 +106,9 @@ export function PlateFrame({ screen }: ScreenProps) {
       <div class="ui-search trace-search plate-boxes">
         {field('card', card, setCard, '请输入流转卡')}
         {field('prod', prod, setProd, '请输入生产订单')}
-        <button type="button" class="plate-go" aria-label="搜索" onClick={() => sendSearch()} />
+        <button type="button" class="plate-go" aria-label="搜索" onClick={() => sendSearch()}>
+          <Icon icon={Search} size={22} />
+        </button>
       </div>
       <div class="plate-child" ref={child} />
     </div>

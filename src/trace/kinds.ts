@@ -131,6 +131,7 @@ export interface TabDef {
 }
 
 const NO_MATCH = '没有与之相关的数据！';
+const EMPTY_STATE = '暂无数据';
 const WAIT_MS = 1500;
 const plantLoginText = (a: ListAsk): QueryPairs => [
   ['FactoryNo', a.plant],
@@ -153,8 +154,8 @@ export const SEARCH_TABS: readonly TabDef[] = [
       ['currPage', a.page],
       ['data_type', 'N'],
     ],
-    // its reply carries rows only
-    paged: { waitMs: 500, byRows: true },
+    // its reply carries rows only; an empty one is said in the app's own words
+    paged: { waitMs: 500, byRows: true, emptyText: EMPTY_STATE },
   },
   {
     path: 'views2/s_order',

@@ -1,4 +1,5 @@
 import { RotateCw } from 'lucide';
+import { NoMatch } from '../grid';
 import type { ScreenDef } from '../platform/host';
 import { host } from '../platform/host';
 import { HeaderBar, Icon } from '../platform/ui';
@@ -20,7 +21,9 @@ const def: ScreenDef = {
           </span>
         }
       />
-      <div class="ui-content" data-scroll />
+      <div class="ui-content" data-scroll>
+        <NoMatch text="暂无数据" />
+      </div>
     </>
   ),
 };

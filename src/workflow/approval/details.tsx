@@ -1,3 +1,4 @@
+import { ArrowDown } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { text } from '../../core/envelope';
 import { buildQuery } from '../../core/query';
@@ -5,7 +6,7 @@ import { NETWORK_ERROR, send } from '../../core/request';
 import { getServerUrl } from '../../core/server';
 import { plantcode } from '../../core/store';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { alert, HeaderBar } from '../../platform/ui';
+import { alert, HeaderBar, Icon } from '../../platform/ui';
 import { approveDocument } from './approve';
 import { DETAIL_PREFIX, DETAILS, type DetailRow } from './detailTable';
 import { APPROVED, APPROVED_EVENT, AUDIT_LIST_PATH, type DocumentDetail, levelMarks, type Row, readDetail } from './engine';
@@ -120,7 +121,11 @@ function Detail({ screen, row, onReload, onApproved }: { screen: Screen; row: De
             <li key={i} class={marks[i].approved ? 'ad-level approved' : 'ad-level'}>
               <span class="ad-level-name">{text(l.APPROVE_EMP_NAME)}</span>
               <span class="ad-level-date">{text(l.APPROVE_DATE)}</span>
-              {marks[i].arrow && <span class="ad-arrow" aria-hidden="true" />}
+              {marks[i].arrow && (
+                <span class="ad-arrow" aria-hidden="true">
+                  <Icon icon={ArrowDown} size={18} />
+                </span>
+              )}
             </li>
           ))}
         </ol>
