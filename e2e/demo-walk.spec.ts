@@ -13,6 +13,9 @@ const REFUSALS = ['该功能暂未开放', '页面加载失败'];
 /** the blank page and the empty gallery kept for old records show nothing by design */
 const SHOWS_NOTHING = new Set(['index', 'main_about']);
 
+/** the settings frame, the blank page and the gallery are drawn bare: the phone's back key leaves them */
+const BARE = new Set(['main-setting', 'index', 'main_about']);
+
 const screenOf = (page: Page, path: string) => page.locator(`.screen[data-screen="${path}"]`).last();
 
 /** Taps, checks the screen that opens, and goes back to where the tap was. */
@@ -23,6 +26,11 @@ async function visit(page: Page, errors: string[], tap: () => Promise<void>, pat
   if (!SHOWS_NOTHING.has(path))
     await expect.poll(() => screen.evaluate((el) => el.textContent?.trim().length ?? 0), { message: `${label}: blank` }).toBeGreaterThan(0);
   for (const r of REFUSALS) await expect(page.getByText(r), label).toHaveCount(0);
+  if (!BARE.has(path)) {
+    // a way back on every screen, and a header, where there is one, that says where the user is
+    await expect(screen.getByRole('button', { name: /返回/ }).first(), `${label}: back`).toBeVisible();
+    for (const title of await screen.locator('header h1').all()) await expect(title, `${label}: title`).not.toBeEmpty();
+  }
   expect(errors, label).toEqual([]);
   await page.goBack();
   await expect(screen, `${label}: back`).toHaveCount(0);
