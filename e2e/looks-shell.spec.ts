@@ -65,3 +65,19 @@ test('the safe-stock counters draw an icon of the set on each of their three ent
   await expect(entries).toHaveCount(3);
   for (const e of await entries.all()) await expect(e.locator('svg.ui-icon')).toHaveCount(2);
 });
+
+test('the article screen draws its own styles: the text stands off the screen edge and the pictures span the text', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const launch = page.locator('[data-screen="main2"]');
+  await launch.getByRole('button', { name: '发现', exact: true }).click();
+  await launch.locator('.feed-card .feed-title').first().click();
+  const article = page.locator('.screen[data-screen="news_detail"] .pr-article');
+  const lead = article.locator('.pr-article-lead');
+  await expect(lead).toBeVisible();
+  const [body, text] = await Promise.all([article.boundingBox(), lead.boundingBox()]);
+  expect(text && body && text.x - body.x).toBeGreaterThanOrEqual(12);
+  const picture = article.locator('.pr-article-pic').first();
+  expect((await picture.boundingBox())?.width).toBeCloseTo(text?.width ?? 0, 0);
+});

@@ -16,6 +16,7 @@ import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { Eye, HeaderBar, Icon, openLogin, Share2, ShareSheet, type ShareTarget, ThumbsUp, toast } from '../platform/ui';
 import { type Article, likeCount, loadArticle, readArticle, shareAdd, sourceCaption, thumbUp } from './content';
+import './promotion.css';
 
 interface Counters {
   shares: number;

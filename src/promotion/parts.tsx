@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { stored } from '../core/store';
+import { CircleCheck, Icon } from '../platform/ui';
 import './promotion.css';
 
 /** The user the points operations name. */
@@ -18,12 +19,7 @@ export function Backdrop({ children, dim, onDismiss }: { children?: ComponentChi
   );
 }
 
-export const SuccessPicture = () => (
-  <svg class="pr-ok" viewBox="0 0 48 48" aria-hidden="true">
-    <circle cx="24" cy="24" r="22" fill="#4caf50" />
-    <path d="M13 25l7 7 15-15" fill="none" stroke="#fff" stroke-width="4" />
-  </svg>
-);
+export const SuccessPicture = () => <Icon icon={CircleCheck} size={48} class="pr-ok" />;
 
 /** The result dialog of a goods exchange or a top-up. */
 export function ResultDialog({ kind, onClose }: { kind: 'goods' | 'tel'; onClose: () => void }) {

@@ -9,6 +9,7 @@ export {
   ChevronDown,
   ChevronLeft,
   ChevronRight,
+  CircleCheck,
   CircleX,
   ClipboardCheck,
   Compass,

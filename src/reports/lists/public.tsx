@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { enter } from '../../core/formHelpers';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
-import { Icon, Trash2 } from '../../platform/ui';
+import { EmptyState, Icon, Trash2 } from '../../platform/ui';
 import { forgetAll, listing, remember } from './history';
 import './lists.css';
 
@@ -89,7 +89,7 @@ function History({ screen }: ScreenProps) {
           </button>
         ))}
       </div>
-      {texts.value.length === 0 && <p class="sh-empty">暂无搜索历史</p>}
+      {texts.value.length === 0 && <EmptyState text="暂无搜索历史" />}
       {sheet.value && (
         <div class="sh-sheet-wrap">
           <div class="sh-sheet" role="dialog" aria-label="清空搜索历史">
