@@ -76,8 +76,13 @@ test('the article screen draws its own styles: the text stands off the screen ed
   const article = page.locator('.screen[data-screen="news_detail"] .pr-article');
   const lead = article.locator('.pr-article-lead');
   await expect(lead).toBeVisible();
-  const [body, text] = await Promise.all([article.boundingBox(), lead.boundingBox()]);
-  expect(text && body && text.x - body.x).toBeGreaterThanOrEqual(12);
-  const picture = article.locator('.pr-article-pic').first();
-  expect((await picture.boundingBox())?.width).toBeCloseTo(text?.width ?? 0, 0);
+  // measured in one frame: the screen may still be sliding in
+  const drawn = await article.evaluate((el) => {
+    const body = el.getBoundingClientRect();
+    const text = el.querySelector('.pr-article-lead')?.getBoundingClientRect();
+    const picture = el.querySelector('.pr-article-pic')?.getBoundingClientRect();
+    return { inset: (text?.left ?? 0) - body.left, text: text?.width, picture: picture?.width };
+  });
+  expect(drawn.inset).toBeGreaterThanOrEqual(12);
+  expect(drawn.picture).toBeCloseTo(drawn.text ?? 0, 0);
 });
