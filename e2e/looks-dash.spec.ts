@@ -11,7 +11,7 @@ interface Drawn {
   cut: string[];
 }
 
-/** Notes every text the chart library writes on a canvas in its last frame, and whether it fits the canvas's width. */
+/** Notes the texts of a canvas's last frame, and every text of any frame that does not fit the canvas's width. */
 async function noteDrawnTexts(page: Page) {
   await page.addInitScript(() => {
     const notes = new WeakMap<HTMLCanvasElement, { texts: Set<string>; cut: Set<string> }>();
@@ -30,10 +30,11 @@ async function noteDrawnTexts(page: Page) {
       if (Math.min(...xs) < -1 || Math.max(...xs) > c.width + 1) n.cut.add(s);
       return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
     };
-    // a whole canvas cleared starts a new frame: what counts is the frame on the screen
+    // a whole canvas cleared starts a new frame: the figures count as the frame on the screen has them,
+    // a text cut in any frame counts
     const clear = CanvasRenderingContext2D.prototype.clearRect;
     CanvasRenderingContext2D.prototype.clearRect = function (x: number, y: number, w: number, h: number) {
-      if (x <= 0 && y <= 0 && w >= this.canvas.width && h >= this.canvas.height) notes.delete(this.canvas);
+      if (x <= 0 && y <= 0 && w >= this.canvas.width && h >= this.canvas.height) notes.get(this.canvas)?.texts.clear();
       return clear.call(this, x, y, w, h);
     };
     (window as unknown as { __drawn: (el: Element) => Drawn }).__drawn = (el) => {

@@ -86,7 +86,7 @@ export function rateChart(r: RateReply): Record<string, unknown> {
     // room at the right for the axis name at its end
     grid: { left: 8, right: 48, top: 40, bottom: 50, containLabel: true },
     xAxis: { type: 'category', name: '日期', boundaryGap: false, data: r.xdata, axisLabel: { rotate: 60 } },
-    yAxis: { type: 'value', name: '不良率(%)', min: 0 },
+    yAxis: { type: 'value', name: '不良率(%)', min: 0, nameTextStyle: { align: 'left' } },
     series: r.series,
   };
 }

@@ -93,7 +93,7 @@ export function qualityView(rows: readonly Row[], view: QualityView): QualityDra
       tooltip: ITEM_TOOLTIP,
       grid: { left: 8, right: 20, top: 40, bottom: 10, containLabel: true },
       xAxis: { type: 'category', data: xs, axisLabel: { interval: 0, rotate: 45 } },
-      yAxis: { type: 'value', name: '不良率(%)' },
+      yAxis: { type: 'value', name: '不良率(%)', nameTextStyle: { align: 'left' } },
       series: [
         {
           name: view === '2' ? '工序不良' : '不良数',

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { xRows } from '../core/trend';
 import { Chart } from '../platform/charts';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { toast, useTimedPull } from '../platform/ui';
+import { EmptyState, toast, useTimedPull } from '../platform/ui';
 import { AXIS_KITS, ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
 import { outputValueChart, outputValueQuery, outputValueTable, readTables } from './cost';
 import { FiguresTable } from './FiguresTable';
@@ -12,7 +12,7 @@ import { AnalysisPull, NumberField } from './parts';
 
 function OutputValue({ screen }: ScreenProps) {
   const [year, setYear] = useState(() => new Date().getFullYear());
-  const [drawn, setDrawn] = useState(() => ({ chart: outputValueChart([], []), rows: [] as string[][] }));
+  const [drawn, setDrawn] = useState(() => ({ chart: outputValueChart([], []), rows: [] as string[][], answered: false }));
   const slot = useMemo(() => screen.latest(), [screen]);
 
   const getData = (y = year) => {
@@ -21,7 +21,7 @@ function OutputValue({ screen }: ScreenProps) {
       const t = readTables(r.value);
       if (!t) return loadFailed('output value: reply of another shape');
       if (t.data.length === 0) toast(NO_ROWS);
-      setDrawn({ chart: outputValueChart(t.data, xRows(t.dataX)), rows: outputValueTable(t.data) });
+      setDrawn({ chart: outputValueChart(t.data, xRows(t.dataX)), rows: outputValueTable(t.data), answered: true });
     });
   };
   const { loading, pull } = useTimedPull(screen, () => getData(), PULL_WAIT);
@@ -48,6 +48,7 @@ function OutputValue({ screen }: ScreenProps) {
         <Chart class="an-chart" kits={AXIS_KITS} option={drawn.chart.option} />
       </div>
       <FiguresTable captions={['员工姓名', '产值']} rows={drawn.rows.map((cells) => [cells[0], cells[1]])} />
+      {drawn.answered && drawn.rows.length === 0 && <EmptyState />}
     </AnalysisPull>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { store } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { ChartColumn, Icon, RowChevron, toast, useTimedPull } from '../platform/ui';
+import { ChartColumn, EmptyState, Icon, RowChevron, toast, useTimedPull } from '../platform/ui';
 import { AXIS_KITS, ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
 import { type MonthEntry, monthCostChart, monthCostQuery, monthEntry, readTables, twoDigits } from './cost';
 import { AnalysisPull, NumberField } from './parts';
@@ -18,6 +18,8 @@ function MonthCost({ screen }: ScreenProps) {
   });
   const [chart, setChart] = useState(() => monthCostChart([]));
   const [entry, setEntry] = useState<MonthEntry | undefined>(undefined);
+  // the last reply held no rows and no month: said, not left blank
+  const [none, setNone] = useState(false);
   const slot = useMemo(() => screen.latest(), [screen]);
 
   const getData = (f = fields) => {
@@ -31,7 +33,9 @@ function MonthCost({ screen }: ScreenProps) {
       if (!t) return loadFailed('monthly cost: reply of another shape');
       if (t.data.length === 0) toast(NO_ROWS);
       setChart(monthCostChart(t.data));
-      setEntry(monthEntry(year, month, t));
+      const e = monthEntry(year, month, t);
+      setEntry(e);
+      setNone(t.data.length === 0 && !e);
     });
   };
   const { loading, pull } = useTimedPull(screen, () => getData(), PULL_WAIT);
@@ -72,6 +76,7 @@ function MonthCost({ screen }: ScreenProps) {
           </li>
         )}
       </ul>
+      {none && <EmptyState />}
     </AnalysisPull>
   );
 }

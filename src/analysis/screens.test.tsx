@@ -583,6 +583,8 @@ describe('a load without rows', () => {
   it.each([
     ['views2/s_stockAnalysis', 1500],
     ['views2/s_stockAnalysisrpt', 0],
+    ['views2/s_monthcost_rpt', 1500],
+    ['views2/s_empsalary_rpt', 1500],
   ])('%s says it has nothing to show, below the toast', async (path, ms) => {
     await start({ category: 'Over_Safe', plantcode: 'EMPTY01' });
     await open(path);

@@ -89,7 +89,7 @@ export function paretoChart(rows: readonly Row[]): Record<string, unknown> {
     legend: { data: ['周转比重', '累计百分比'], top: 0 },
     grid: { left: 8, right: 30, top: 40, bottom: 40, containLabel: true },
     xAxis: { type: 'category', name: '周转次数', nameLocation: 'middle', nameGap: 28, data: rows.map((r) => r.OPCOUNTS ?? '') },
-    yAxis: { type: 'value', name: '比例(%)', min: yMin([...share, ...cumulative]) },
+    yAxis: { type: 'value', name: '比例(%)', min: yMin([...share, ...cumulative]), nameTextStyle: { align: 'left' } },
     series: [
       { name: '周转比重', type: 'bar', data: share, label: VALUE_LABEL },
       // the first point stands on the first bar's top: its figure goes above the bar's

@@ -95,7 +95,8 @@ export function trendOption(s: TrendSettings): Record<string, unknown> {
       axisLabel: { interval: 0, rotate: 40 },
       axisTick: { alignWithLabel: true },
     },
-    yAxis: { type: 'value', name: s.yName, min: s.yMin },
+    // the name runs right from the axis, so the screen's left edge never cuts it, labels or none
+    yAxis: { type: 'value', name: s.yName, min: s.yMin, nameTextStyle: { align: 'left' } },
     series: s.lines.map((l, i) => ({
       name: l.name,
       type: 'line',

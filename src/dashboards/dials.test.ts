@@ -91,7 +91,7 @@ describe('module chart', () => {
     const o = moduleOption({ MODULE_NO: 'M11', MODULE_NAME: '一次合格率', PARENT_STR: 'good', GRAPHIC_TYPE: 'Bar' }, rows);
     expect(o.xAxis).toEqual({ type: 'category', name: '日期', data: ['06-28', '06-29', '06-30'], axisLabel: { interval: 0, rotate: 40 } });
     // the empty value counts as 0, so the minimum is 0
-    expect(o.yAxis).toEqual({ type: 'value', name: '比率(%)', min: 0 });
+    expect(o.yAxis).toMatchObject({ type: 'value', name: '比率(%)', min: 0 });
     expect(o.legend.data).toEqual(['一次合格率']);
     expect(o.tooltip).toEqual({ trigger: 'axis', axisPointer: { type: 'shadow' } });
     const [s] = o.series;

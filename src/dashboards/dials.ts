@@ -140,7 +140,7 @@ export function moduleOption(m: ModuleChart, rows: readonly Record<string, strin
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
     grid: { left: 8, right: 50, bottom: 8, top: 48, containLabel: true },
     xAxis: { type: 'category', name: '日期', data: rows.map((r) => r.X ?? ''), axisLabel: { interval: 0, rotate: 40 } },
-    yAxis: { type: 'value', name: '比率(%)', min: moduleYMin(values) },
+    yAxis: { type: 'value', name: '比率(%)', min: moduleYMin(values), nameTextStyle: { align: 'left' } },
     series: [
       {
         name: m.MODULE_NAME,
