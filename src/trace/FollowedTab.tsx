@@ -4,10 +4,8 @@ import type { ScreenProps } from '../platform/host';
 import { toast } from '../platform/ui';
 import { CaptionRow, Card } from './Card';
 import { type Row, readList } from './engine';
-import type { TabDef } from './kinds';
+import { EMPTY_STATE, type TabDef } from './kinds';
 import { HANDLER, SearchBar, useTabParts, who } from './tabParts';
-
-const EMPTY_STATE = '暂无数据';
 
 /** A followed tab: every followed record of its kind that matches the text, at once. */
 export function FollowedTab({ screen, def }: ScreenProps & { def: TabDef }) {

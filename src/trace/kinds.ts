@@ -131,7 +131,8 @@ export interface TabDef {
 }
 
 const NO_MATCH = '没有与之相关的数据！';
-const EMPTY_STATE = '暂无数据';
+/** What a list with nothing in it says, where the screen gives no words of its own. */
+export const EMPTY_STATE = '暂无数据';
 const WAIT_MS = 1500;
 const plantLoginText = (a: ListAsk): QueryPairs => [
   ['FactoryNo', a.plant],

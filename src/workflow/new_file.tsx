@@ -3,6 +3,7 @@ import { NoMatch } from '../grid';
 import type { ScreenDef } from '../platform/host';
 import { host } from '../platform/host';
 import { HeaderBar, Icon } from '../platform/ui';
+import { EMPTY_STATE } from './replies';
 import './workflow.css';
 
 // What this screen shows is not settled; it keeps its header and an empty page.
@@ -22,7 +23,7 @@ const def: ScreenDef = {
         }
       />
       <div class="ui-content" data-scroll>
-        <NoMatch text="暂无数据" />
+        <NoMatch text={EMPTY_STATE} />
       </div>
     </>
   ),

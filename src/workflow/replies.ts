@@ -13,3 +13,6 @@ export function listRecords(reply: unknown): ListRecord[] | undefined {
   if (!Array.isArray(reply.rows)) return undefined;
   return reply.rows.filter(isObject).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, text(v)])));
 }
+
+/** What a list with nothing in it says. */
+export const EMPTY_STATE = '暂无数据';

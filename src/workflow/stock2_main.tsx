@@ -1,4 +1,6 @@
 // 库存报表: one amount per warehouse as a chart, and the warehouses as cards that open their stock list.
+
+import { Warehouse } from 'lucide';
 import { useEffect, useState } from 'preact/hooks';
 import { text } from '../core/envelope';
 import { NETWORK_ERROR, send } from '../core/request';
@@ -6,7 +8,7 @@ import { getServerUrl } from '../core/server';
 import { plantcode } from '../core/store';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, RowChevron, toast } from '../platform/ui';
+import { HeaderBar, Icon, RowChevron, toast } from '../platform/ui';
 import { APP, readSummary, type Stock2Summary, storeCardKeys, storePageTitle, summaryOption } from './stock2';
 import './stock2.css';
 
@@ -53,7 +55,7 @@ function StockByWarehouse({ screen }: ScreenProps) {
             // warehouses carry no key of their own; each reply draws them anew
             <li key={i}>
               <button type="button" class="st2-warehouse" onClick={() => openList(w.name)}>
-                <span class="st2-icon" aria-hidden="true" />
+                <Icon icon={Warehouse} size={22} class="st2-icon" />
                 <span class="st2-name">{w.name}</span>
                 <span class="st2-amount">{w.amount}</span>
                 <RowChevron />

@@ -6,7 +6,7 @@ import { store, stored } from '../../core/store';
 import { NoMatch } from '../../grid';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { confirm, HeaderBar, Icon, PullRefresh, SwipeCell, sheet, toast } from '../../platform/ui';
-import { type ListRecord, listRecords } from '../replies';
+import { EMPTY_STATE, type ListRecord, listRecords } from '../replies';
 import {
   ALARM,
   HANDLING_PATH,
@@ -24,7 +24,6 @@ import '../workflow.css';
 import './alerts.css';
 
 const PULL_PX = 50;
-const EMPTY_STATE = '暂无数据';
 const BUTTON_PX = 72;
 
 /** The state filter: ticking only changes the ticks; the list reloads when the sheet closes. */

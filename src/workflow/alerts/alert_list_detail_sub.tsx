@@ -1,6 +1,7 @@
 import { stored } from '../../core/store';
 import { NoMatch } from '../../grid';
 import type { ScreenDef } from '../../platform/host';
+import { EMPTY_STATE } from '../replies';
 import './alerts.css';
 
 const def: ScreenDef = {
@@ -10,7 +11,7 @@ const def: ScreenDef = {
     return (
       <div class="ui-content alert-detail" data-scroll>
         {/* nothing writes the text today: say so rather than show a blank page */}
-        {val ? <p>{val}</p> : <NoMatch text="暂无数据" />}
+        {val ? <p>{val}</p> : <NoMatch text={EMPTY_STATE} />}
       </div>
     );
   },

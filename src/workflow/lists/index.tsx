@@ -2,9 +2,10 @@ import { X } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { stored } from '../../core/store';
+import { NoMatch } from '../../grid';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, frameScreen, HeaderBar, Icon, PullRefresh, RowChevron, toast } from '../../platform/ui';
-import { type ListRecord, listRecords } from '../replies';
+import { EMPTY_STATE, type ListRecord, listRecords } from '../replies';
 import { checkFun } from './approve';
 import cardIcon from './card.svg';
 import { cardText, detailExtras, detailHeader, extraText, headText, listPairs } from './engine';
@@ -27,17 +28,24 @@ function Line({ left, right, grey }: { left: string; right?: string; grey?: bool
 
 function ListScreen({ screen, row }: { screen: Screen; row: ListRow }) {
   const [cards, setCards] = useState<ListRecord[]>([]);
+  // whether the list stands as a reply drew it: then an empty one is said, not left blank
+  const [answered, setAnswered] = useState(false);
   const [pulling, setPulling] = useState(false);
   const slot = useMemo(() => screen.latest(), [screen]);
 
   const load = (viaPull: boolean) => {
-    if (!row.keepWhileLoading) setCards([]);
+    if (!row.keepWhileLoading) {
+      setCards([]);
+      setAnswered(false);
+    }
     if (viaPull) setPulling(true);
     void slot(request(row.handler, row.type, listPairs(row, stored))).then((r) => {
       setPulling(false);
       const got = r.ok ? listRecords(r.value) : undefined;
-      if (got) setCards(got);
-      else void alert(NETWORK_ERROR);
+      if (got) {
+        setCards(got);
+        setAnswered(true);
+      } else void alert(NETWORK_ERROR);
     });
   };
 
@@ -68,6 +76,7 @@ function ListScreen({ screen, row }: { screen: Screen; row: ListRow }) {
           </li>
         ))}
       </ul>
+      {answered && cards.length === 0 && <NoMatch text={EMPTY_STATE} />}
     </PullRefresh>
   );
 }

@@ -107,7 +107,7 @@ describe('simple lists', () => {
     expect(t.requests).toHaveLength(1);
   });
 
-  it('the alarm list carries the plant; a plant without alarms shows an empty list', async () => {
+  it('the alarm list carries the plant; a plant without alarms shows an empty list that says so', async () => {
     webStorage.set('plantcode', NO_ALARM_PLANT);
     await open('views/alarm_index');
     expect(parseQuery(t.ofType('Query_Alarm_List')[0].url)).toEqual([
@@ -117,6 +117,7 @@ describe('simple lists', () => {
     ]);
     expect(cards('views/alarm_list')).toEqual([]);
     expect(dialogText()).toBeUndefined();
+    expect(screenEl('views/alarm_list').querySelector('.grid-empty')?.textContent).toBe('暂无数据');
   });
 
   it('the alarm detail shows the three document values under the server captions', async () => {
