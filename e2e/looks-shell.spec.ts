@@ -14,6 +14,8 @@ test('a gift out of reach is a disabled control drawn as text, a gift within rea
   const launch = page.locator('[data-screen="main2"]');
   await expect(launch.getByText('退出登录')).toBeAttached();
   await launch.getByRole('button', { name: '我的', exact: true }).click();
+  // the avatar without a picture of the user's own draws the icon set's figure
+  await expect(launch.getByRole('button', { name: '头像' }).locator('svg.ui-icon')).toHaveCount(1);
   await launch.getByText('我的积分').click();
   const points = page.locator('[data-screen="Market_Promotion/My_Points"]');
   await expect(points.locator('[data-balance]')).toHaveText('100');

@@ -1,6 +1,6 @@
 import { bridge } from '../../platform/bridge';
 import { host } from '../../platform/host';
-import { RowChevron } from '../../platform/ui';
+import { Icon, RowChevron, User } from '../../platform/ui';
 import { brokerEntry, SLIDE } from './actions';
 import { loginOnly, useLaunch } from './context';
 import { logout } from './logout';
@@ -25,7 +25,9 @@ export function MineTab() {
       </header>
       <div class="ui-content launch-pane-body" data-scroll>
         <div class="launch-profile">
-          <button type="button" class="launch-logo" aria-label="头像" data-login-only onClick={lo} />
+          <button type="button" class="launch-logo" aria-label="头像" data-login-only onClick={lo}>
+            <Icon icon={User} size={32} />
+          </button>
           <button type="button" class="launch-name-line" data-login-only onClick={lo}>
             {l.mine.nameLine.value}
           </button>
