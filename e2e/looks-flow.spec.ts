@@ -26,6 +26,16 @@ const SCREENS: [path: string, title: string][] = [
   ['views2/s_process', '工艺进度'],
   ['views2/flow_card_detail', '流转卡'],
   ['views2/s_FllowCardTrace_main', '追溯报表'],
+  ['views/Check_Detail', '审批信息'],
+  ['views/alarm_detail', '报警信息'],
+  // the server's report name, empty when opened without one
+  ['views/rpt_detail', ''],
+  ['views/stock_detail', '物料'],
+  ['views/wko_detail', '工单信息'],
+  ['views/stock2_index', '明细'],
+  ['views2/CustomReports/AUTION_DetailPO', '采购订单审核'],
+  ['views2/s_pro_detail2', 'BOM明细'],
+  ['views2/s_process2', '进度'],
 ];
 
 async function openAlone(page: Page, baseURL: string | undefined, path: string) {

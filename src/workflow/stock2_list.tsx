@@ -1,9 +1,11 @@
 // A warehouse's stock records, one page of 20 at a time under the grid's numbered pager.
+
+import { Flag } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../core/request';
 import { Pager, type ReportRow, readRowSet, useNumberedPager } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { PullRefresh, toast } from '../platform/ui';
+import { Icon, PullRefresh, toast } from '../platform/ui';
 import { APP, listPairs, stockCard } from './stock2';
 import './stock2.css';
 
@@ -14,7 +16,7 @@ function StockCard({ record }: { record: ReportRow }) {
   return (
     <li class="st2-card">
       <span class="st2-caption">
-        <span class="st2-flag" aria-hidden="true" />
+        <Icon icon={Flag} size={16} class="st2-flag" />
         {card.caption}
       </span>
       {card.lines.map(([k, v]) => (
