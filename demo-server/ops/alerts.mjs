@@ -5,6 +5,7 @@
 // Y nor N; the other alerts answer a mark or a delete each in another of the forms servers use; a closed alert refuses every action; plant
 // NO_DEPT_PLANT has no departments and department EMPTY_DEPT no people; REPORT_ALERT has a report of
 // several pages, every other alert an empty one.
+import { PAGE_SIZE, readPage } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {{ time: string, state: string, action: string, user: string, introduct: string }} Step */
@@ -104,9 +105,9 @@ const AFTER = /** @type {Record<string, string>} */ ({ 响应: 'P', 完成: 'Y',
 function reportPage(id, page) {
   // opened from a menu entry, without an alert, the report answers the same rows
   const total = id === REPORT_ALERT || id === '' ? REPORT_ROWS : 0;
-  const p = Math.max(1, Number(page) || 1);
+  const p = readPage(page, 'number');
   const rows = [];
-  for (let n = (p - 1) * 20 + 1; n <= Math.min(total, p * 20); n++) {
+  for (let n = (p - 1) * PAGE_SIZE + 1; n <= Math.min(total, p * PAGE_SIZE); n++) {
     rows.push({
       工单号: `WO2406${String(n).padStart(3, '0')}`,
       物料编码: `M${1000 + n}`,

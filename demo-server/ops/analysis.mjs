@@ -8,6 +8,7 @@
 
 import { jsonpFrame, RAW } from '../frame.mjs';
 import { xRows } from './drill.mjs';
+import { PAGE_SIZE, pageSlice, readPage, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {Record<string, string | number>} Row */
@@ -25,8 +26,6 @@ const guarded = (make) => (q) => {
   if (p[0] === BAD_PLANT) return { success: true, data: { rows: 'none' } };
   return make(q, p);
 };
-/** @param {number} n */
-const pad = (n) => String(n).padStart(2, '0');
 const MATERIALS = ['钢板Q235', '铝型材6063', '螺栓M8', '轴承6204', '密封圈', '油漆(灰)', '电机外壳', '齿轮坯', '包装箱'];
 const code = (/** @type {number} */ i) => `MT${String(1001 + i)}`;
 
@@ -65,8 +64,8 @@ const STOCK = {
     row: (i) => ({
       物料编码: code(i),
       物料名称: MATERIALS[i % 9],
-      批次号: `B2606${pad(i + 1)}`,
-      入库日期: `2026-0${(i % 5) + 1}-${pad((i % 27) + 1)}`,
+      批次号: `B2606${two(i + 1)}`,
+      入库日期: `2026-0${(i % 5) + 1}-${two((i % 27) + 1)}`,
       保质期天数: 180,
       剩余天数: i % 6 === 0 ? '0' : (i * 7) % 60,
     }),
@@ -92,9 +91,8 @@ for (const name of Object.keys(STOCK)) {
   });
   analysisRpt[name] = guarded((q, [plant]) => {
     const rows = stockRows(name, plant);
-    const page = Math.max(1, Number(q.currPage) || 1);
-    const size = Math.max(1, Number(q.pageSize) || 20);
-    return { success: true, data: [{ total: rows.length, rows: rows.slice((page - 1) * size, page * size) }] };
+    const size = readPage(q.pageSize, 'number', PAGE_SIZE);
+    return { success: true, data: [{ total: rows.length, rows: pageSlice(rows, readPage(q.currPage, 'number'), size) }] };
   });
 }
 
@@ -156,7 +154,7 @@ function monthCost(plant, year, month) {
       if (w === '焊接车间' && m === 3) continue;
       rows.push({
         WORKSHOP_NAME: w,
-        DATE_MON: `${year}${pad(m)}`,
+        DATE_MON: `${year}${two(m)}`,
         VAL: w === '总装车间' && m === 5 ? '' : 80 + ((i * 31 + m * 7 + y) % 60),
       });
     }
@@ -181,7 +179,7 @@ const EMPLOYEES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊'];
 /** Output value by employee and month; the third employee has no row in March. @param {string} plant @param {string} year */
 function outputValue(plant, year) {
   if (plant === EMPTY_PLANT || !knownYear(year)) return { success: true, data: [{ rows: [] }], dataX: [{ rows: [] }] };
-  const xs = Array.from({ length: 12 }, (_, k) => ({ X: `${year}-${pad(k + 1)}`, X_RN: k + 1 }));
+  const xs = Array.from({ length: 12 }, (_, k) => ({ X: `${year}-${two(k + 1)}`, X_RN: k + 1 }));
   /** @type {Row[]} */
   const rows = [];
   EMPLOYEES.forEach((name, i) => {
@@ -228,7 +226,7 @@ export const procedureOps = {
 function safeStock(side) {
   return Array.from({ length: side === 'Y' ? 8 : 12 }, (_, i) => ({
     WH_NAME: `${(i % 3) + 1}号仓`,
-    LOC_NAME: `${String.fromCharCode(65 + (i % 4))}-${pad(i + 1)}`,
+    LOC_NAME: `${String.fromCharCode(65 + (i % 4))}-${two(i + 1)}`,
     MTR_NAME: MATERIALS[i % 9],
     SAFE_QTY: side === 'Y' ? 400 : 100,
     QTY: side === 'Y' ? 450 + i * 20 : 10 + i * 7,
@@ -250,7 +248,7 @@ const CUSTOMERS = ['华东汽配', '北方机械', '南方电器'];
 /** Orders short of each material: three a material, numbered PO26xxxx. */
 const SHORT_ORDERS = SHORT.flatMap((m, i) =>
   [0, 1, 2].map((k) => ({
-    CUST_OD_NO: `PO26${pad(i + 1)}${pad(k + 1)}`,
+    CUST_OD_NO: `PO26${two(i + 1)}${two(k + 1)}`,
     CUSTOMER: CUSTOMERS[(i + k) % 3],
     ...m,
     QTY: Number(m.QTY) / 3,
@@ -358,15 +356,15 @@ function defectData(q) {
 function defectRecords(q) {
   if (q.FactoryNo === BAD_PLANT) return { total: 'x', rows: 'none' };
   const all = q.FactoryNo === EMPTY_PLANT || !q.parent_str || q.parent_str === 'EMPTY' ? 0 : 45;
-  const page = Math.max(1, Number(q.currPage) || 1);
-  const rows = Array.from({ length: Math.max(0, Math.min(20, all - (page - 1) * 20)) }, (_, k) => {
-    const n = (page - 1) * 20 + k + 1;
+  const page = readPage(q.currPage, 'number');
+  const rows = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, all - (page - 1) * PAGE_SIZE)) }, (_, k) => {
+    const n = (page - 1) * PAGE_SIZE + k + 1;
     return {
       FLOW_CARD_NO: `FC${q.parent_str}-${String(n).padStart(3, '0')}`,
       NC_QTY: (n % 4) + 1,
       OP_NAME: DEFECT_OPS[n % 5],
       CREATE_USER_NAME: ['张伟', '王芳', '李娜'][n % 3],
-      CREATE_TIME: `2026-06-${pad((n % 28) + 1)} 08:${pad(n % 60)}:00`,
+      CREATE_TIME: `2026-06-${two((n % 28) + 1)} 08:${two(n % 60)}:00`,
     };
   });
   return { total: all, rows };

@@ -6,6 +6,7 @@
 // reply; document EMPTY_HEAD_ID has no head; every route fragment carries a script and an onerror.
 import { RAW } from '../frame.mjs';
 import { PLANT } from '../sample.mjs';
+import { given, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {{ 单号: string, 单据类型: string, 数量: string, 制单时间: string, 审核状态: string, 审核人: string, 审核时间: string, ID: string }} Doc */
@@ -35,8 +36,6 @@ const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
 export const DOC_COUNT = 45;
 /** the newest documents still wait: every type at least twice, and more than one page of them */
 export const PENDING_COUNT = 23;
-
-const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 /** The sample documents, newest first: every type in both states, enough pending ones to page. @returns {Doc[]} */
 export function sampleDocs() {
@@ -79,8 +78,6 @@ export function plantDocs(state, plant) {
 export function pendingCount(state, plant) {
   return plantDocs(state, plant).filter((d) => d.审核状态 === '否').length;
 }
-
-const given = (/** @type {string | undefined} */ v) => v !== undefined && v !== '' && v !== 'null';
 
 /**
  * Positions: number, approver, approval date from and to, state, type. Number and approver together

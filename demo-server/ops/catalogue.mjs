@@ -2,6 +2,7 @@
 // The catalogue's production, quality and shipment reports, answered through the grid's tag loader.
 // Text positions narrow the rows by "contains"; "null" and empty narrow nothing.
 import { createRandom } from '../sample.mjs';
+import { given, two } from './shared.mjs';
 
 /** Rows of the main lists: three pages and a bit. */
 export const MAIN_TOTAL = 47;
@@ -11,17 +12,12 @@ const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'
 const WAREHOUSES = ['成品仓', '原料仓', '半成品仓'];
 const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
 
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
 /** @param {import('../sample.mjs').Random} r */
 const day = (r) => `2025-${two(r.int(1, 12))}-${two(r.int(1, 28))}`;
 /** @param {import('../sample.mjs').Random} r */
 const time = (r) => `${day(r)} ${two(r.int(7, 22))}:${two(r.int(0, 59))}:${two(r.int(0, 59))}`;
 /** @param {number} i */
 const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
-
-/** @param {string | undefined} v */
-const given = (v) => v !== undefined && v !== '' && v !== 'null';
 
 /**
  * A report whose rows are made once per request; `narrow` names, for each position, the caption it narrows.

@@ -1,8 +1,8 @@
 // @ts-check
 // The tag loader of the report grid: one page of a named report's rows at a time.
 import { createRandom } from '../sample.mjs';
+import { given, pageOf, two } from './shared.mjs';
 
-export const PAGE_SIZE = 20;
 /** the sample report: three full pages and a partial fourth */
 export const SAMPLE_TAG = '演示报表';
 export const SAMPLE_TOTAL = 67;
@@ -16,8 +16,6 @@ const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖',
 
 /** @param {number} n */
 const grouped = (n) => n.toLocaleString('en-US');
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
 
 /** The sample report's rows, the same on every run. */
 export function sampleRows() {
@@ -76,9 +74,6 @@ export function progressRows() {
   return rows;
 }
 
-/** @param {string | undefined} v */
-const given = (v) => v !== undefined && v !== '' && v !== 'null';
-
 /**
  * A tag's rows from its positional parameters; a tag whose rows change with the demo's state reads it
  * from the request's context.
@@ -102,8 +97,7 @@ export function tagLoader(all) {
     const make = Object.hasOwn(all, q.tag ?? '') ? all[q.tag ?? ''] : undefined;
     if (!make) return { total: 0, rows: [] };
     const rows = make((q.customParams ?? '').split('|'), ctx, q);
-    const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
-    return { total: rows.length, rows: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+    return pageOf(rows, q.currPage);
   };
 }
 

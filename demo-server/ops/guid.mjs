@@ -1,10 +1,10 @@
 // @ts-check
 // Reports the server defines by a guid: the search form comes with the rows.
 import { createRandom } from '../sample.mjs';
+import { pageOf } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
-const PAGE_SIZE = 20;
 /** a work-order report with three shown search conditions and one hidden */
 export const GUID_WITH_FORM = 'RPT-0001';
 /** a narrow equipment list without any search condition */
@@ -86,8 +86,7 @@ export const ops = {
       if (!report) return { dt1: { total: 0, rows: [] }, dt2: { rows: [] } };
       const by = searchValues(q.searchs);
       const all = report.rows().filter((row) => report.filter(row, by));
-      const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
-      return { dt1: { total: all.length, rows: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) }, dt2: { rows: report.conditions } };
+      return { dt1: pageOf(all, q.currPage), dt2: { rows: report.conditions } };
     },
     GetRptViewInfo(q) {
       const report = Object.hasOwn(REPORTS, q.guid ?? '') ? REPORTS[q.guid ?? ''] : undefined;

@@ -2,7 +2,8 @@
 // The stock and shop-floor card lists: the warehouse lists of NewReportHandler.ashx, the tool master, and the
 // WIP, cost and production-progress lists of RptHandler.ashx. Pages of 20 as every card list; "无数据" under
 // a chip gives an empty list and "ERROR" a reply that is no reply frame.
-import { CUSTOMERS, daysAgo, LIST_TOTAL, listOp, MATERIALS, mtrCode, PAGE_SIZE, PEOPLE, two } from './lists.mjs';
+import { CUSTOMERS, daysAgo, LIST_TOTAL, listOp, MATERIALS, mtrCode, PEOPLE } from './lists.mjs';
+import { pageSlice, readPage, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -301,8 +302,7 @@ function progressDetail(q) {
     完成状态: STATES[(i + k) % STATES.length],
     停线状态: k % 4 === 3 ? '停线' : '正常',
   }));
-  const page = Math.max(1, Number.parseInt(q.curPage ?? '1', 10) || 1);
-  return { total: count, rows: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+  return { total: count, rows: pageSlice(rows, readPage(q.curPage, 'digits')) };
 }
 
 /** @type {Record<string, Handler>} */

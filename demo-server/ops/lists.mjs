@@ -5,11 +5,11 @@
 import { deflateSync } from 'node:zlib';
 import { RAW } from '../frame.mjs';
 import { createRandom } from '../sample.mjs';
+import { pageOf, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {Record<string, string>} Row */
 
-export const PAGE_SIZE = 20;
 /** rows of each list: two pages and a bit */
 export const LIST_TOTAL = 47;
 export const EMPTY_TEXT = '无数据';
@@ -18,8 +18,6 @@ export const BROKEN_TEXT = 'ERROR';
 export const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
 export const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
 
-/** @param {number} n */
-export const two = (n) => String(n).padStart(2, '0');
 /** A day `back` days before today, so the default month range holds every row. @param {number} back */
 export function daysAgo(back) {
   const d = new Date();
@@ -66,8 +64,7 @@ export function listOp(spec) {
       const v = q[key];
       if (v) picked = picked.filter((row) => (row[field] ?? '').slice(0, 10) <= v);
     }
-    const page = Math.max(1, Number.parseInt(q.curPage ?? '1', 10) || 1);
-    return { total: picked.length, rows: picked.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+    return pageOf(picked, q.curPage, 'digits');
   };
 }
 

@@ -1,10 +1,10 @@
 // @ts-check
 // The execution of production, purchase and sales orders: lists with a row flag, and each order's lines.
 import { createRandom } from '../sample.mjs';
+import { pageOf, pageSlice, readPage } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
-const PAGE_SIZE = 20;
 const ORDER_COUNT = 45;
 /** an order with this many lines, so its detail pages three times */
 export const LINE_COUNT = 41;
@@ -40,8 +40,7 @@ function listPage(prefix, q) {
     (o) =>
       (!q.soNo || o.单号.includes(q.soNo)) && (done === undefined || (o.done === 'yes') === done) && (!q.gys || o.供应商.includes(q.gys)),
   );
-  const page = Math.max(1, Math.floor(Number(q.curPage)) || 1);
-  const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ done: _, ...row }) => row);
+  const rows = pageSlice(all, readPage(q.curPage)).map(({ done: _, ...row }) => row);
   return { total: all.length, rows };
 }
 
@@ -84,12 +83,6 @@ function lines(prefix, soNo) {
       颜色: color,
     };
   });
-}
-
-/** @param {Record<string, string>[]} all @param {string | undefined} page */
-function pageOf(all, page) {
-  const p = Math.max(1, Math.floor(Number(page)) || 1);
-  return { total: all.length, rows: all.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE) };
 }
 
 /** @type {Record<string, Record<string, Handler>>} */

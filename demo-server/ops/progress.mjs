@@ -5,11 +5,11 @@
 // the order number "ERROR" gives a reply that is no reply frame, and "无此订单" matches nothing.
 import { RAW } from '../frame.mjs';
 import { createRandom } from '../sample.mjs';
+import { PAGE_SIZE, pageSlice, readPage } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {Record<string, string>} Row */
 
-export const PAGE_SIZE = 20;
 /** orders of the demo plant: three pages and a bit */
 export const ORDER_TOTAL = 47;
 export const NO_ORDER = '无此订单';
@@ -222,10 +222,8 @@ function answer(rows, q, spec) {
   };
   bound(spec.from ?? {}, 1);
   bound(spec.to ?? {}, -1);
-  const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
-  const numbered = picked
-    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-    .map((row, i) => ({ RN: String((page - 1) * PAGE_SIZE + i + 1), ...row }));
+  const page = readPage(q.currPage);
+  const numbered = pageSlice(picked, page).map((row, i) => ({ RN: String((page - 1) * PAGE_SIZE + i + 1), ...row }));
   return { total: picked.length, rows: numbered };
 }
 

@@ -4,6 +4,7 @@
 // `publishArticle` puts a newer article on top of a channel, for the pull-down check.
 // User OA0001 ("demo") has 100 points and 120 history entries; gift "G_REFUSE" is always refused,
 // and a gift costing more than the balance is refused as well. Article "N404" has no rows.
+import { given, pageSlice, readPage, two } from './shared.mjs';
 import { ACCOUNTS } from './shell-login.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
@@ -26,8 +27,7 @@ const BASE_TIME = Date.UTC(2026, 2, 20, 9, 0, 0);
 /** A local-looking time text, hours before the base time. @param {number} hoursBefore */
 function timeText(hoursBefore) {
   const d = new Date(BASE_TIME - hoursBefore * 3600_000);
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:00`;
 }
 
 /**
@@ -165,9 +165,6 @@ export function publishArticle(state, channel = NEWS) {
 /** @param {{ state: Record<string, any> }} ctx */
 const st = (ctx) => ctx.state.promotion;
 
-/** @param {string | undefined} v */
-const missing = (v) => v === undefined || v === '' || v === 'null';
-
 /** @param {Record<string, any>} p @param {string} id @returns {Article | undefined} */
 function findArticle(p, id) {
   for (const list of Object.values(p.channels)) {
@@ -194,9 +191,6 @@ function feedRow(p, a, user) {
   };
 }
 
-/** @param {number} v @param {number} fallback */
-const positive = (v, fallback) => (Number.isInteger(v) && v > 0 ? v : fallback);
-
 /** @type {Record<string, Handler>} */
 const procedures = {
   p_get_app_list6(q, ctx) {
@@ -204,11 +198,9 @@ const procedures = {
     const [channel = '', user = ''] = (q.params ?? '').split(',');
     /** @type {Article[]} */
     const list = p.channels[channel] ?? [];
-    const page = positive(Number(q.currPage), 1);
-    const size = positive(Number(q.pageSize), 10);
-    const rows = list
-      .slice((page - 1) * size, page * size)
-      .map((a, k) => ({ ...feedRow(p, a, user), RN: String((page - 1) * size + k + 1) }));
+    const page = readPage(q.currPage, 'strict');
+    const size = readPage(q.pageSize, 'strict', 10);
+    const rows = pageSlice(list, page, size).map((a, k) => ({ ...feedRow(p, a, user), RN: String((page - 1) * size + k + 1) }));
     return { success: true, data: [{ total: list.length, rows }] };
   },
   p_get_app_list4(_q, ctx) {
@@ -275,7 +267,7 @@ export const ops = {
     ThumbUp(q, ctx) {
       const p = st(ctx);
       const a = findArticle(p, q.id ?? '');
-      if (!a || missing(q.userno)) return { success: false, msg: '点赞失败' };
+      if (!a || !given(q.userno)) return { success: false, msg: '点赞失败' };
       const key = `${q.userno}|${a.ID}`;
       if (p.likes.has(key)) return { success: false, msg: '已点赞' };
       p.likes.add(key);
@@ -304,7 +296,7 @@ export const ops = {
     Point_Share_Add(q, ctx) {
       const p = st(ctx);
       const add = SHARE_POINTS[/** @type {keyof typeof SHARE_POINTS} */ (q.PCODE)];
-      if (missing(q.USERID) || !p.points.has(q.USERID) || add === undefined) return { success: false, msg: '积分记录失败' };
+      if (!given(q.USERID) || !p.points.has(q.USERID) || add === undefined) return { success: false, msg: '积分记录失败' };
       p.points.set(q.USERID, p.points.get(q.USERID) + add);
       p.shares.push({ USERID: q.USERID, PCODE: q.PCODE });
       return { success: true, msg: `获得${add}积分` };
@@ -322,7 +314,7 @@ export const ops = {
     },
     Get_Gift_Detail(q, ctx) {
       // asked without a gift (a banner of the month's gift opens the detail directly), the featured one
-      const id = q.ID === undefined || q.ID === '' || q.ID === 'null' ? FEATURED_GIFT : q.ID;
+      const id = given(q.ID) ? q.ID : FEATURED_GIFT;
       const g = st(ctx).gifts.find((/** @type {{ ID: string }} */ x) => x.ID === id);
       return { success: !!g, datalist: [{ rows: g ? [g] : [] }] };
     },
@@ -345,9 +337,8 @@ export const ops = {
     Get_Points_List(q, ctx) {
       /** @type {Array<Record<string, string>>} */
       const list = st(ctx).history.get(q.ID ?? '') ?? [];
-      const page = positive(Number(q.currPage), 1);
-      const size = positive(Number(q.pageSize), 50);
-      return { success: true, total: list.length, datalist: [{ rows: list.slice((page - 1) * size, page * size) }] };
+      const size = readPage(q.pageSize, 'strict', 50);
+      return { success: true, total: list.length, datalist: [{ rows: pageSlice(list, readPage(q.currPage, 'strict'), size) }] };
     },
   },
 };

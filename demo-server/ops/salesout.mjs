@@ -1,11 +1,10 @@
 // @ts-check
 // Sales-out reports (progress, summaries by material and customer, their details) through the tag
 // loader, and the customer's two shift reports through operations of their own.
-import { createRandom } from '../sample.mjs';
+import { given, narrow, pageOf, rowsOf, two } from './shared.mjs';
 
 /** @typedef {Record<string, string>} Row */
 
-const PAGE_SIZE = 20;
 const MATERIALS = [
   ['M1001', '齿轮箱'],
   ['M1008', '传动轴'],
@@ -13,18 +12,6 @@ const MATERIALS = [
   ['M1022', '轴承座'],
 ];
 const CUSTOMERS = ['C001', 'C002', 'C003'];
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {string | undefined} v */
-const given = (v) => v !== undefined && v !== '' && v !== 'null';
-/** @param {number} total @param {(i: number, r: import('../sample.mjs').Random) => Row} make @param {number} seed @returns {Row[]} */
-const rowsOf = (total, make, seed) => {
-  const r = createRandom(seed);
-  return Array.from({ length: total }, (_, k) => ({ RN: String(k + 1), ...make(k, r) }));
-};
-/** @param {Row[]} rows @param {string[]} params @param {(string | undefined)[]} by */
-const narrow = (rows, params, by) =>
-  rows.filter((row) => by.every((caption, i) => !caption || !given(params[i]) || (row[caption] ?? '').includes(params[i])));
 
 const progress = () =>
   rowsOf(
@@ -125,8 +112,7 @@ function shiftPage(shift, q) {
     }),
     shift === '白班' ? 7401 : 7402,
   ).filter((row) => (!q.fllowCardNo || row.机台号.includes(q.fllowCardNo)) && (!q.mtrCode || row.料号.includes(q.mtrCode)));
-  const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
-  return { total: all.length, rows: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+  return pageOf(all, q.currPage);
 }
 
 /** @type {Record<string, Record<string, import('./index.mjs').Handler>>} */

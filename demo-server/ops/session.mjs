@@ -1,5 +1,6 @@
 // @ts-check
 // Session registration, refresh and end, the screen-open log, the stored-procedure call and the device login record.
+import { given } from './shared.mjs';
 
 /**
  * @typedef {{ tokenId: string, plantCode: string, loginUserNo: string, edition: string, device: Record<string, string>, registeredAt: number, seenAt: number }} Session
@@ -17,14 +18,11 @@ export function seed(state) {
 /** @param {{ state: Record<string, any> }} ctx */
 const st = (ctx) => /** @type {SessionState} */ (ctx.state);
 
-/** The client sends the text "null" for a value it has not stored. @param {string | undefined} v */
-const missing = (v) => v === undefined || v === '' || v === 'null';
-
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'PublicHandler.ashx': {
     LoginSystem(q, ctx) {
-      if (missing(q.tokenId)) return { success: false, msg: 'tokenId missing' };
+      if (!given(q.tokenId)) return { success: false, msg: 'tokenId missing' };
       const now = Date.now();
       st(ctx).sessions.set(q.tokenId, {
         tokenId: q.tokenId,
@@ -52,7 +50,7 @@ export const ops = {
       return { success: true, msg: 'OK' };
     },
     UpdateLoginInfo2(q, ctx) {
-      const session = missing(q.tokenId) ? undefined : st(ctx).sessions.get(q.tokenId);
+      const session = given(q.tokenId) ? st(ctx).sessions.get(q.tokenId) : undefined;
       if (!session) return { success: false, msg: 'session not registered' };
       session.seenAt = Date.now();
       return { success: true, msg: 'OK' };

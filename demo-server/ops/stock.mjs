@@ -1,11 +1,10 @@
 // @ts-check
 // The catalogue's warehouse and stock reports, answered through the grid's tag loader, and the two BOM
 // progress operations. The rows put quantities, ages and dates at the edges of each colour rule.
-import { createRandom } from '../sample.mjs';
+import { given, narrow, pageOf, rowsOf, two } from './shared.mjs';
 
 /** @typedef {Record<string, string>} Row */
 
-const PAGE_SIZE = 20;
 const MATERIALS = [
   ['齿轮箱', 'M1001'],
   ['传动轴', 'M1008'],
@@ -18,24 +17,12 @@ const WAREHOUSES = [
   ['WH02', '原料仓'],
   ['WH03', '半成品仓'],
 ];
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
 /** @param {number} i */
 const mtr = (i) => MATERIALS[i % MATERIALS.length];
 /** @param {number} i */
 const wh = (i) => WAREHOUSES[i % WAREHOUSES.length];
 /** @param {number} i */
 const carton = (i) => `CT${String(880000 + i)}`;
-/** @param {string | undefined} v */
-const given = (v) => v !== undefined && v !== '' && v !== 'null';
-/** Rows narrowed by "contains": each position against the caption it names. @param {Row[]} rows @param {string[]} params @param {(string | undefined)[]} by */
-const narrow = (rows, params, by) =>
-  rows.filter((row) => by.every((caption, i) => !caption || !given(params[i]) || (row[caption] ?? '').includes(params[i])));
-/** @param {number} total @param {(i: number, r: import('../sample.mjs').Random) => Row} make @param {number} seed @returns {Row[]} */
-const rowsOf = (total, make, seed) => {
-  const r = createRandom(seed);
-  return Array.from({ length: total }, (_, k) => ({ RN: String(k + 1), ...make(k, r) }));
-};
 
 // quantities at the edges of the band rule with 下限 10 and 上限 100; one with a thousands separator
 const BAND_QTY = ['9', '10', '15', '16', '94', '95', '100', '101', '1,500', '12.9'];
@@ -370,12 +357,6 @@ export const tags = {
   最低安全库存主表: (p) => narrow(stockRows('min', 7118, MIN_QTY), p, ['仓库代码', '仓库名称', '物料', '物料', '规格']),
   库存周转率主表: (p) => narrow(turnover(), p, ['物料', '物料', '规格']),
   库存周转率详情: (p) => turnoverDetail(p),
-};
-
-/** @param {Row[]} all @param {string | undefined} page */
-const pageOf = (all, page) => {
-  const p = Math.max(1, Math.floor(Number(page)) || 1);
-  return { total: all.length, rows: all.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE) };
 };
 
 function bomOrders() {

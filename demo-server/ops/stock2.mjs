@@ -4,13 +4,13 @@
 // 21, 20 and 0 records, so every pager window is reachable. The guid "STK-BAD" answers a summary that is
 // no JSON, "STK-LINE" one that asks for a line chart in capitals; another guid has no warehouses.
 import { RAW } from '../frame.mjs';
+import { pageOf } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
 export const STOCK_GUID = 'STK-0002';
 export const BAD_GUID = 'STK-BAD';
 export const LINE_GUID = 'STK-LINE';
-const PAGE = 20;
 
 /** name, code and record count of each warehouse, in display order */
 export const WAREHOUSES = Object.freeze([
@@ -66,8 +66,7 @@ const app = {
   },
   Query_Stock2_list(q) {
     const all = q.guid === STOCK_GUID || q.guid === LINE_GUID ? recordsOf(q.wh_name ?? '') : [];
-    const page = Math.max(1, Math.floor(Number(q.currPage)) || 1);
-    return { total: all.length, rows: all.slice((page - 1) * PAGE, page * PAGE) };
+    return pageOf(all, q.currPage);
   },
 };
 

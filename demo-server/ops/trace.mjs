@@ -6,12 +6,12 @@
 // neither followed nor unfollowed: the server refuses the mark.
 import { createRandom } from '../sample.mjs';
 import { NAN_PLANT } from './home.mjs';
+import { pageOf } from './shared.mjs';
 import { chainOps } from './trace-chain.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {Record<string, string | number>} Row */
 
-export const PAGE_SIZE = 20;
 export const COUNTS = Object.freeze({ product: 65, order: 45, wip: 41, flowCard: 65, carton: 0 });
 export const REFUSED_CARD = 'FC2600007';
 export const REFUSED_TEXT = '该流转卡已冻结，不能变更关注';
@@ -137,12 +137,6 @@ function search(ctx, kind, q, user) {
     .map((row) => ({ ...row, IS_FAVORITE: marks.includes(MARK_OF[kind](row)) ? 'Y' : 'N' }));
 }
 
-/** One page of 20; a page that is no number from 1 gives the first. @param {Row[]} rows @param {string | undefined} currPage */
-function page(rows, currPage) {
-  const n = Math.max(1, Math.floor(Number(currPage)) || 1);
-  return { total: rows.length, rows: rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE) };
-}
-
 /** @param {Row[]} rows */
 const followed = (rows) => {
   const mine = rows.filter((r) => r.IS_FAVORITE !== 'N');
@@ -174,12 +168,12 @@ export const ops = {
     // the product list answers its rows alone, without a total
     getData1(q, ctx) {
       const rows = search(ctx, 'product', q, q.userNo);
-      return { rows: (q.data_type === 'Y' ? followed(rows) : page(rows, q.currPage)).rows };
+      return { rows: (q.data_type === 'Y' ? followed(rows) : pageOf(rows, q.currPage)).rows };
     },
-    getSO_Data: (q, ctx) => page(search(ctx, 'order', q, q.loginNo), q.currPage),
-    getWIP_Data: (q, ctx) => page(search(ctx, 'wip', q, q.loginNo), q.currPage),
-    getFllowCardData1: (q, ctx) => page(search(ctx, 'flowCard', q, q.loginNo), q.currPage),
-    getCARTON_Data: (q, ctx) => page(search(ctx, 'carton', q, q.loginNo), q.currPage),
+    getSO_Data: (q, ctx) => pageOf(search(ctx, 'order', q, q.loginNo), q.currPage),
+    getWIP_Data: (q, ctx) => pageOf(search(ctx, 'wip', q, q.loginNo), q.currPage),
+    getFllowCardData1: (q, ctx) => pageOf(search(ctx, 'flowCard', q, q.loginNo), q.currPage),
+    getCARTON_Data: (q, ctx) => pageOf(search(ctx, 'carton', q, q.loginNo), q.currPage),
     getSO_Data_FOCUS: (q, ctx) => followed(search(ctx, 'order', q, q.loginNo)),
     getWIP_Data_focus: (q, ctx) => followed(search(ctx, 'wip', q, q.loginNo)),
     getFllowCardData3: (q, ctx) => followed(search(ctx, 'flowCard', q, q.loginNo)),

@@ -3,6 +3,7 @@
 // openid "wx-open-known" is a known user; any other openid is new until checkDevice registers it.
 // openid "wx-open-broken" gets a reply without a result set; phone "13900000000" is refused by
 // MNSService and checkDevice.
+import { given } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -28,15 +29,12 @@ export function seed(state) {
 /** @param {{ state: Record<string, any> }} ctx */
 const st = (ctx) => /** @type {WeChatState} */ (ctx.state);
 
-/** The client sends the text "null" for a value it has not stored. @param {string | undefined} v */
-const missing = (v) => v === undefined || v === '' || v === 'null';
-
 /** @type {Record<string, Record<string, Handler>>} */
 export const ops = {
   'AppSeting_Server.ashx': {
     CheckAuth2(q, ctx) {
       if (q.openid === BROKEN_OPENID) return { success: false, msg: '查询失败' };
-      const user = missing(q.openid) ? undefined : st(ctx).wechatUsers.get(q.openid);
+      const user = given(q.openid) ? st(ctx).wechatUsers.get(q.openid) : undefined;
       const rows = user ? [{ USER_ID: user.userId, OPENID: user.openid, PHONE: user.phone }] : [];
       return { success: true, msg: '', data: [{ total: rows.length, rows }] };
     },
@@ -45,13 +43,13 @@ export const ops = {
       return { success: true, msg: '' };
     },
     MNSService(q, ctx) {
-      if (!/^\d{6}$/.test(q.appCode ?? '') || missing(q.phoneNum)) return { success: false, msg: '参数错误' };
+      if (!/^\d{6}$/.test(q.appCode ?? '') || !given(q.phoneNum)) return { success: false, msg: '参数错误' };
       const delivered = q.phoneNum !== REFUSED_PHONE;
       st(ctx).smsSent.push({ phoneNum: q.phoneNum, appCode: q.appCode, delivered, time: Date.now() });
       return delivered ? { success: true, msg: '' } : { success: false, msg: '短信发送失败' };
     },
     checkDevice(q, ctx) {
-      if (missing(q.openid) || missing(q.phone)) return { success: false, msg: '参数错误' };
+      if (!given(q.openid) || !given(q.phone)) return { success: false, msg: '参数错误' };
       if (q.phone === REFUSED_PHONE) return { success: false, msg: '该手机号已绑定其他微信' };
       const users = st(ctx).wechatUsers;
       const user = users.get(q.openid) ?? {

@@ -1,0 +1,60 @@
+// @ts-check
+// Helpers the areas' operations have in common: paging, the "was a value sent" test and the sample row builders.
+import { createRandom } from '../sample.mjs';
+
+/** @typedef {Record<string, string>} Row */
+
+/** Rows on one page of a report or list. */
+export const PAGE_SIZE = 20;
+
+/**
+ * How an area reads its page number; each area keeps the reading its client has always met:
+ * 'whole' floors ("2.7" is page 2), 'number' keeps the number as sent, 'digits' reads leading digits ("2x" is page 2),
+ * 'strict' takes only a whole number from 1 and otherwise the fallback.
+ * @typedef {'whole' | 'number' | 'digits' | 'strict'} PageReading
+ */
+
+/**
+ * The page number (or page size) a request asks for; anything below 1 or no number gives `fallback`, or 1 where a
+ * reading would give less.
+ * @param {string | undefined} raw @param {PageReading} [reading] @param {number} [fallback]
+ */
+export function readPage(raw, reading = 'whole', fallback = 1) {
+  if (reading === 'strict') {
+    const v = Number(raw);
+    return Number.isInteger(v) && v > 0 ? v : fallback;
+  }
+  const v = reading === 'digits' ? Number.parseInt(raw ?? '', 10) : reading === 'number' ? Number(raw) : Math.floor(Number(raw));
+  return Math.max(1, v || fallback);
+}
+
+/** The rows of page `page`. @template T @param {T[]} rows @param {number} page @param {number} [size] @returns {T[]} */
+export const pageSlice = (rows, page, size = PAGE_SIZE) => rows.slice((page - 1) * size, page * size);
+
+/**
+ * The usual answer of a paged list: every row counted, one page of them drawn.
+ * @template T @param {T[]} rows @param {string | undefined} raw the page as sent @param {PageReading} [reading]
+ */
+export const pageOf = (rows, raw, reading = 'whole') => ({ total: rows.length, rows: pageSlice(rows, readPage(raw, reading)) });
+
+/** A request's value counts as sent unless it is missing, empty or the client's "null". @param {string | undefined} v */
+export const given = (v) => v !== undefined && v !== '' && v !== 'null';
+
+/** @param {number} n */
+export const two = (n) => String(n).padStart(2, '0');
+
+/**
+ * `total` sample rows numbered from 1 in `RN`, the same on every run of a seed.
+ * @param {number} total @param {(i: number, r: import('../sample.mjs').Random) => Row} make @param {number} seed @returns {Row[]}
+ */
+export const rowsOf = (total, make, seed) => {
+  const r = createRandom(seed);
+  return Array.from({ length: total }, (_, k) => ({ RN: String(k + 1), ...make(k, r) }));
+};
+
+/**
+ * Rows narrowed by "contains": each position against the caption it names.
+ * @param {Row[]} rows @param {string[]} params @param {(string | undefined)[]} by
+ */
+export const narrow = (rows, params, by) =>
+  rows.filter((row) => by.every((caption, i) => !caption || !given(params[i]) || (row[caption] ?? '').includes(params[i])));
