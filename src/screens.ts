@@ -1,4 +1,13 @@
-import type { Registry } from './platform/host';
+import type { Registry, ScreenDef } from './platform/host';
+import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
+
+/**
+ * The screens that are rows of one family table, by page path: one chunk serves them all, loaded on the first open.
+ * The family's table is keyed by the same paths, so the checker refuses a path without a row and a row without one.
+ */
+function family<P extends string>(paths: readonly P[], load: () => Promise<{ screen(path: P): ScreenDef }>): Registry {
+  return Object.fromEntries(paths.map((p) => [p, () => load().then((m) => m.screen(p))]));
+}
 
 /**
  * Catalogue reports under views2/CustomReports: rows of one definition table, one chunk for all.
@@ -172,17 +181,6 @@ function drill(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
 }
 
-/**
- * The approval details under views2/CustomReports/AUTION_Detail: rows of one table, one chunk for all.
- * A test holds this list and the table's names to each other.
- */
-export const APPROVAL_DETAILS = ['PO', 'POApply', 'SO', 'OutStock', 'BOM', 'Prodm', 'TS_InStock', 'TS_OutStock'];
-
-function approvalDetails(names: readonly string[]): Registry {
-  const screen = (path: string) => () => import('./workflow/approval/details').then((m) => m.screen(path));
-  return Object.fromEntries(names.map((n) => [`views2/CustomReports/AUTION_Detail${n}`, screen(`views2/CustomReports/AUTION_Detail${n}`)]));
-}
-
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/main2'),
@@ -291,6 +289,6 @@ export const registry: Registry = {
   'views/WarningProgress': () => import('./workflow/alerts/WarningProgress'),
   'views/WarningProgress_Sub': () => import('./workflow/alerts/WarningProgress_Sub'),
   'views/RptView_Alert': () => import('./workflow/alerts/RptView_Alert'),
-  ...approvalDetails(APPROVAL_DETAILS),
+  ...family(APPROVAL_DETAIL_PATHS, () => import('./workflow/approval/details')),
   ...workflowLists(WORKFLOW_LIST_SCREENS),
 };

@@ -1,3 +1,5 @@
+import type { ApprovalDetailPath } from './paths';
+
 /** A line-table column: its captions stacked, each line's fields stacked in the same order. */
 export interface DetailColumn {
   captions: string[];
@@ -6,8 +8,6 @@ export interface DetailColumn {
 
 /** One approval detail screen: what differs between the eight. */
 export interface DetailRow {
-  /** the page path after `views2/CustomReports/AUTION_Detail` */
-  name: string;
   header: string;
   /** the document-type word the approval sends */
   pType: string;
@@ -24,9 +24,9 @@ export interface DetailRow {
 
 const col = (...pairs: [string, string][]): DetailColumn => ({ captions: pairs.map((p) => p[0]), fields: pairs.map((p) => p[1]) });
 
-export const DETAILS: readonly DetailRow[] = [
-  {
-    name: 'PO',
+/** The eight by page path; the checker holds them to the registry's paths. */
+export const DETAILS: Readonly<Record<ApprovalDetailPath, DetailRow>> = {
+  'views2/CustomReports/AUTION_DetailPO': {
     header: '采购订单审核',
     pType: '采购订单',
     op: 'getPOData',
@@ -46,8 +46,7 @@ export const DETAILS: readonly DetailRow[] = [
       col(['价格是否调整', 'ISADJUST']),
     ],
   },
-  {
-    name: 'POApply',
+  'views2/CustomReports/AUTION_DetailPOApply': {
     header: '采购申请单审核',
     pType: '采购申请单',
     op: 'getPOApplyData',
@@ -61,8 +60,7 @@ export const DETAILS: readonly DetailRow[] = [
     ],
     columns: [col(['物料编码', 'MTR_CODE']), col(['物料名称', 'MTR_NAME']), col(['数量', 'QTY']), col(['备注', 'REMARK'])],
   },
-  {
-    name: 'SO',
+  'views2/CustomReports/AUTION_DetailSO': {
     header: '销售订单审核',
     pType: '销售订单',
     op: 'getSOData',
@@ -83,8 +81,7 @@ export const DETAILS: readonly DetailRow[] = [
       col(['交期', 'D_DELIVERY_DATE']),
     ],
   },
-  {
-    name: 'OutStock',
+  'views2/CustomReports/AUTION_DetailOutStock': {
     header: '销售发货单审核',
     pType: '销售发货单',
     op: 'getOutStockData',
@@ -103,8 +100,7 @@ export const DETAILS: readonly DetailRow[] = [
       col(['数量', 'QTY'], ['已发货数量', 'FINISH_QTY']),
     ],
   },
-  {
-    name: 'BOM',
+  'views2/CustomReports/AUTION_DetailBOM': {
     header: 'BOM变更审核',
     pType: 'BOM变更单',
     op: 'getBOMData',
@@ -127,8 +123,7 @@ export const DETAILS: readonly DetailRow[] = [
       col(['变更类型', 'CHANGE_TYPE']),
     ],
   },
-  {
-    name: 'Prodm',
+  'views2/CustomReports/AUTION_DetailProdm': {
     header: '生产订单审核',
     pType: '生产订单',
     op: 'getProdData',
@@ -142,8 +137,7 @@ export const DETAILS: readonly DetailRow[] = [
     columns: [col(['生产订单号', 'PROD_NO']), col(['计划数量', 'PLAN_QTY']), col(['物料名称', 'MTR_NAME']), col(['客户名称', 'CUST_NAME'])],
     route: true,
   },
-  {
-    name: 'TS_InStock',
+  'views2/CustomReports/AUTION_DetailTS_InStock': {
     header: '特殊入库审核',
     pType: '特殊入库',
     op: 'getSpecialInStockData',
@@ -156,8 +150,7 @@ export const DETAILS: readonly DetailRow[] = [
     ],
     columns: [col(['物料编号', 'MTR_CODE']), col(['物料名称', 'MTR_NAME']), col(['入库数量', 'QTY']), col(['已入库数量', 'REWORK_QTY'])],
   },
-  {
-    name: 'TS_OutStock',
+  'views2/CustomReports/AUTION_DetailTS_OutStock': {
     header: '特殊出库单审核',
     pType: '特殊出库',
     op: 'getSpecialOutStockData',
@@ -169,6 +162,4 @@ export const DETAILS: readonly DetailRow[] = [
     ],
     columns: [col(['物料编码', 'MTR_CODE']), col(['物料名称', 'MTR_NAME']), col(['出库数量', 'QTY']), col(['已出库数量', 'FINISH_QTY'])],
   },
-];
-
-export const DETAIL_PREFIX = 'views2/CustomReports/AUTION_Detail';
+};

@@ -6,11 +6,12 @@ import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
 import { webStorage } from '../../platform/storage';
 import type { Result } from '../../platform/transport';
-import { APPROVAL_DETAILS, registry } from '../../screens';
+import { registry } from '../../screens';
 import { dialogText as dialog, settle, tapDialog } from '../../testing/screenKit';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 import { DETAILS } from './detailTable';
+import { APPROVAL_DETAIL_PATHS } from './paths';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -60,7 +61,7 @@ const approvals = () => t.ofType('aution').map((r) => Object.fromEntries(parseQu
 
 describe('approval details', () => {
   it('the registry list and the table name the same eight screens', () => {
-    expect(APPROVAL_DETAILS).toEqual(DETAILS.map((d) => d.name));
+    expect(APPROVAL_DETAIL_PATHS).toEqual(Object.keys(DETAILS));
   });
 
   it('asks its operation with plant, type and id in order, and draws head, lines and levels as text', async () => {

@@ -8,8 +8,9 @@ import { plantcode } from '../../core/store';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, HeaderBar, Icon } from '../../platform/ui';
 import { approveDocument } from './approve';
-import { DETAIL_PREFIX, DETAILS, type DetailRow } from './detailTable';
+import { DETAILS, type DetailRow } from './detailTable';
 import { APPROVED, APPROVED_EVENT, AUDIT_LIST_PATH, type DocumentDetail, levelMarks, type Row, readDetail } from './engine';
+import type { ApprovalDetailPath } from './paths';
 import { routeNodes } from './route';
 import './approval.css';
 import './details.css';
@@ -161,8 +162,7 @@ function DetailScreen({ screen, row }: ScreenProps & { row: DetailRow }) {
 }
 
 /** The detail screen of a page path; these screens load no client core. */
-export function screen(path: string): ScreenDef {
-  const row = DETAILS.find((d) => `${DETAIL_PREFIX}${d.name}` === path);
-  if (!row) throw new Error(`no approval detail ${path}`);
+export function screen(path: ApprovalDetailPath): ScreenDef {
+  const row = DETAILS[path];
   return { title: row.header, core: false, view: (p: ScreenProps) => <DetailScreen {...p} row={row} /> };
 }

@@ -1,7 +1,8 @@
 // Pure rules of document approval: the list's positional parameters, the order of its items, the
 // tick values and batch checks of the grid, the test list's document classes, and the detail reply.
 import { isObject, type RowSet, readRowSet, text } from '../../core/envelope';
-import { DETAIL_PREFIX, DETAILS } from './detailTable';
+import { DETAILS } from './detailTable';
+import type { ApprovalDetailPath } from './paths';
 
 export const AUDIT_TAG = '单据审核';
 export const AUDIT_LIST_PATH = 'views2/CustomReports/AUTION1';
@@ -43,12 +44,11 @@ export function auditParams(s: AuditSearch): string {
 }
 
 /** The document types in the order of the type chips; all but the last have a detail screen. */
-export const DOC_TYPES: readonly string[] = [...DETAILS.map((d) => d.pType), '生产领料'];
+export const DOC_TYPES: readonly string[] = [...Object.values(DETAILS).map((d) => d.pType), '生产领料'];
 
 /** The page path of a document type's detail screen; undefined for a type without one. */
-export function detailPath(type: string): string | undefined {
-  const d = DETAILS.find((x) => x.pType === type);
-  return d ? `${DETAIL_PREFIX}${d.name}` : undefined;
+export function detailPath(type: string): ApprovalDetailPath | undefined {
+  return (Object.keys(DETAILS) as ApprovalDetailPath[]).find((p) => DETAILS[p].pType === type);
 }
 
 /** Pending documents, then approved ones, each in reply order; any other state is not shown. */
