@@ -38,14 +38,17 @@ export function records(v: unknown): Record<string, unknown>[] {
   return list(v).filter(isObject);
 }
 
+/** One row of a reply, field (or caption) to text: the row of every table, list and card. */
+export type Row = Record<string, string>;
+
 export interface RowSet {
   total: number;
-  rows: Record<string, string>[];
+  rows: Row[];
 }
 
 /** A row's values as texts; a value that is no scalar becomes empty. */
-export function textRow(r: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {};
+export function textRow(r: Record<string, unknown>): Row {
+  const out: Row = {};
   for (const k of Object.keys(r)) out[k] = text(r[k]);
   return out;
 }
