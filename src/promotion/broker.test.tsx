@@ -71,8 +71,8 @@ async function open(path: string, user: string) {
   w = world({
     transport: t,
     registry: {
-      [APPLY]: () => import('./Promotion_Manager_Apply'),
-      [DETAIL]: () => import('./Promotion_Manager_detail'),
+      [APPLY]: () => import('./brokerApply'),
+      [DETAIL]: () => import('./brokerDashboard'),
     },
   });
   webStorage.set('localService', '127.0.0.1:8041');
@@ -90,7 +90,7 @@ describe('the application', () => {
   it('waits for the broker record before "成为经纪人" can be tapped', async () => {
     demo = createDemo();
     t = demoTransport({ handle: (req) => (req.url.includes('getAPPManagerinfo') ? new Promise(() => {}) : demo.handle(req)) });
-    w = world({ transport: t, registry: { [APPLY]: () => import('./Promotion_Manager_Apply') } });
+    w = world({ transport: t, registry: { [APPLY]: () => import('./brokerApply') } });
     webStorage.set('loginNo', 'bdemo');
     await w.host.open(APPLY);
     await flush();
@@ -140,7 +140,7 @@ describe('the broker record', () => {
         return Promise.resolve({ status: 200, body: `${cb}(${JSON.stringify(next)})` });
       },
     });
-    w = world({ transport: t, registry: { [APPLY]: () => import('./Promotion_Manager_Apply') } });
+    w = world({ transport: t, registry: { [APPLY]: () => import('./brokerApply') } });
     webStorage.set('localService', '127.0.0.1:8041');
     webStorage.set('loginNo', 'bdemo');
     await w.host.open(APPLY);

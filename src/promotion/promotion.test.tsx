@@ -7,19 +7,19 @@ import { webStorage } from '../platform/storage';
 import { flush, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 import { EXCHANGE_FAILED } from './content';
-import { NO_PHONE } from './My_Points';
-import { PULL_DOWN_WAIT_MS, PULL_UP_WAIT_MS } from './My_Points_Detail';
+import { NO_PHONE } from './points';
+import { PULL_DOWN_WAIT_MS, PULL_UP_WAIT_MS } from './pointsHistory';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
 let w: TestWorld | undefined;
 
 const registry = {
-  news_detail: () => import('./news_detail'),
-  'Market_Promotion/My_Points': () => import('./My_Points'),
-  'Market_Promotion/My_Points_Main': () => import('./My_Points_Main'),
-  'Market_Promotion/My_Points_Detail': () => import('./My_Points_Detail'),
-  'Market_Promotion/Gift_Detail': () => import('./Gift_Detail'),
+  news_detail: () => import('./article'),
+  'Market_Promotion/My_Points': () => import('./points'),
+  'Market_Promotion/My_Points_Main': () => import('./pointsHistoryFrame'),
+  'Market_Promotion/My_Points_Detail': () => import('./pointsHistory'),
+  'Market_Promotion/Gift_Detail': () => import('./giftDetail'),
   login2: async () => ({ title: '', core: false, view: () => <div>login</div> }),
 };
 

@@ -23,7 +23,7 @@ import {
   shareMessage,
   thumbup,
 } from './feed';
-import './discover.css';
+import './discoverTab.css';
 
 // The launch screen's discover tab: a child screen mounted into the tab's pane and driven by name.
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../platform/host';
 import { webStorage } from '../platform/storage';
 import { flush, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
-import { SCROLL_END_MS } from './discover';
+import { SCROLL_END_MS } from './discoverTab';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -43,7 +43,7 @@ function LaunchStandIn({ screen }: ScreenProps) {
 
 const registry = {
   main2: async () => ({ title: '', core: false, view: LaunchStandIn }),
-  'main2/discover': () => import('./discover'),
+  'main2/discover': () => import('./discoverTab'),
   login2: async () => ({ title: '', core: false, view: () => <div>login</div> }),
   news_detail: async () => ({ title: '', core: false, view: () => <div>article</div> }),
 };

@@ -18,8 +18,8 @@ import {
   shareHref,
   userShareId,
 } from './broker';
-import { openHelp } from './brokerHelp';
 import { drawQr } from './qr';
+import { openHelp } from './serverHelp';
 import './broker.css';
 
 const QR_SIZE = 180;

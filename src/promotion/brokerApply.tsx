@@ -6,7 +6,7 @@ import { HeaderBar, toast } from '../platform/ui';
 import { brokerRecord, DETAIL, formCodeProblem, helpUrl, NET_ERROR, readBrokerAnswer, registerBroker } from './broker';
 import banner from './broker-banner.svg';
 import { type BrokerFields, EMPTY_FIELDS, Fields, fieldProblem, useCodeButton } from './brokerForm';
-import { openHelp } from './brokerHelp';
+import { openHelp } from './serverHelp';
 import './broker.css';
 
 const SLIDE = { animation: 'slide-in-right', waiting: false } as const;
