@@ -6,12 +6,12 @@ import { parseQuery } from '../../core/query';
 import { webStorage } from '../../platform/storage';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
-import bomDetail from './BomReport_detail';
+import bomDetail from './bomDetail';
 import { LISTS, screen } from './index';
+import moldForm from './moldForm';
 import poDetail from './PORReports_detail1';
-import historyScreen from './public';
-import moldForm from './Rpt_MoldReportsDetail';
 import soDetail from './SORReports_detail1';
+import historyScreen from './searchHistory';
 
 const DIR = 'views2/NewReports/';
 const IQC = `${DIR}IQCResultReports`;

@@ -18,7 +18,7 @@ vi.mock('../../platform/charts', () => ({
 let w: ReportWorld;
 
 async function open() {
-  w = await openReport({ [PATH]: () => import('./Rpt_IQC_Report') }, PATH);
+  w = await openReport({ [PATH]: () => import('./rejectionRate') }, PATH);
   await waitFor(() => expect(w.bodyRows().length).toBeGreaterThan(0));
 }
 afterEach(() => {
@@ -87,7 +87,7 @@ describe('the rejection-rate report', () => {
   });
 
   it('a late opening reply draws neither table nor chart over a newer search', async () => {
-    w = await openReport({ [PATH]: () => import('./Rpt_IQC_Report') }, PATH, {
+    w = await openReport({ [PATH]: () => import('./rejectionRate') }, PATH, {
       through: (demo) => {
         (demo as ReportWorld['demo']).setFault('GetIQCData', 'hold', 0, { times: 1 });
         return demo;
