@@ -31,7 +31,7 @@ function moreState(book: PageBook | undefined): MoreState {
   return book.pending ? 'loading' : 'idle';
 }
 
-function TestList({ screen, onReload }: { screen: Screen; onReload(): void }) {
+function CardList({ screen, onReload }: { screen: Screen; onReload(): void }) {
   const [panelOpen, setPanelOpen] = useState(false);
   const [panel, setPanel] = useState<Panel>(PANEL_START);
   const [book, setBook] = useState<PageBook | undefined>(undefined);
@@ -197,10 +197,10 @@ function TestList({ screen, onReload }: { screen: Screen; onReload(): void }) {
 }
 
 /** The card list starts over in its start state after a done approval. */
-function AutionTest({ screen }: ScreenProps) {
+function ApprovalCards({ screen }: ScreenProps) {
   const [round, setRound] = useState(0);
-  return <TestList key={round} screen={screen} onReload={() => setRound((r) => r + 1)} />;
+  return <CardList key={round} screen={screen} onReload={() => setRound((r) => r + 1)} />;
 }
 
-const def: ScreenDef = { title: AUDIT_TAG, view: AutionTest };
+const def: ScreenDef = { title: AUDIT_TAG, view: ApprovalCards };
 export default def;

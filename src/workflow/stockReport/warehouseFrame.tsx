@@ -1,10 +1,10 @@
 // The frame of a warehouse's stock list; its heading is the report's name the chart screen stored.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { stored } from '../core/store';
-import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar } from '../platform/ui';
-import { pageTitle } from './stock2';
-import './stock2.css';
+import { stored } from '../../core/store';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { HeaderBar } from '../../platform/ui';
+import { pageTitle } from './engine';
+import './stockReport.css';
 
 function StockFrame({ screen }: ScreenProps) {
   const box = useRef<HTMLDivElement>(null);

@@ -2,20 +2,20 @@
 
 import { Warehouse } from 'lucide';
 import { useEffect, useState } from 'preact/hooks';
-import { text } from '../core/envelope';
-import { NETWORK_ERROR, send } from '../core/request';
-import { getServerUrl } from '../core/server';
-import { plantcode } from '../core/store';
-import { Chart } from '../platform/charts';
-import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { HeaderBar, Icon, RowChevron, toast } from '../platform/ui';
-import { APP, readSummary, type Stock2Summary, storeCardKeys, storePageTitle, summaryOption } from './stock2';
-import './stock2.css';
+import { text } from '../../core/envelope';
+import { NETWORK_ERROR, send } from '../../core/request';
+import { getServerUrl } from '../../core/server';
+import { plantcode } from '../../core/store';
+import { Chart } from '../../platform/charts';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { HeaderBar, Icon, RowChevron, toast } from '../../platform/ui';
+import { APP, readSummary, type StockSummary, storeCardKeys, storePageTitle, summaryOption } from './engine';
+import './stockReport.css';
 
 function StockByWarehouse({ screen }: ScreenProps) {
   const name = text(screen.extras.name);
   const guid = text(screen.extras.guid);
-  const [summary, setSummary] = useState<Stock2Summary | undefined>(undefined);
+  const [summary, setSummary] = useState<StockSummary | undefined>(undefined);
 
   const Query_WH_Num = () => {
     const fields = { type: 'Query_Stick2_Sum', Plant_Code: plantcode() ?? 'null', guid };

@@ -5,7 +5,7 @@ import { alert, dateTimeText, HeaderBar, pickDateTime, pickFromList, toast } fro
 import { emptyForm, FORM_FIELDS, type FormField, formFromExtras, insertPairs, LIST_PATH, saveOutcome, TODO, type TodoForm } from './todo';
 import './todo.css';
 
-function AddSchedual({ screen }: ScreenProps) {
+function AddTodo({ screen }: ScreenProps) {
   const [form, setForm] = useState<TodoForm>(() => formFromExtras(screen.extras));
   const [saving, setSaving] = useState(false);
   const set = (key: keyof TodoForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
@@ -77,5 +77,5 @@ function AddSchedual({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '添加活动', view: AddSchedual };
+const def: ScreenDef = { title: '添加活动', view: AddTodo };
 export default def;

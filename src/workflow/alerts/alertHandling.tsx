@@ -29,7 +29,7 @@ const NO_PERSON = '选择责任人';
 
 const options = (rows: { id: string; name: string }[]): PickOption[] => rows.map((r) => ({ value: r.id, text: r.name }));
 
-function WarningProgressSub({ screen }: ScreenProps) {
+function AlertHandling({ screen }: ScreenProps) {
   const who = useMemo(() => ({ plant: stored('plantcode') ?? '', alertId: stored('AlertId') ?? '', user: stored('loginNo') ?? '' }), []);
   const [depts, setDepts] = useState<PickOption[] | undefined>(undefined);
   const [dept, setDept] = useState<PickOption | undefined>(undefined);
@@ -191,5 +191,5 @@ function WarningProgressSub({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '预警处理', view: WarningProgressSub };
+const def: ScreenDef = { title: '预警处理', view: AlertHandling };
 export default def;

@@ -37,7 +37,7 @@ function funPlaution(screen: Screen, ticked: readonly ReportRow[], reload: () =>
 }
 
 /** The grid starts over, page 1 and nothing ticked, after a done approval. */
-function AutionGrid({ screen }: ScreenProps) {
+function ApprovalGrid({ screen }: ScreenProps) {
   const [round, setRound] = useState(0);
   const reload = () => setRound((r) => r + 1);
   const options: FrameOptions = {
@@ -55,5 +55,5 @@ function AutionGrid({ screen }: ScreenProps) {
   return <ReportPage key={round} def={def} options={options} />;
 }
 
-const screenDef: ScreenDef = { title: AUDIT_TAG, view: AutionGrid };
+const screenDef: ScreenDef = { title: AUDIT_TAG, view: ApprovalGrid };
 export default screenDef;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newline, readSummary, stockCard, summaryOption, warehouseOf } from './stock2';
+import { newline, readSummary, stockCard, summaryOption, warehouseOf } from './engine';
 
 describe('the summary', () => {
   it('takes the name under the key x names and the amount from the last other key', () => {

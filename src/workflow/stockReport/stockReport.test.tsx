@@ -1,13 +1,13 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
-import { parseQuery } from '../core/query';
-import { webStorage } from '../platform/storage';
-import { flush, type TestWorld, world } from '../testing/setup';
-import { type DemoLike, demoTransport, type RecordingTransport } from '../testing/transport';
-import frame from './stock2_index';
-import list from './stock2_list';
-import main from './stock2_main';
+import { createDemo } from '../../../demo-server/app.mjs';
+import { parseQuery } from '../../core/query';
+import { webStorage } from '../../platform/storage';
+import { flush, type TestWorld, world } from '../../testing/setup';
+import { type DemoLike, demoTransport, type RecordingTransport } from '../../testing/transport';
+import frame from './warehouseFrame';
+import list from './warehouseStock';
+import main from './warehouses';
 
 let w: TestWorld;
 let t: RecordingTransport;

@@ -2,12 +2,12 @@
 
 import { Flag } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { NETWORK_ERROR, request } from '../core/request';
-import { Pager, type ReportRow, readRowSet, useNumberedPager } from '../grid';
-import type { ScreenDef, ScreenProps } from '../platform/host';
-import { Icon, PullRefresh, toast } from '../platform/ui';
-import { APP, listPairs, stockCard } from './stock2';
-import './stock2.css';
+import { NETWORK_ERROR, request } from '../../core/request';
+import { Pager, type ReportRow, readRowSet, useNumberedPager } from '../../grid';
+import type { ScreenDef, ScreenProps } from '../../platform/host';
+import { Icon, PullRefresh, toast } from '../../platform/ui';
+import { APP, listPairs, stockCard } from './engine';
+import './stockReport.css';
 
 const PULL_PX = 40;
 

@@ -1,8 +1,8 @@
 // Stock by warehouse: the summary of the chart screen, its chart, and the stock cards of the list,
 // as plain functions; the keys the chart screen writes for the frame and the list are kept here.
 import type { EChartsCoreOption } from 'echarts/core';
-import { isObject, text } from '../core/envelope';
-import { store, stored } from '../core/store';
+import { isObject, text } from '../../core/envelope';
+import { store, stored } from '../../core/store';
 
 export const APP = 'VQP_APP_Serve.ashx';
 
@@ -11,7 +11,7 @@ export interface Warehouse {
   amount: string;
 }
 
-export interface Stock2Summary {
+export interface StockSummary {
   title: string;
   /** the one series' name */
   len: string;
@@ -37,7 +37,7 @@ export function warehouseOf(record: Record<string, unknown>, x: string): Warehou
 }
 
 /** The summary; undefined when it is no object or its `rows` no list, so it is not taken for no warehouses. */
-export function readSummary(reply: unknown): Stock2Summary | undefined {
+export function readSummary(reply: unknown): StockSummary | undefined {
   if (!isObject(reply) || !Array.isArray(reply.rows)) return undefined;
   const x = text(reply.x);
   return {
@@ -73,7 +73,7 @@ const amountValue = (v: string) => {
 };
 
 /** One series of the amounts over the warehouse names; the value axis's labels through `newline`. */
-export function summaryOption(s: Stock2Summary): EChartsCoreOption {
+export function summaryOption(s: StockSummary): EChartsCoreOption {
   const option = {
     tooltip: {},
     legend: { data: [s.len] },

@@ -9,7 +9,7 @@ import { FORM_PATH, formExtras, type IndicatorBlock, indicatorBlocks, startShown
 import '../workflow.css';
 import './todo.css';
 
-function ScheduleList({ screen }: ScreenProps) {
+function TodoList({ screen }: ScreenProps) {
   const [todos, setTodos] = useState<ListRecord[]>([]);
   const [blocks, setBlocks] = useState<IndicatorBlock[]>([]);
   const [openId, setOpenId] = useState<string | undefined>(undefined);
@@ -132,5 +132,5 @@ function ScheduleList({ screen }: ScreenProps) {
   return <Slider class="todo-slider" panes={[todoPane, indicatorPane]} />;
 }
 
-const def: ScreenDef = { title: '', view: ScheduleList };
+const def: ScreenDef = { title: '', view: TodoList };
 export default def;
