@@ -1,4 +1,6 @@
 import type { Registry, ScreenDef } from './platform/host';
+import { AGREEMENT_PATHS } from './shell/info/paths';
+import { MENU_FRAME_PATHS } from './shell/menus/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
 
 /**
@@ -183,8 +185,8 @@ function drill(names: readonly string[]): Registry {
 
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
-  main2: () => import('./shell/main2'),
-  login2: () => import('./shell/login2'),
+  main2: () => import('./shell/launchScreen'),
+  login2: () => import('./shell/loginScreen'),
   'main2/index': () => import('./dashboards/indexTab'),
   'main2/discover': () => import('./promotion/discoverTab'),
   'views2/s_main': () => import('./dashboards/s_main'),
@@ -215,24 +217,20 @@ export const registry: Registry = {
   'views2/s_noCheck': () => import('./analysis/s_noCheck'),
   'views2/s_noCheck2_index': () => import('./analysis/s_noCheck2_index'),
   'views2/s_noCheck2_list': () => import('./analysis/s_noCheck2_list'),
-  CheckIndex: () => import('./shell/menus/CheckIndex'),
-  Check_List: () => import('./shell/menus/Check_List'),
-  warn_index: () => import('./shell/menus/warn_index'),
-  warn: () => import('./shell/menus/warn'),
-  'main-chat': () => import('./shell/menus/main-chat'),
-  main_chat_list: () => import('./shell/menus/main_chat_list'),
-  'views2/warn': () => import('./shell/menus/views2-warn'),
-  oauth_blank: () => import('./shell/wechat/oauth_blank'),
-  checksms: () => import('./shell/wechat/checksms'),
-  msg_index: () => import('./shell/messages/msg_index'),
-  'views2/ScanImg2': () => import('./shell/scan/ScanImg2'),
-  about: () => import('./shell/info/about'),
-  feedback: () => import('./shell/info/feedback'),
-  form_apply: () => import('./shell/info/form_apply'),
-  iframe_webview: () => import('./shell/info/iframe_webview'),
-  guide01: () => import('./shell/info/guide01'),
-  user_privacy: () => import('./shell/info/user_privacy'),
-  guide: () => import('./shell/info/guide'),
+  Check_List: () => import('./shell/menus/reportMenu'),
+  warn: () => import('./shell/menus/warningMenu'),
+  ...family(MENU_FRAME_PATHS, () => import('./shell/menus/frames')),
+  main_chat_list: () => import('./shell/menus/iconReportMenu'),
+  'views2/warn': () => import('./shell/menus/olderMenu'),
+  oauth_blank: () => import('./shell/wechat/signInWait'),
+  checksms: () => import('./shell/wechat/phoneCheck'),
+  msg_index: () => import('./shell/messages/messageList'),
+  'views2/ScanImg2': () => import('./shell/scan/scanner'),
+  about: () => import('./shell/info/aboutApp'),
+  feedback: () => import('./shell/info/feedbackForm'),
+  form_apply: () => import('./shell/info/trialApplication'),
+  iframe_webview: () => import('./shell/info/webContainer'),
+  ...family(AGREEMENT_PATHS, () => import('./shell/info/agreement')),
   account_info: () => import('./shell/info/accountInfo'),
   'main-setting': () => import('./shell/info/settingsFrame'),
   main_setting_list: () => import('./shell/info/settingList'),

@@ -1,5 +1,8 @@
-import { host } from '../../platform/host';
-import { HeaderBar } from '../../platform/ui';
+import { useState } from 'preact/hooks';
+import { bridge } from '../../platform/bridge';
+import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
+import { HeaderBar, toast } from '../../platform/ui';
+import type { AgreementPath } from './paths';
 import './info.css';
 
 const CHAPTERS: [string, string[]][] = [
@@ -73,7 +76,7 @@ function AgreementText() {
   );
 }
 
-export function AgreementPage({ children }: { children?: preact.ComponentChildren }) {
+function AgreementPage({ children }: { children?: preact.ComponentChildren }) {
   return (
     <>
       <HeaderBar title="用户协议与隐私政策" onBack={() => void host().back()} />
@@ -83,4 +86,42 @@ export function AgreementPage({ children }: { children?: preact.ComponentChildre
       </div>
     </>
   );
+}
+
+/** The consent variant: back does nothing; "确认" with the tick stores the consent and opens the launch screen. */
+function Consent({ screen }: ScreenProps) {
+  const [ticked, setTicked] = useState(false);
+  screen.beforeBack(() => false);
+  const confirm = async () => {
+    if (!ticked) {
+      toast('请先勾选我已阅读！');
+      return;
+    }
+    await bridge().storage.set('launchFlag', 'true');
+    void host().open('main2');
+  };
+  return (
+    <AgreementPage>
+      <label class="guide-tick">
+        <input type="checkbox" checked={ticked} onChange={(e) => setTicked(e.currentTarget.checked)} />
+        我已阅读《Brisko用户协议与隐私政策》
+      </label>
+      <button type="button" class="info-primary" onClick={() => void confirm()}>
+        确认
+      </button>
+    </AgreementPage>
+  );
+}
+
+/** The agreement screens by page path; the checker holds them to the registry's paths. */
+const AGREEMENTS: Readonly<Record<AgreementPath, ScreenDef>> = {
+  // as opened from the consent dialog
+  guide01: { title: '关于', view: () => <AgreementPage /> },
+  // as read from "关于"
+  user_privacy: { title: '', core: false, view: () => <AgreementPage /> },
+  guide: { title: '关于', view: Consent },
+};
+
+export function screen(path: AgreementPath): ScreenDef {
+  return AGREEMENTS[path];
 }

@@ -5,7 +5,7 @@ import { createFakeBridge } from '../../platform/bridge/fake';
 import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
-import { LAUNCH_FAILED, MARKET_URL } from './about';
+import { LAUNCH_FAILED, MARKET_URL } from './aboutApp';
 import { checkApplication, feedbackCounter, type TrialApplication, webAddress } from './forms';
 
 let w: TestWorld | undefined;
@@ -24,12 +24,12 @@ async function start(
     bridge,
     registry: {
       main2: async () => ({ title: 'main2', core: false, view: () => <div>launch</div> }),
-      about: () => import('./about'),
-      feedback: () => import('./feedback'),
-      form_apply: () => import('./form_apply'),
-      iframe_webview: () => import('./iframe_webview'),
-      user_privacy: () => import('./user_privacy'),
-      guide: () => import('./guide'),
+      about: () => import('./aboutApp'),
+      feedback: () => import('./feedbackForm'),
+      form_apply: () => import('./trialApplication'),
+      iframe_webview: () => import('./webContainer'),
+      user_privacy: () => import('./agreement').then((m) => m.screen('user_privacy')),
+      guide: () => import('./agreement').then((m) => m.screen('guide')),
       account_info: () => import('./accountInfo'),
     },
   });

@@ -6,7 +6,7 @@ import { loginOnly, useLaunch } from './context';
 import { homeOf } from './homeState';
 import { FunctionIcon } from './icons';
 import { PlantPopover } from './PlantPopover';
-import { RecommendList } from './Recommend';
+import { RecommendList } from './RecommendList';
 import './home.css';
 
 const FUNCTION_BUTTONS = ['报表', '质量', '追溯', '审核'] as const;

@@ -44,7 +44,7 @@ const targets = [
   'Market_Promotion/Promotion_Manager_Apply',
 ];
 const registry = {
-  main2: () => import('../main2'),
+  main2: () => import('../launchScreen'),
   login2: probe,
   'main2/index': async () => ({
     title: '',

@@ -6,7 +6,7 @@ import { getGuidePage } from './consent';
 import { type Launch, redirectLogin, setStatusBarBackgroud } from './context';
 import { getActivityConfig, getBannerConfig, loadVendor } from './homeData';
 import { callPane } from './panes';
-import { loadHomeRecommend } from './Recommend';
+import { loadHomeRecommend } from './RecommendList';
 import { getMyPoints } from './share';
 
 export type StartupStep = (l: Launch) => void | Promise<void>;

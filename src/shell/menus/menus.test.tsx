@@ -38,12 +38,12 @@ async function start(
   w = world({
     transport: t,
     registry: {
-      CheckIndex: () => import('./CheckIndex'),
-      Check_List: () => import('./Check_List'),
-      warn_index: () => import('./warn_index'),
-      warn: () => import('./warn'),
-      main_chat_list: () => import('./main_chat_list'),
-      'views2/warn': () => import('./views2-warn'),
+      CheckIndex: () => import('./frames').then((m) => m.screen('CheckIndex')),
+      Check_List: () => import('./reportMenu'),
+      warn_index: () => import('./frames').then((m) => m.screen('warn_index')),
+      warn: () => import('./warningMenu'),
+      main_chat_list: () => import('./iconReportMenu'),
+      'views2/warn': () => import('./olderMenu'),
       'views2/RptView_APP': probe,
       'views/stock2_main': probe,
       'views/alert_index': probe,

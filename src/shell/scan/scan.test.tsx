@@ -27,7 +27,7 @@ beforeEach(() => {
     registry: {
       opener: opener(true),
       silent: opener(false),
-      'views2/ScanImg2': () => import('./ScanImg2'),
+      'views2/ScanImg2': () => import('./scanner'),
     },
   });
 });

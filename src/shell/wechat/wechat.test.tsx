@@ -18,8 +18,8 @@ const stub = (title: string) => async () => ({ title, view: () => <div>{title}</
 const registry = {
   main2: stub('主界面'),
   login2: stub('登录'),
-  oauth_blank: () => import('./oauth_blank'),
-  checksms: () => import('./checksms'),
+  oauth_blank: () => import('./signInWait'),
+  checksms: () => import('./phoneCheck'),
 };
 
 function start(over: Parameters<typeof createFakeBridge>[0] = {}) {

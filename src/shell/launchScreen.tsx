@@ -109,7 +109,7 @@ function LaunchPage({ screen, reload }: { screen: Screen; reload: () => void }) 
   );
 }
 
-function Main2({ screen }: ScreenProps) {
+function LaunchScreen({ screen }: ScreenProps) {
   // each reload draws a fresh page; the host calls it only while this screen is open
   const [loads, setLoads] = useState(0);
   const reload = useMemo(
@@ -125,5 +125,5 @@ function Main2({ screen }: ScreenProps) {
   return <LaunchPage key={loads} screen={screen} reload={reload} />;
 }
 
-const def: ScreenDef = { title: TITLE, view: Main2 };
+const def: ScreenDef = { title: TITLE, view: LaunchScreen };
 export default def;

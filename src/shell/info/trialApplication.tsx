@@ -14,7 +14,7 @@ const FIELDS: { key: keyof TrialApplication; label: string; placeholder: string;
 
 const EMPTY: TrialApplication = { COMPANY_NAME: '', CONTACT_NAME: '', CONTACT_TEL: '', CONTACT_POST: '', EMAIL: '' };
 
-function FormApply({ screen }: ScreenProps) {
+function TrialApplicationForm({ screen }: ScreenProps) {
   const [form, setForm] = useState<TrialApplication>(EMPTY);
   const [busy, setBusy] = useState(false);
   const [panel, setPanel] = useState<'hidden' | 'shown' | 'leaving'>('hidden');
@@ -95,5 +95,5 @@ function FormApply({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '问题反馈', view: FormApply };
+const def: ScreenDef = { title: '问题反馈', view: TrialApplicationForm };
 export default def;

@@ -20,7 +20,7 @@ const registry = {
       return <div>launch</div>;
     },
   }),
-  login2: () => import('./login2'),
+  login2: () => import('./loginScreen'),
 };
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { parseQuery } from '../../core/query';
 import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
-import { UNSENDABLE_TEXT } from './msg_index';
+import { UNSENDABLE_TEXT } from './messageList';
 
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
@@ -32,7 +32,7 @@ beforeEach(() => {
       return t.jsonp(url, cb);
     },
   };
-  w = world({ registry: { msg_index: () => import('./msg_index') }, transport: gated });
+  w = world({ registry: { msg_index: () => import('./messageList') }, transport: gated });
   webStorage.set('plantcode', 'wmoc');
   webStorage.set('loginNo', 'Test');
 });
@@ -200,7 +200,7 @@ describe('messages screen', () => {
     await openScreen();
     expect(items()).toHaveLength(0);
     w.dispose();
-    w = world({ registry: { msg_index: () => import('./msg_index') }, transport: t });
+    w = world({ registry: { msg_index: () => import('./messageList') }, transport: t });
     demo.setFault('getMsgList', 'garble', 0, { times: 1 });
     await openScreen();
     expect(items()).toHaveLength(0);

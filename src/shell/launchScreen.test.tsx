@@ -16,8 +16,8 @@ let t: RecordingTransport;
 let w: TestWorld | undefined;
 
 const registry = {
-  main2: () => import('./main2'),
-  login2: () => import('./login2'),
+  main2: () => import('./launchScreen'),
+  login2: () => import('./loginScreen'),
   guide01: async () => ({ title: '用户协议', view: () => <div>agreement</div> }),
   other: async () => ({ title: '', view: () => <div>other</div> }),
   'main2/discover': async () => ({

@@ -4,12 +4,12 @@ import { diag } from '../../platform/log';
 import { signInWithWeChat } from './oauth';
 
 /** A blank screen while WeChat is asked; its empty title keeps it out of the open log. */
-function OauthBlank({ screen }: ScreenProps) {
+function SignInWait({ screen }: ScreenProps) {
   useEffect(() => {
     signInWithWeChat(screen).catch((e) => diag('wechat sign-in', e));
   }, [screen]);
   return <div class="ui-content" style={{ background: '#fff', height: '100%' }} />;
 }
 
-const def: ScreenDef = { title: '', view: OauthBlank };
+const def: ScreenDef = { title: '', view: SignInWait };
 export default def;

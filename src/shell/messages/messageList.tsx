@@ -28,7 +28,7 @@ export const UNSENDABLE_TEXT = '该消息无法操作';
 const PULL_WAIT_MS = 1500;
 const ACTIONS_PX = 144;
 
-function MsgIndex({ screen }: ScreenProps) {
+function MessageList({ screen }: ScreenProps) {
   // plant and user are read once, as the screen starts
   const who = useRef({ plant: stored('plantcode'), user: stored('loginNo') });
   const [rows, setRows] = useState<Message[]>([]);
@@ -123,5 +123,5 @@ function MsgIndex({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '消息', view: MsgIndex };
+const def: ScreenDef = { title: '消息', view: MessageList };
 export default def;

@@ -13,7 +13,7 @@ import './wechat.css';
 
 export const CHECK_FAILED_TEXT = '手机验证失败，请重新获取验证码';
 
-function CheckSms({ screen }: ScreenProps) {
+function PhoneCheck({ screen }: ScreenProps) {
   const [phone, setPhone] = useState('');
   const [typed, setTyped] = useState('');
   // the code and its sending time live here only: never stored, logged or drawn
@@ -125,5 +125,5 @@ function CheckSms({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '验证手机', view: CheckSms };
+const def: ScreenDef = { title: '验证手机', view: PhoneCheck };
 export default def;

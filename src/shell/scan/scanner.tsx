@@ -32,7 +32,7 @@ function frameOf(video: HTMLVideoElement, canvas: HTMLCanvasElement): Frame {
   };
 }
 
-function ScanImg2({ screen }: ScreenProps) {
+function Scanner({ screen }: ScreenProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [live, setLive] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -114,5 +114,5 @@ function ScanImg2({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '', core: false, view: ScanImg2 };
+const def: ScreenDef = { title: '', core: false, view: Scanner };
 export default def;

@@ -11,7 +11,7 @@ import { OtherSignIn } from './login/OtherSignIn';
 import { LOGIN_ERROR_TEXT, PASSWORD_NOT_KEPT_TEXT, REMEMBERED_PASSWORD, signIn } from './login/signIn';
 import './login/login.css';
 
-function Login2({ screen }: ScreenProps) {
+function LoginScreen({ screen }: ScreenProps) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [plain, setPlain] = useState(false);
@@ -126,5 +126,5 @@ function Login2({ screen }: ScreenProps) {
   );
 }
 
-const def: ScreenDef = { title: '登录', view: Login2 };
+const def: ScreenDef = { title: '登录', view: LoginScreen };
 export default def;
