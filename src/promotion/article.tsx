@@ -14,8 +14,9 @@ import {
 import { stored } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { Eye, HeaderBar, Icon, openLogin, Share2, ShareSheet, type ShareTarget, ThumbsUp, toast } from '../platform/ui';
+import { HeaderBar, openLogin, ShareSheet, type ShareTarget, toast } from '../platform/ui';
 import { type Article, likeCount, loadArticle, readArticle, shareAdd, sourceCaption, thumbUp } from './content';
+import { CountsBar } from './countsBar';
 import './promotion.css';
 
 interface Counters {
@@ -120,20 +121,15 @@ function NewsDetail({ screen }: ScreenProps) {
           </>
         )}
       </div>
-      <div class="pr-article-bar">
-        <button type="button" aria-label="分享" onClick={() => setSheet(true)}>
-          <Icon icon={Share2} size={18} />
-          <span>{c.shares}</span>
-        </button>
-        <span class="pr-article-reads" role="img" aria-label={`阅读 ${a ? likeCount(a.READ_TIMES) + 1 : 0}`}>
-          <Icon icon={Eye} size={18} />
-          <span>{a ? likeCount(a.READ_TIMES) + 1 : ''}</span>
-        </span>
-        <button type="button" class="pr-article-like" aria-label="点赞" aria-pressed={c.liked} onClick={() => void thumbup()}>
-          <Icon icon={ThumbsUp} size={18} class={c.liked ? 'pr-liked' : undefined} />
-          <span>{c.likes}</span>
-        </button>
-      </div>
+      <CountsBar
+        place="pr-article"
+        shares={c.shares}
+        reads={a ? likeCount(a.READ_TIMES) + 1 : undefined}
+        likes={c.likes}
+        liked={c.liked}
+        onShare={() => setSheet(true)}
+        onLike={() => void thumbup()}
+      />
       <ShareSheet shown={sheet} onTarget={(t) => void shareMessage(t)} onClose={() => setSheet(false)} />
     </div>
   );

@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { clip, pictureUrl } from '../core/feedPoints';
 import { stored } from '../core/store';
 import type { ScreenDef, ScreenProps } from '../platform/host';
-import { EmptyState, Eye, Icon, Share2, ShareSheet, ThumbsUp, usePullGesture } from '../platform/ui';
+import { EmptyState, ShareSheet, usePullGesture } from '../platform/ui';
 import { SUMMARY_LENGTH } from './content';
+import { CountsBar } from './countsBar';
 import {
   CHANNELS,
   chooseChannel,
@@ -85,10 +86,6 @@ function feedPosition(el: HTMLElement, pulled: number): ScrollPosition {
   return { y: pulled > 0 ? pulled : -el.scrollTop, maxScrollY: Math.min(0, el.clientHeight - el.scrollHeight) };
 }
 
-const ShareIcon = () => <Icon icon={Share2} size={18} class="feed-icon" />;
-const ReadIcon = () => <Icon icon={Eye} size={18} class="feed-icon" />;
-const LikeIcon = ({ liked }: { liked: boolean }) => <Icon icon={ThumbsUp} size={18} class={liked ? 'feed-icon liked' : 'feed-icon'} />;
-
 function Card({ f, card }: { f: Feed; card: FeedCard }) {
   const open = () => openArticle(f, card.ID);
   const picture = pictureUrl(card.IMG_URL);
@@ -110,20 +107,15 @@ function Card({ f, card }: { f: Feed; card: FeedCard }) {
       <button type="button" class="feed-summary" onClick={open}>
         {clip(card.CONTENT, SUMMARY_LENGTH)}
       </button>
-      <div class="feed-bar">
-        <button type="button" class="feed-share" aria-label="分享" onClick={() => shareart(f, card)}>
-          <ShareIcon />
-          <span>{card.shares}</span>
-        </button>
-        <span class="feed-reads" role="img" aria-label={`阅读 ${card.reads}`}>
-          <ReadIcon />
-          <span>{card.reads}</span>
-        </span>
-        <button type="button" class="feed-like" aria-label="点赞" aria-pressed={card.liked} onClick={() => void thumbup(f, card)}>
-          <LikeIcon liked={card.liked} />
-          <span>{card.likes}</span>
-        </button>
-      </div>
+      <CountsBar
+        place="feed"
+        shares={card.shares}
+        reads={card.reads}
+        likes={card.likes}
+        liked={card.liked}
+        onShare={() => shareart(f, card)}
+        onLike={() => void thumbup(f, card)}
+      />
     </li>
   );
 }
@@ -143,7 +135,7 @@ function Discover({ screen }: ScreenProps) {
   const caption = f.pullDown.value;
   return (
     <div class="discover-pane">
-      <nav class="launch-channels">
+      <nav class="ui-tabstrip launch-channels">
         {CHANNELS.map((c) => (
           <button
             type="button"
