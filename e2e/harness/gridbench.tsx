@@ -2,8 +2,9 @@
 // wired as the report frame feeds it, with rows made from the benchmark's arrays as a server reply would carry them.
 import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
+import type { Row } from '../../src/core/envelope';
 import type { TableCell } from '../../src/grid/cells';
-import { columnsOf, type ReportRow } from '../../src/grid/rows';
+import { columnsOf } from '../../src/grid/rows';
 import { GridTable } from '../../src/grid/Table';
 import { applyFixedWidths, createWidthPass } from '../../src/grid/widths';
 import type { ScrollerHandle } from '../../src/platform/scroller';
@@ -47,12 +48,12 @@ const styleRow = progress
   : undefined;
 
 let captions: string[] = [];
-let rows: ReportRow[] = [];
+let rows: Row[] = [];
 let drawing = 0;
 
 /** A line break inside a cell reaches the client as the server's "|br|". */
-function toRow(values: readonly string[]): ReportRow {
-  const row: ReportRow = {};
+function toRow(values: readonly string[]): Row {
+  const row: Row = {};
   const br = progress ? ' ' : '|br|';
   for (let i = 0; i < captions.length; i++) {
     const v = values[i];
@@ -61,7 +62,7 @@ function toRow(values: readonly string[]): ReportRow {
   return row;
 }
 
-function Report({ rows, drawingKey }: { rows: ReportRow[]; drawingKey: number }) {
+function Report({ rows, drawingKey }: { rows: Row[]; drawingKey: number }) {
   const widthPass = useMemo(() => createWidthPass({ twoLine: preset.table.twoLine ?? true, sortable: preset.sortable }), []);
   const columns = useMemo(() => columnsOf(rows), [rows]);
   const widths = useMemo(() => {

@@ -1,7 +1,9 @@
 // The month's cost detail: the stored year and month, read once when the grid opens, drawn as a grid.
+
 import { useEffect, useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { stored } from '../core/store';
-import { PlainGrid, type ReportRow } from '../grid';
+import { PlainGrid } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 import { toast } from '../platform/ui';
 import { ask, loadFailed, NO_ROWS } from './common';
@@ -9,7 +11,7 @@ import { monthCostQuery, readTables } from './cost';
 import { useEmptyNote } from './parts';
 
 function MonthDetail({ screen }: ScreenProps) {
-  const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
+  const [rows, setRows] = useState<readonly Row[] | undefined>(undefined);
   const empty = useEmptyNote();
 
   useEffect(() => {

@@ -1,7 +1,9 @@
 // The stock-analysis grid: all rows of the analysis the stored category names, drawn as they come.
+
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { stored } from '../core/store';
-import { PlainGrid, type ReportRow } from '../grid';
+import { PlainGrid } from '../grid';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { toast, useTimedPull } from '../platform/ui';
 import { ask, loadFailed, NO_ROWS, PULL_WAIT } from './common';
@@ -12,7 +14,7 @@ import { readStockSet, stockGridQuery, stockTitle } from './stock';
 const HOST_TITLE = '库存';
 
 function StockGrid({ screen }: ScreenProps) {
-  const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
+  const [rows, setRows] = useState<readonly Row[] | undefined>(undefined);
   const slot = useMemo(() => screen.latest(), [screen]);
   const empty = useEmptyNote();
 

@@ -1,7 +1,9 @@
 // The paged stock-analysis report: 20 rows a page under a bar of at most five page numbers.
+
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { stored } from '../core/store';
-import { Pager, PlainGrid, type ReportRow, type TableCell, useNumberedPager } from '../grid';
+import { Pager, PlainGrid, type TableCell, useNumberedPager } from '../grid';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar, toast } from '../platform/ui';
 import { ask, loadFailed, NO_ROWS } from './common';
@@ -18,7 +20,7 @@ function alignCounts(cells: TableCell[]): void {
 
 function StockReport({ screen }: ScreenProps) {
   const [title, setTitle] = useState('');
-  const [rows, setRows] = useState<readonly ReportRow[] | undefined>(undefined);
+  const [rows, setRows] = useState<readonly Row[] | undefined>(undefined);
   const category = useRef<string | undefined>(undefined);
   const slot = useMemo(() => screen.latest(), [screen]);
   const pager = useNumberedPager((page) => getData(page));

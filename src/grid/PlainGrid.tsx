@@ -1,7 +1,8 @@
 import { useMemo } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import type { TableCell } from './cells';
 import { narrowPaneWidth } from './family';
-import { columnsOf, type ReportRow } from './rows';
+import { columnsOf } from './rows';
 import { GridTable } from './Table';
 import { VARIANTS } from './variants';
 import { createWidthPass } from './widths';
@@ -10,7 +11,7 @@ const FROZEN_WIDTH = 150;
 
 export interface PlainGridProps {
   /** the rows of one reply, drawn as they come; a new list draws anew from the top */
-  rows: readonly ReportRow[];
+  rows: readonly Row[];
   /** the screen's cell styling */
   styleRow?(cells: TableCell[], rowIndex: number): void;
   /** a caption's alignment, where the screen aligns it like its values */

@@ -1,10 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
+import type { Row as ReplyRow } from '../core/envelope';
 import { Scroller, type ScrollerHandle, type ScrollPos } from '../platform/scroller';
 // the strip alone, not the framework's index: the renderer's chunk stays the renderer's
 import { LoadingStrip } from '../platform/ui/loading-strip';
 import { rowCells, type TableCell } from './cells';
-import type { Columns, ReportRow } from './rows';
+import type { Columns } from './rows';
 import {
   type CaptionGroups,
   type CellAction,
@@ -36,7 +37,7 @@ if (typeof requestIdleCallback === 'function') requestIdleCallback(() => measure
 
 export interface GridTableProps {
   /** the rows in drawn order */
-  rows: readonly ReportRow[];
+  rows: readonly ReplyRow[];
   columns: Columns;
   frozenWidth: number;
   /** widths of the scrolling pane's columns */
@@ -85,7 +86,7 @@ export interface GridTableProps {
   cellAction?: CellAction;
 }
 
-type Styled = Map<number, { row: ReportRow; cells: TableCell[] }>;
+type Styled = Map<number, { row: ReplyRow; cells: TableCell[] }>;
 
 /**
  * The cells of row `i` as the screen styled them. The styling runs once per row and place, when the
@@ -94,7 +95,7 @@ type Styled = Map<number, { row: ReportRow; cells: TableCell[] }>;
  * other refilled, so a scrolled frame allocates none.
  */
 function useStyledCells(
-  rows: readonly ReportRow[],
+  rows: readonly ReplyRow[],
   columns: Columns,
   twoLine: boolean,
   styleRow: GridTableProps['styleRow'],

@@ -1,8 +1,9 @@
 import { Component, type ComponentChildren } from 'preact';
+import type { Row as ReplyRow } from '../core/envelope';
 import { SwipeCell } from '../platform/ui/swipe';
 import { straightQuotes, type TableCell } from './cells';
 import { progressLabel, progressValue } from './progress';
-import { type Columns, cellText, type ReportRow, splitBr } from './rows';
+import { type Columns, cellText, splitBr } from './rows';
 import type { SortState } from './sort';
 import { CLIP_SLACK, type Measure, overflows, SECOND_LINE } from './widths';
 
@@ -14,7 +15,7 @@ const ACTION_PX = 64;
 
 export interface CellAction {
   label: string;
-  onTap(row: ReportRow, rowIndex: number): void;
+  onTap(row: ReplyRow, rowIndex: number): void;
 }
 
 export interface SortProps {
@@ -22,7 +23,7 @@ export interface SortProps {
   onSort(caption: string): void;
   only?(caption: string): boolean;
 }
-export type RenderFrozen = (row: ReportRow, rowIndex: number) => ComponentChildren;
+export type RenderFrozen = (row: ReplyRow, rowIndex: number) => ComponentChildren;
 export type RenderCell = (cell: TableCell, rowIndex: number) => ComponentChildren;
 export type CaptionGroups = readonly { text: string; span: number }[];
 
@@ -37,7 +38,7 @@ export abstract class Pure<P extends object> extends Component<P> {
 
 export interface RowProps {
   i: number;
-  row: ReportRow;
+  row: ReplyRow;
   frozen: string | undefined;
   cells: TableCell[];
   /** the scrolling pane's columns drawn, [c0, c1) of `count`; the others stand as empty gaps */
@@ -263,7 +264,7 @@ function lines(a: string, b: string, sub?: boolean): ComponentChildren {
 
 interface ActionCellProps {
   cell: TableCell;
-  row: ReportRow;
+  row: ReplyRow;
   rowIndex: number;
   render: RenderCell | undefined;
   action: CellAction;

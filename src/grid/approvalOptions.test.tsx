@@ -1,10 +1,10 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Row } from '../core/envelope';
 import { openReport, type ReportWorld } from '../testing/reportWorld';
 import { flush } from '../testing/setup';
 import { sampleReport } from './harness/sampleReport';
 import { reportScreen } from './ReportPage';
-import type { ReportRow } from './rows';
 import type { ReportPageApi } from './types';
 
 let w: ReportWorld;
@@ -24,7 +24,7 @@ async function open() {
         reportScreen(def, {
           variant: 'approval',
           mask: false,
-          ticks: (row: ReportRow) => `${row.单号},${row.状态}`,
+          ticks: (row: Row) => `${row.单号},${row.状态}`,
           cellAction: { label: '审核', onTap: (row) => void tapped.push(row.单号) },
           headerAction: (page) => {
             api = page;

@@ -1,4 +1,5 @@
-import { type Columns, cellText, drawnText, isQuantityCaption, PARENT_STR, type ReportRow, splitBr } from './rows';
+import type { Row } from '../core/envelope';
+import { type Columns, cellText, drawnText, isQuantityCaption, PARENT_STR, splitBr } from './rows';
 
 /**
  * One cell of the scrolling pane as a screen's cell styling sees it. The styling sets the optional
@@ -44,12 +45,7 @@ function alignsOf(columns: Columns): readonly TableCell['align'][] {
 }
 
 /** The row's scrolling-pane cells, the hidden row key last when the rows carry one. */
-export function rowCells(
-  row: ReportRow,
-  columns: Columns,
-  twoLine: boolean,
-  display?: (value: string, caption: string) => string,
-): TableCell[] {
+export function rowCells(row: Row, columns: Columns, twoLine: boolean, display?: (value: string, caption: string) => string): TableCell[] {
   const aligns = alignsOf(columns);
   const cells: TableCell[] = columns.scrolling.map((caption, column) => {
     const raw = cellText(row, caption);
@@ -65,7 +61,7 @@ export function rowCells(
 }
 
 /** What a tap on the scrolling pane hands to the screen: the frozen cell as drawn, every cell, the row key last. */
-export function rowData(row: ReportRow, columns: Columns, twoLine: boolean): string[] {
+export function rowData(row: Row, columns: Columns, twoLine: boolean): string[] {
   return [drawnText(cellText(row, columns.frozen), twoLine), ...rowCells(row, columns, twoLine).map((c) => c.text)];
 }
 

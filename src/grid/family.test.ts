@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Row } from '../core/envelope';
 import {
   combineDataSource,
   familyComparator,
@@ -13,7 +14,6 @@ import {
   stateColor,
   toggleSeq,
 } from './family';
-import type { ReportRow } from './rows';
 
 describe('cells of the two drawings', () => {
   it.each([
@@ -32,12 +32,12 @@ describe('cells of the two drawings', () => {
     [{ PARENT_STR: 'k', 名称: '甲', 数量: '1', 单位: '个' }, undefined],
     [undefined, undefined],
   ])('a first row %j widens the pane to %j', (row, width) => {
-    expect(narrowPaneWidth(row as ReportRow | undefined)).toBe(width);
+    expect(narrowPaneWidth(row as Row | undefined)).toBe(width);
   });
 });
 
 describe('the caption tap', () => {
-  const rows: ReportRow[] = [{ 已投数量: '12', 批号: 'B1', 单号: ' 12 ' }, { 已投数量: '', 批号: '3.5', 单号: '' }, { 批号: '12%' }];
+  const rows: Row[] = [{ 已投数量: '12', 批号: 'B1', 单号: ' 12 ' }, { 已投数量: '', 批号: '3.5', 单号: '' }, { 批号: '12%' }];
 
   it.each([
     ['已投数量', '已投数量', 'number'],
@@ -53,7 +53,7 @@ describe('the caption tap', () => {
   });
 
   it('without the quantity rule, a quantity caption sorts as numbers only when its values are all numbers', () => {
-    const mixed: ReportRow[] = [{ 已投数量: '12' }, { 已投数量: '约5' }, { 待入库: '3' }];
+    const mixed: Row[] = [{ 已投数量: '12' }, { 已投数量: '约5' }, { 待入库: '3' }];
     expect(sortRule('已投数量', mixed, false)).toEqual({ key: '已投数量', kind: 'text' });
     expect(sortRule('待入库', mixed, false)).toEqual({ key: '待入库', kind: 'number' });
     expect(sortRule('已投数量', mixed)).toEqual({ key: '已投数量', kind: 'number' });
@@ -69,18 +69,18 @@ describe('the caption tap', () => {
     expect(toggleSeq(1)).toEqual({ seq: 'desc', next: 0 });
   });
 
-  const values = (rs: ReportRow[], k: string) => rs.map((r) => r[k]);
+  const values = (rs: Row[], k: string) => rs.map((r) => r[k]);
   it.each([
     [-1, 'asc', ['', '0', '2']],
     [-1, 'desc', ['2', '0', '']],
     [0, 'asc', ['0', '', '2']],
   ] as const)('blank counts as %i (%s)', (blank, seq, order) => {
-    const rs: ReportRow[] = [{ n: '0' }, { n: '2' }, { n: '' }];
+    const rs: Row[] = [{ n: '0' }, { n: '2' }, { n: '' }];
     expect(values([...rs].sort(familyComparator('n', 'number', seq, blank)), 'n')).toEqual(order);
   });
 
   it('sorts blank dates as the first minute of 1970', () => {
-    const rs: ReportRow[] = [{ d: '2024-3-5' }, { d: '' }, { d: '1999-01-01 08:00' }];
+    const rs: Row[] = [{ d: '2024-3-5' }, { d: '' }, { d: '1999-01-01 08:00' }];
     expect(values([...rs].sort(familyComparator('d', 'time', 'asc')), 'd')).toEqual(['', '1999-01-01 08:00', '2024-3-5']);
   });
 });
@@ -106,7 +106,7 @@ describe('merged columns', () => {
   });
 
   it('gives the rows back with code before name, at the place of the first of the two, trimmed', () => {
-    const rows: ReportRow[] = [{ 单号: ' P1 ', 数量: '3', 物料名称: '轴承 ', 物料编码: 'M1', PARENT_STR: 'k', RN: '1' }];
+    const rows: Row[] = [{ 单号: ' P1 ', 数量: '3', 物料名称: '轴承 ', 物料编码: 'M1', PARENT_STR: 'k', RN: '1' }];
     const back = combineDataSource(rows, '单号', ['数量', '物料名称', '物料编码']);
     expect(back).toEqual([{ 单号: 'P1', 数量: '3', 物料编码: 'M1', 物料名称: '轴承' }]);
     expect(Object.keys(back[0])).toEqual(['单号', '数量', '物料编码', '物料名称']);
@@ -157,7 +157,7 @@ it.each([
 });
 
 describe('the layout of a row set', () => {
-  const first: ReportRow = {
+  const first: Row = {
     生产订单: 'P1',
     RN: '1',
     计划: 'x',

@@ -1,7 +1,8 @@
 // Rules of the two simpler drawings (the progress family and the plain grid) and of the frame that
 // sorts and merges their columns. Pure: the screens and the renderer apply them.
+import type { Row } from '../core/envelope';
 import { matchColor, PROGRESS_STATUS_WORDS, statusColors } from './colors';
-import { cellText, PARENT_STR, type ReportRow, RN } from './rows';
+import { cellText, PARENT_STR, RN } from './rows';
 import { type Comparator, compareStrAsc, type SortSeq, sortNumber, sortTime } from './sort';
 
 /** a right pane of at most three keys is widened to 2.5 columns of 150 px */
@@ -27,7 +28,7 @@ export function linkClass(caption: string): LinkClass {
 }
 
 /** The plain grid widens a right pane whose first row has 1 to 3 keys, the row key and number counted. */
-export function narrowPaneWidth(first: ReportRow | undefined): number | undefined {
+export function narrowPaneWidth(first: Row | undefined): number | undefined {
   const n = first ? Object.keys(first).length : 0;
   return n >= 1 && n <= 3 ? NARROW_PANE : undefined;
 }
@@ -38,7 +39,7 @@ export function familyNumber(value: string, blank: number): number {
 }
 
 /** True unless some non-blank value under the caption is not a number; rows without it are skipped. */
-export function isNumColumn(rows: readonly ReportRow[], caption: string): boolean {
+export function isNumColumn(rows: readonly Row[], caption: string): boolean {
   return rows.every((r) => {
     if (!Object.hasOwn(r, caption)) return true;
     const t = cellText(r, caption).trim();
@@ -74,7 +75,7 @@ const QUANTITY_WORDS = ['数量', '待入库', '已入库', '已出货'];
  * The first rule of the caption tap that applies: which key the rows sort by, and how. Without
  * `quantities`, a quantity caption sorts as numbers only when its column holds nothing else.
  */
-export function sortRule(caption: string, rows: readonly ReportRow[], quantities = true): { key: string; kind: FamilySortKind } {
+export function sortRule(caption: string, rows: readonly Row[], quantities = true): { key: string; kind: FamilySortKind } {
   const c = caption.trim();
   if (quantities && QUANTITY_WORDS.some((w) => c.includes(w))) return { key: c, kind: 'number' };
   if (c === 'Wip数') return { key: c, kind: 'number' };
@@ -137,10 +138,10 @@ export function mergedColumns(captions: readonly string[]): DrawnColumn[] {
  * The drawn rows back as row objects: the frozen key first, then each column in drawn order, a
  * merged pair as code then name; texts trimmed; the row key and row number are not drawn, so not kept.
  */
-export function combineDataSource(rows: readonly ReportRow[], frozen: string | undefined, captions: readonly string[]): ReportRow[] {
+export function combineDataSource(rows: readonly Row[], frozen: string | undefined, captions: readonly string[]): Row[] {
   const cols = mergedColumns(captions);
   return rows.map((row) => {
-    const out: ReportRow = {};
+    const out: Row = {};
     const put = (k: string) => {
       if (!Object.hasOwn(out, k)) out[k] = cellText(row, k).trim();
     };
@@ -154,7 +155,7 @@ export function combineDataSource(rows: readonly ReportRow[], frozen: string | u
 }
 
 /** The shown keys of a row set: the frozen caption and the right pane's, without the row key and number. */
-export function shownKeys(first: ReportRow | undefined): { frozen: string | undefined; captions: string[] } {
+export function shownKeys(first: Row | undefined): { frozen: string | undefined; captions: string[] } {
   const keys = first ? Object.keys(first).filter((k) => k !== PARENT_STR && k !== RN) : [];
   return { frozen: keys[0], captions: keys.slice(1) };
 }
@@ -184,7 +185,7 @@ export interface FamilyLayout {
  * Positions count the shown keys of the first row from 0 (the frozen one), merged-away columns
  * included. Captions in `hide` are not drawn wherever they stand, yet count and reach the row viewer.
  */
-export function familyLayout(first: ReportRow | undefined, linkText = '', progressText = '', hide: readonly string[] = []): FamilyLayout {
+export function familyLayout(first: Row | undefined, linkText = '', progressText = '', hide: readonly string[] = []): FamilyLayout {
   const { frozen, captions } = shownKeys(first);
   const cols = mergedColumns(captions);
   const linkAt = positions(linkText);

@@ -1,5 +1,5 @@
+import type { Row } from '../core/envelope';
 import type { PageBook } from './pages';
-import type { ReportRow } from './rows';
 import type { SortState } from './sort';
 import type { SearchQuery } from './types';
 
@@ -11,7 +11,7 @@ export function snapshot(baseUrl: string, currPage: number, values: Readonly<Rec
 
 /** What the table draws: the rows in drawn order, the sort marks and the cancel-sort overlay. */
 export interface Drawing {
-  rows: readonly ReportRow[];
+  rows: readonly Row[];
   /** the search whose rows these are */
   search: number;
   /** counts the redraws that reorder the rows (a sort, a cancel, a page arriving over a sort) */
@@ -36,11 +36,11 @@ export function drawLoaded(d: Drawing, book: PageBook): Drawing {
   return { rows: book.data.rows, search: book.search, reorders: d.reorders + (reordered ? 1 : 0), marks: undefined, overlay: false };
 }
 
-export function drawSorted(d: Drawing, rows: readonly ReportRow[], marks: SortState): Drawing {
+export function drawSorted(d: Drawing, rows: readonly Row[], marks: SortState): Drawing {
   return { ...d, rows, reorders: d.reorders + 1, marks, overlay: true };
 }
 
-export function drawUnsorted(d: Drawing, rows: readonly ReportRow[]): Drawing {
+export function drawUnsorted(d: Drawing, rows: readonly Row[]): Drawing {
   return { ...d, rows, reorders: d.reorders + 1, marks: undefined, overlay: false };
 }
 

@@ -18,9 +18,6 @@ export {
   normaliseLeftWidth,
   PAGE_SIZE,
   pageCount,
-  type ReportRow,
-  type ReportRowSet,
-  readRowSet,
   splitBr,
 } from './rows';
 export { openRowInfo, openViewer, REPORT_DETAIL, ROW_INFO } from './rowViewer/open';

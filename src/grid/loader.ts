@@ -1,3 +1,4 @@
+import { type RowSet, readRowSet } from '../core/envelope';
 import { NETWORK_ERROR } from '../core/request';
 import type { Result } from '../platform/transport';
 import {
@@ -13,7 +14,6 @@ import {
   startSearch,
   type Ticket,
 } from './pages';
-import { type ReportRowSet, readRowSet } from './rows';
 
 export interface LoaderOptions {
   /** the request address of a page ("" when the screen builds none) */
@@ -31,7 +31,7 @@ export interface LoaderOptions {
   live<T>(p: Promise<T>): Promise<T>;
   failureText?: string;
   /** the reply's reader; undefined marks a reply that is no row set, a failed request */
-  read?(value: unknown): ReportRowSet | undefined;
+  read?(value: unknown): RowSet | undefined;
   /** each page replaces the rows, and only the page asked last counts (default: pages are appended) */
   onePage?: boolean;
 }

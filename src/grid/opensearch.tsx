@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'preact/hooks';
-import { text } from '../core/envelope';
+import { readRowSet, text } from '../core/envelope';
 import { requestUrl } from '../core/request';
 import { host, type ScreenDef, useScreen } from '../platform/host';
 import { HeaderBar, OffCanvas } from '../platform/ui';
 import { GridArea, SearchButton } from './ReportPage';
-import { readRowSet } from './rows';
 import { conditionFields, RPT_HANDLER, readConditions, readRptRows, rptViewInfoUrl } from './rptView';
 import type { FrameOptions, ReportDef, SearchField } from './types';
 import { useReportFrame } from './useReportFrame';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { RowSet } from '../core/envelope';
 import { canPull, failed, newBook, nextPage, type PageBook, receive, request, startSearch } from './pages';
-import type { ReportRowSet } from './rows';
 
-const page = (n: number, total = 67): ReportRowSet => ({
+const page = (n: number, total = 67): RowSet => ({
   total,
   rows: Array.from({ length: Math.min(20, total - (n - 1) * 20) }, (_, i) => ({ 单号: `${n}-${i}` })),
 });

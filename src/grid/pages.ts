@@ -1,9 +1,10 @@
-import { pageCount, type ReportRow, type ReportRowSet } from './rows';
+import type { Row, RowSet } from '../core/envelope';
+import { pageCount } from './rows';
 
 /** The rows loaded since the last search, in load order; `currentPage` is the last page appended (0 before any). */
 export interface TableData {
   total: number;
-  rows: ReportRow[];
+  rows: Row[];
   currentPage: number;
 }
 
@@ -58,7 +59,7 @@ function settle(book: PageBook, ticket: Ticket): PageBook {
 }
 
 /** A reply: counts are taken over, and its rows appended only when they are the next page. */
-export function receive(book: PageBook, ticket: Ticket, set: ReportRowSet): { book: PageBook; outcome: ReplyOutcome } {
+export function receive(book: PageBook, ticket: Ticket, set: RowSet): { book: PageBook; outcome: ReplyOutcome } {
   if (ticket.search !== book.search) return { book, outcome: 'stale' };
   const settled = settle(book, ticket);
   const counted = { ...settled, rowsCount: set.total, pageCount: pageCount(set.total) };
@@ -72,7 +73,7 @@ export function receive(book: PageBook, ticket: Ticket, set: ReportRowSet): { bo
  * A reply of a screen that shows one page at a time: only the request asked last counts, and its
  * page takes the place of the rows shown.
  */
-export function receivePage(book: PageBook, ticket: Ticket, set: ReportRowSet): { book: PageBook; outcome: ReplyOutcome } {
+export function receivePage(book: PageBook, ticket: Ticket, set: RowSet): { book: PageBook; outcome: ReplyOutcome } {
   if (ticket.search !== book.search || book.pending?.seq !== ticket.seq) return { book, outcome: 'stale' };
   const counted = { ...book, pending: undefined, rowsCount: set.total, pageCount: pageCount(set.total) };
   if (!(set.total > 0)) return { book: { ...counted, data: EMPTY_DATA }, outcome: 'empty' };

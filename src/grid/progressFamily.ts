@@ -1,5 +1,6 @@
 // The progress page frame's way of drawing a report: its columns, widths, cell styling, links,
 // sort and row viewer. The report frame asks it for each where a screen sets `progressFrame`.
+import type { Row } from '../core/envelope';
 import type { TableCell } from './cells';
 import {
   combineDataSource,
@@ -13,7 +14,7 @@ import {
   stateColor,
   toggleSeq,
 } from './family';
-import { type Columns, columnsOf, type ReportRow } from './rows';
+import { type Columns, columnsOf } from './rows';
 import { openViewer, REPORT_DETAIL } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import type { SortState } from './sort';
@@ -31,18 +32,18 @@ export interface ProgressFamily {
    * the drawn row when the cell is styled or tapped, `display` shows a merged code as the drawing does.
    */
   styleRow(
-    rowAt: (i: number) => ReportRow | undefined,
+    rowAt: (i: number) => Row | undefined,
     display: (value: string, caption: string) => string,
-    onLink: (link: LinkClass, row: ReportRow, caption: string) => void,
+    onLink: (link: LinkClass, row: Row, caption: string) => void,
   ): (cells: TableCell[], rowIndex: number) => void;
   /** one toggle for every caption, never reset: `tap` is where it stands, `next` where it goes */
-  sort(rows: readonly ReportRow[], caption: string, tap: 0 | 1): { rows: ReportRow[]; marks: SortState; next: 0 | 1 };
+  sort(rows: readonly Row[], caption: string, tap: 0 | 1): { rows: Row[]; marks: SortState; next: 0 | 1 };
   /** the report-detail viewer on the drawn rows, the merged pairs apart again */
-  openDetail(rows: readonly ReportRow[], rowIndex: number): void;
+  openDetail(rows: readonly Row[], rowIndex: number): void;
 }
 
 /** The progress family of a row set, from the first row. */
-export function progressFamily(pf: ProgressFrameOptions, first: ReportRow | undefined, drawing: string): ProgressFamily {
+export function progressFamily(pf: ProgressFrameOptions, first: Row | undefined, drawing: string): ProgressFamily {
   const layout = familyLayout(first, pf.links, pf.progress, pf.hide);
   const quantities = pf.quantityCaptions ?? true;
   return {
@@ -116,7 +117,7 @@ function captionStyle(layout: FamilyLayout, caption: string, quantities: boolean
 }
 
 /** On the progress frame, code and name columns take 120 px; the plain drawing widens a narrow right pane. */
-export function drawingWidths(w: number[], columns: Columns, first: ReportRow | undefined, drawing: string, framed: boolean): void {
+export function drawingWidths(w: number[], columns: Columns, first: Row | undefined, drawing: string, framed: boolean): void {
   if (drawing === 'progress' && framed) {
     columns.scrolling.forEach((c, i) => {
       if (c === '物料名称' || c === '物料编码') w[i] = 120;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { columnsOf, isQuantityCaption, normaliseLeftWidth, pageCount, readRowSet, splitBr } from './rows';
+import { readRowSet } from '../core/envelope';
+import { columnsOf, isQuantityCaption, normaliseLeftWidth, pageCount, splitBr } from './rows';
 
 describe('leftColumnWidth', () => {
   it.each([

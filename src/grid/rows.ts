@@ -1,22 +1,9 @@
-import { readRowSet as readSet } from '../core/envelope';
-
-/** One report row: captions in display order to texts. */
-export type ReportRow = Record<string, string>;
-
-export interface ReportRowSet {
-  total: number;
-  rows: ReportRow[];
-}
+import type { Row } from '../core/envelope';
 
 export const PAGE_SIZE = 20;
 export const PARENT_STR = 'PARENT_STR';
 export const RN = 'RN';
 export const BR = '|br|';
-
-/** The reply of the tag loader; undefined when it is no row set (a failed request, not an empty one). */
-export function readRowSet(reply: unknown): ReportRowSet | undefined {
-  return readSet(reply);
-}
 
 export function pageCount(total: number): number {
   if (!Number.isFinite(total) || total <= 0) return 0;
@@ -47,7 +34,7 @@ export interface Columns {
 }
 
 /** Captions come from the first row's keys; the row key and row number are never shown as columns. */
-export function columnsOf(rows: readonly ReportRow[]): Columns {
+export function columnsOf(rows: readonly Row[]): Columns {
   const first = rows[0];
   if (!first) return { frozen: undefined, scrolling: [], hasParent: false };
   let frozen: string | undefined;
@@ -63,7 +50,7 @@ export function columnsOf(rows: readonly ReportRow[]): Columns {
 }
 
 /** A row's value under a caption; rows missing the caption read empty. */
-export function cellText(row: ReportRow, caption: string | undefined): string {
+export function cellText(row: Row, caption: string | undefined): string {
   if (caption === undefined) return '';
   const v = Object.hasOwn(row, caption) ? row[caption] : undefined;
   return typeof v === 'string' ? v : '';

@@ -1,6 +1,5 @@
-import { isObject, records, text } from '../core/envelope';
+import { isObject, type RowSet, readRowSet, records, text } from '../core/envelope';
 import { requestUrl } from '../core/request';
-import { type ReportRowSet, readRowSet } from './rows';
 import type { SearchField } from './types';
 
 // Reports the server defines by a guid: it sends the search form with the rows.
@@ -24,7 +23,7 @@ export function readConditions(reply: unknown): RptViewCondition[] {
 }
 
 /** The rows of a reply, `dt1`; undefined when they are no row set. */
-export function readRptRows(reply: unknown): ReportRowSet | undefined {
+export function readRptRows(reply: unknown): RowSet | undefined {
   return isObject(reply) ? readRowSet(reply.dt1) : undefined;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReportRow } from './rows';
+import type { Row } from '../core/envelope';
 import {
   compareNumAsc,
   compareNumDesc,
@@ -14,8 +14,8 @@ import {
   sortTime,
 } from './sort';
 
-const rows = (caption: string, values: string[]): ReportRow[] => values.map((v, i) => ({ id: String(i), [caption]: v }));
-const order = (list: ReportRow[], caption: string) => list.map((r) => r[caption]);
+const rows = (caption: string, values: string[]): Row[] => values.map((v, i) => ({ id: String(i), [caption]: v }));
+const order = (list: Row[], caption: string) => list.map((r) => r[caption]);
 
 describe('numbers', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ReportRow } from './rows';
+import type { Row } from '../core/envelope';
 import { cellText } from './rows';
 
 export type SortSeq = 'asc' | 'desc';
@@ -7,7 +7,7 @@ export interface SortState {
   field: string;
   seq: SortSeq | '';
 }
-export type Comparator = (a: ReportRow, b: ReportRow) => number;
+export type Comparator = (a: Row, b: Row) => number;
 
 export const NO_SORT: SortState = { field: '', seq: '' };
 
@@ -83,6 +83,6 @@ export function nextSort(state: SortState, caption: string): SortState {
 }
 
 /** A sorted copy; the rows passed in keep their load order. The sort is stable. */
-export function sortedRows(rows: readonly ReportRow[], caption: string, kind: SortKind, seq: SortSeq): ReportRow[] {
+export function sortedRows(rows: readonly Row[], caption: string, kind: SortKind, seq: SortSeq): Row[] {
   return [...rows].sort(comparator(caption, kind, seq));
 }

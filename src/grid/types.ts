@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
+import type { Row, RowSet } from '../core/envelope';
 import type { TableCell } from './cells';
 import type { LinkClass } from './family';
-import type { Columns, ReportRow, ReportRowSet } from './rows';
+import type { Columns } from './rows';
 import type { GridTableProps } from './Table';
 import type { TableVariant, VariantName } from './variants';
 
@@ -57,7 +58,7 @@ export interface ReportPageApi {
   /** the panel's fields, for a screen whose form the server sends */
   setFields(fields: readonly SearchField[]): void;
   /** the ticked rows of the drawing on screen, top to bottom; none after a redraw */
-  ticked(): readonly ReportRow[];
+  ticked(): readonly Row[];
 }
 
 /** The settings and operations a report screen sets; what it leaves out takes the frame's default. */
@@ -78,7 +79,7 @@ export interface ReportPageHooks {
   /** a tap on the scrolling pane: the frozen cell as drawn, each cell's text, the row key last */
   RightRowClick?(cells: string[], page: ReportPageApi): void;
   /** the screen's cell styling, for every drawn row after the frame's own */
-  CustomTableStyle?(cells: TableCell[], rowIndex: number, row: ReportRow | undefined): void;
+  CustomTableStyle?(cells: TableCell[], rowIndex: number, row: Row | undefined): void;
   /** a message that stops "搜索" before the panel closes; undefined lets it run */
   checkSearch?(q: SearchQuery): string | undefined;
   /** runs once the phone bridge is ready; presets fields, then loads. Default: load. */
@@ -106,20 +107,20 @@ export interface FrameOptions {
   /** runs in place of redrawing the load order, once "取消排序" has hidden itself */
   onCancelSort?(page: ReportPageApi): void;
   /** a tap on the frozen column, in place of the variant's row viewer: the drawn rows and the tapped one */
-  onFrozenTap?(rows: readonly ReportRow[], rowIndex: number, page: ReportPageApi): void;
+  onFrozenTap?(rows: readonly Row[], rowIndex: number, page: ReportPageApi): void;
   /** the screen's own content of a frozen cell or of a scrolling-pane cell (a tick box, a swipe cell) */
   renderFrozen?: GridTableProps['renderFrozen'];
   renderCell?: GridTableProps['renderCell'];
   /** the rows of a reply that carries them elsewhere than at its top; undefined: a failed request */
-  read?(reply: unknown, page: ReportPageApi): ReportRowSet | undefined;
+  read?(reply: unknown, page: ReportPageApi): RowSet | undefined;
   /** the header's search button and its panel (default true) */
   searchButton?: boolean;
   /** a control in the header after the title (a batch action over the ticked rows) */
   headerAction?(page: ReportPageApi): ComponentChildren;
   /** a tick box before each frozen value, carrying this value; `ReportPageApi.ticked` reads the ticked rows */
-  ticks?(row: ReportRow): string;
+  ticks?(row: Row): string;
   /** each scrolling-pane cell slides to the left over a button acting on its row */
-  cellAction?: { label: string; onTap(row: ReportRow, page: ReportPageApi): void };
+  cellAction?: { label: string; onTap(row: Row, page: ReportPageApi): void };
   /** the columns drawn, from those the rows carry (a screen leaves out the ones it only reads) */
   columns?(columns: Columns): Columns;
   /** an empty reply draws the table with "没有数据！" instead of the no-match view */
@@ -164,7 +165,7 @@ export interface ProgressFrameOptions {
    */
   quantityCaptions?: boolean;
   /** the right pane's width after each load, from the first row, spread over its drawn columns */
-  paneWidth?(first: ReportRow): number | undefined;
+  paneWidth?(first: Row): number | undefined;
   /** a tap on a link cell: its class, the drawn row, and the key of the tapped column */
-  onLink?(link: LinkClass, row: ReportRow, caption: string, page: ReportPageApi): void;
+  onLink?(link: LinkClass, row: Row, caption: string, page: ReportPageApi): void;
 }

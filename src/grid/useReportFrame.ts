@@ -1,5 +1,6 @@
 import { batch, signal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { type Row, readRowSet } from '../core/envelope';
 import { send } from '../core/request';
 import { loginNo, plantcode } from '../core/store';
 import { bridge } from '../platform/bridge';
@@ -15,7 +16,7 @@ import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
 import { drawingWidths, type ProgressFamily, progressFamily } from './progressFamily';
 import { reportBaseUrl } from './query';
-import { type Columns, columnsOf, normaliseLeftWidth, type ReportRow, readRowSet, widthPx } from './rows';
+import { type Columns, columnsOf, normaliseLeftWidth, widthPx } from './rows';
 import { openViewer } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
@@ -96,7 +97,7 @@ function frameState(def: ReportDef) {
     /** the progress family's one toggle for every caption */
     sortTap: 0 as 0 | 1,
     /** the ticks of one drawing: a redraw leaves none */
-    ticked: { rows: [] as readonly ReportRow[], ticked: [] as readonly ReportRow[] },
+    ticked: { rows: [] as readonly Row[], ticked: [] as readonly Row[] },
     /** the horizontal offset, kept from the first sort (or cancelled sort) on */
     keptX: undefined as number | undefined,
   };

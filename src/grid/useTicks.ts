@@ -1,21 +1,21 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import type { ReportRow } from './rows';
+import type { Row } from '../core/envelope';
 
 const NONE: ReadonlySet<number> = new Set();
 
 export interface TickOptions {
-  value(row: ReportRow): string;
-  onChange(ticked: ReportRow[], rows: readonly ReportRow[]): void;
+  value(row: Row): string;
+  onChange(ticked: Row[], rows: readonly Row[]): void;
 }
 
 /**
  * The tick boxes and the one open slide cell of a set of rows. Both belong to the rows they were made
  * on: new rows start clean. The callbacks are one each for every row, so a scrolled frame leaves the rows as they are.
  */
-export function useTicks(rows: readonly ReportRow[], ticks: TickOptions | undefined) {
-  const [ticked, setTicked] = useState<{ rows: readonly ReportRow[]; at: ReadonlySet<number> }>({ rows, at: NONE });
+export function useTicks(rows: readonly Row[], ticks: TickOptions | undefined) {
+  const [ticked, setTicked] = useState<{ rows: readonly Row[]; at: ReadonlySet<number> }>({ rows, at: NONE });
   const tickedAt = ticked.rows === rows ? ticked.at : NONE;
-  const [opened, setOpened] = useState<{ rows: readonly ReportRow[]; row: number; column: number } | undefined>(undefined);
+  const [opened, setOpened] = useState<{ rows: readonly Row[]; row: number; column: number } | undefined>(undefined);
   const openAt = opened?.rows === rows ? opened : undefined;
   const live = useRef({ rows, tickedAt, ticks });
   live.current = { rows, tickedAt, ticks };

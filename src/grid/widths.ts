@@ -1,4 +1,5 @@
-import { type Columns, cellText, type ReportRow, splitBr } from './rows';
+import type { Row } from '../core/envelope';
+import { type Columns, cellText, splitBr } from './rows';
 
 export const MAX_COLUMN = 250;
 /** left and right padding of a cell */
@@ -95,9 +96,9 @@ export function createWidthPass(opts: { twoLine: boolean; sortable: boolean; mea
   const measure = opts.measure ?? measureText();
   const captions = new Map<string, number>();
   let key = '';
-  let sample: readonly ReportRow[] = [];
+  let sample: readonly Row[] = [];
   let widths: number[] = [];
-  return (columns: Columns, rows: readonly ReportRow[]): number[] => {
+  return (columns: Columns, rows: readonly Row[]): number[] => {
     const k = columns.scrolling.join('\u0001');
     const n = Math.min(rows.length, SAMPLE_ROWS);
     const same = k === key && n >= sample.length && sample.every((r, i) => rows[i] === r);

@@ -1,5 +1,6 @@
+import type { Row } from '../../core/envelope';
 import { host } from '../../platform/host';
-import type { Columns, ReportRow } from '../rows';
+import type { Columns } from '../rows';
 import { buildParams, type RowInfoRecord } from './records';
 
 export const ROW_INFO = 'views2/CustomReports/Row_Info';
@@ -13,7 +14,7 @@ export function openViewer(path: typeof ROW_INFO | typeof REPORT_DETAIL, params:
 }
 
 /** A frozen-cell tap on the report frame and its variants: the viewer on a fresh copy of the drawn rows. */
-export function openRowInfo(rows: readonly ReportRow[], columns: Columns, tapped: number, twoLine = true) {
+export function openRowInfo(rows: readonly Row[], columns: Columns, tapped: number, twoLine = true) {
   const { params, initIndex } = buildParams(rows, columns, tapped, twoLine);
   return openViewer(ROW_INFO, params, initIndex);
 }

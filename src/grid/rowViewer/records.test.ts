@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { Row } from '../../core/envelope';
 import { matchColor } from '../colors';
-import { columnsOf, type ReportRow } from '../rows';
+import { columnsOf } from '../rows';
 import { buildParams, PROGRESS_STATUS_WORDS, readIndex, readParams, recordLines, step, wipExtras } from './records';
 
-const row = (no: string, material: string, qty: string, extra: Partial<ReportRow> = {}): ReportRow => ({
+const row = (no: string, material: string, qty: string, extra: Partial<Row> = {}): Row => ({
   RN: no,
   单号: no,
   物料: material,

@@ -1,6 +1,6 @@
-import { isObject, list, parseInner, text } from '../../core/envelope';
+import { isObject, list, parseInner, type Row, text } from '../../core/envelope';
 import { rowCells } from '../cells';
-import { type Columns, cellText, drawnText, PARENT_STR, type ReportRow, RN } from '../rows';
+import { type Columns, cellText, drawnText, PARENT_STR, RN } from '../rows';
 
 /** One row as the viewers show it: the frozen caption, `Title`, each shown caption, then `index` (never shown). */
 export type RowInfoRecord = Record<string, string>;
@@ -17,7 +17,7 @@ export const LAST_ROW = '已是最后一条数据';
  * its scrolling pane, or with `keepAll` (the progress family) every drawn row.
  */
 export function buildParams(
-  rows: readonly ReportRow[],
+  rows: readonly Row[],
   columns: Columns,
   tapped: number,
   twoLine = true,

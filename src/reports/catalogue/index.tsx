@@ -1,5 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { ymd } from '../../core/dates';
+import { type Row, readRowSet } from '../../core/envelope';
 import { send } from '../../core/request';
 import { loginNo, plantcode, store, stored, unstore } from '../../core/store';
 import {
@@ -10,9 +11,7 @@ import {
   type ReportDef,
   ReportPage,
   type ReportPageApi,
-  type ReportRow,
   ROW_INFO,
-  readRowSet,
   reportBaseUrl,
   type SearchField,
   splitBr,
@@ -122,7 +121,7 @@ function CatalogueScreen({ row }: { row: CatalogueRow }) {
 }
 
 /** The row viewer on the drawn rows, only when the tapped row has a record of its own; the orientation goes free. */
-export function viewOnRecord(rows: readonly ReportRow[], tapped: number): void {
+export function viewOnRecord(rows: readonly Row[], tapped: number): void {
   const { params, initIndex } = buildParams(rows, columnsOf(rows), tapped);
   if (params[initIndex]?.index === String(tapped)) void openViewer(ROW_INFO, params, initIndex);
   void bridge().lockOrientation('none');
@@ -136,7 +135,7 @@ export function screen(path: string): ScreenDef {
 }
 
 /** A drawn row's texts by column number: the frozen cell first, as the drills read them. */
-function rowTexts(row: ReportRow | undefined, cells: readonly TableCell[]): string[] {
+function rowTexts(row: Row | undefined, cells: readonly TableCell[]): string[] {
   const frozenKey = row ? Object.keys(row).find((k) => k !== 'PARENT_STR' && k !== 'RN') : undefined;
   const frozen = frozenKey && row ? splitBr(row[frozenKey] ?? '').join('\n') : '';
   return [frozen, ...cells.map((c) => c.text)];

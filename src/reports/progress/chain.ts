@@ -1,9 +1,9 @@
 // The production progress chain: what each report asks the server, and what a tap on a link cell hands
 // to the next report, which reads it back here too. Pure: the screens apply it.
-import { text } from '../../core/envelope';
+import { type Row, text } from '../../core/envelope';
 import type { QueryValue } from '../../core/query';
 import { requestUrl } from '../../core/request';
-import { type LinkClass, type ReportRow, type SearchField, type SearchQuery, shownKeys } from '../../grid';
+import { type LinkClass, type SearchField, type SearchQuery, shownKeys } from '../../grid';
 
 export const HANDLER = 'RptHandler.ashx';
 
@@ -128,18 +128,18 @@ export function cardListRequest(q: SearchQuery, who: Who): string {
  * server promises for it (shown keys from 0, the frozen one). Reading by caption keeps a drill right
  * whatever order the server sends the code and name columns in.
  */
-export function cellOf(row: ReportRow, caption: string, position: number): string {
+export function cellOf(row: Row, caption: string, position: number): string {
   return Object.hasOwn(row, caption) ? text(row[caption]).trim() : cellAt(row, position);
 }
 
 /** The cell at a position of the shown keys (0 is the frozen one), whatever its caption. */
-export function cellAt(row: ReportRow, position: number): string {
+export function cellAt(row: Row, position: number): string {
   const { frozen, captions } = shownKeys(row);
   const key = position === 0 ? frozen : captions[position - 1];
   return key === undefined ? '' : text(row[key]).trim();
 }
 
-const frozenOf = (row: ReportRow) => cellAt(row, 0);
+const frozenOf = (row: Row) => cellAt(row, 0);
 
 /** Where a link tap leads: the screen and what it is handed. */
 export interface Drill {
@@ -148,7 +148,7 @@ export interface Drill {
 }
 
 /** The progress report: its WIP count leads to the WIP report, its other quantities to the flow cards in that state. */
-export function progressDrill(link: LinkClass, row: ReportRow, caption: string): Drill | undefined {
+export function progressDrill(link: LinkClass, row: Row, caption: string): Drill | undefined {
   const p_pro_no = frozenOf(row);
   const mtr_code = cellOf(row, '物料编码', 2);
   if (link === 'wip') return { path: WIP, extras: { p_pro_no, mtr_code, sta: '' } };
@@ -157,7 +157,7 @@ export function progressDrill(link: LinkClass, row: ReportRow, caption: string):
 }
 
 /** The WIP report: a WIP count leads to the flow cards behind it. */
-export function wipDrill(link: LinkClass, row: ReportRow): Drill | undefined {
+export function wipDrill(link: LinkClass, row: Row): Drill | undefined {
   if (link !== 'wipdetail') return undefined;
   return {
     path: WIP_DETAIL,
@@ -172,7 +172,7 @@ export function wipDrill(link: LinkClass, row: ReportRow): Drill | undefined {
 }
 
 /** The WIP detail report: a flow-card number leads to that card's trace. */
-export function wipDetailDrill(link: LinkClass, row: ReportRow, caption: string): Drill | undefined {
+export function wipDetailDrill(link: LinkClass, row: Row, caption: string): Drill | undefined {
   if (link !== 'card') return undefined;
   return { path: TRACE, extras: { fllowcardno: text(row[caption]).trim() } };
 }

@@ -1,5 +1,4 @@
-import { isObject, list, text } from '../../core/envelope';
-import type { ReportRow } from '../../grid';
+import { isObject, list, type Row, text } from '../../core/envelope';
 
 // The weekly rejection rate by inspection type: one reply, drawn as a chart and a two-row-caption table.
 
@@ -34,7 +33,7 @@ export const WEEK_CAPTIONS = ['投入数', '不合格数', '不良率'] as const
  * first keeps them, under columns past the first type's week captions. The keys name week and caption.
  */
 export function iqcTable(types: readonly IqcType[]): {
-  rows: ReportRow[];
+  rows: Row[];
   groups: { text: string; span: number }[];
   label(key: string): string;
 } {
@@ -42,7 +41,7 @@ export function iqcTable(types: readonly IqcType[]): {
   const weeks = Math.max(0, ...types.map((t) => t.weeks.length));
   const key = (w: number, c: number) => `${w + 1}/${WEEK_CAPTIONS[c]}`;
   const rows = types.map((t) => {
-    const row: ReportRow = { [TYPE_CAPTION]: t.name.replace(/\u201c/g, '"') };
+    const row: Row = { [TYPE_CAPTION]: t.name.replace(/\u201c/g, '"') };
     for (let w = 0; w < weeks; w++) {
       const week = t.weeks[w];
       row[key(w, 0)] = week?.submitted ?? '';

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'preact/hooks';
+import type { Row } from '../../core/envelope';
 import { requestUrl } from '../../core/request';
 import { plantcode } from '../../core/store';
 import {
@@ -6,7 +7,6 @@ import {
   FrameTable,
   GridArea,
   type ReportDef,
-  type ReportRow,
   SearchButton,
   type SearchField,
   SearchPanel,
@@ -46,7 +46,7 @@ const FIELDS: SearchField[] = [
 function IqcReport() {
   const [open, setOpen] = useState(false);
   // the records behind each reply's rows: the chart draws those of the rows the frame took
-  const records = useMemo(() => new WeakMap<readonly ReportRow[], IqcType[]>(), []);
+  const records = useMemo(() => new WeakMap<readonly Row[], IqcType[]>(), []);
   const today = useMemo(() => addDate(new Date(), 0), []);
   const { def, options } = useMemo(() => {
     const plant = plantcode();

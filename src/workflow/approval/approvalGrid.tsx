@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
-import { type FrameOptions, type ReportDef, ReportPage, type ReportRow, tagRequest } from '../../grid';
+import type { Row } from '../../core/envelope';
+import { type FrameOptions, type ReportDef, ReportPage, tagRequest } from '../../grid';
 import type { Screen, ScreenDef, ScreenProps } from '../../platform/host';
 import { alert } from '../../platform/ui';
 import { autioncheck, confirmApproval, gridAution, sendApproval } from './approve';
@@ -17,7 +18,7 @@ const def: ReportDef = {
 };
 
 /** `func_aution`: one row's document, refused when approved, after a confirm. */
-async function funcAution(screen: Screen, row: ReportRow, reload: () => void) {
+async function funcAution(screen: Screen, row: Row, reload: () => void) {
   if (row.审核状态 === APPROVED) {
     void alert(ALREADY_APPROVED);
     return;
@@ -27,7 +28,7 @@ async function funcAution(screen: Screen, row: ReportRow, reload: () => void) {
 }
 
 /** `fun_plaution`: the ticked documents in one request. */
-function funPlaution(screen: Screen, ticked: readonly ReportRow[], reload: () => void) {
+function funPlaution(screen: Screen, ticked: readonly Row[], reload: () => void) {
   const check = batchCheck(ticked);
   if (!check.ok) {
     void alert(check.message);

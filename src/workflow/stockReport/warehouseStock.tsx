@@ -2,8 +2,9 @@
 
 import { Flag } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { type Row, readRowSet } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
-import { Pager, type ReportRow, readRowSet, useNumberedPager } from '../../grid';
+import { Pager, useNumberedPager } from '../../grid';
 import type { ScreenDef, ScreenProps } from '../../platform/host';
 import { Icon, PullRefresh, toast } from '../../platform/ui';
 import { APP, listPairs, stockCard } from './engine';
@@ -11,7 +12,7 @@ import './stockReport.css';
 
 const PULL_PX = 40;
 
-function StockCard({ record }: { record: ReportRow }) {
+function StockCard({ record }: { record: Row }) {
   const card = stockCard(record);
   return (
     <li class="st2-card">
@@ -30,7 +31,7 @@ function StockCard({ record }: { record: ReportRow }) {
 }
 
 function StockList({ screen }: ScreenProps) {
-  const [rows, setRows] = useState<ReportRow[]>([]);
+  const [rows, setRows] = useState<Row[]>([]);
   const [pulling, setPulling] = useState(false);
   // of overlapping loads only the one asked last is shown, so the list holds one page
   const slot = useMemo(() => screen.latest(), [screen]);
