@@ -2,6 +2,8 @@ import type { Registry, ScreenDef } from './platform/host';
 import { AGREEMENT_PATHS } from './shell/info/paths';
 import { MENU_FRAME_PATHS } from './shell/menus/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
+import { WORKFLOW_FRAME_PATHS } from './workflow/frames/paths';
+import { WORKFLOW_LIST_PATHS } from './workflow/lists/paths';
 
 /**
  * The screens that are rows of one family table, by page path: one chunk serves them all, loaded on the first open.
@@ -136,33 +138,6 @@ function trace(names: readonly string[]): Registry {
 }
 
 /**
- * The simple lists, their frames and details, and the older approval: rows of one table, one chunk.
- * A test holds this list to the table's paths.
- */
-export const WORKFLOW_LIST_SCREENS = [
-  'views/CheckIndex',
-  'views/Check_list_Index',
-  'views/Check_List',
-  'views/Check_Detail',
-  'views/alarm_index',
-  'views/alarm_list',
-  'views/alarm_detail',
-  'views/rpt_index',
-  'views/rpt_list',
-  'views/rpt_detail',
-  'views/stock_index',
-  'views/stock_list',
-  'views/stock_detail',
-  'views/wko_index',
-  'views/wko_list',
-  'views/wko_detail',
-];
-
-function workflowLists(paths: readonly string[]): Registry {
-  return Object.fromEntries(paths.map((p) => [p, () => import('./workflow/lists').then((m) => m.screen(p))]));
-}
-
-/**
  * The drill levels two to five with their children, and the stock in/out ledger: rows of one table,
  * one chunk. A test holds this list to the table.
  */
@@ -270,7 +245,6 @@ export const registry: Registry = {
   'views2/NewReports/Rpt_MoldReportsDetail': () => import('./reports/lists/moldForm'),
   ...lists(LIST_SCREENS),
   ...trace(TRACE_SCREENS),
-  'views/first_page': () => import('./workflow/first_page'),
   'views/schedule_list': () => import('./workflow/todo/todoList'),
   'views/add_schedual': () => import('./workflow/todo/todoForm'),
   'views/new_file': () => import('./workflow/emptyApproval'),
@@ -280,13 +254,11 @@ export const registry: Registry = {
   'views2/CustomReports/AUTION1': () => import('./workflow/approval/approvalList'),
   'views2/CustomReports/AUTION': () => import('./workflow/approval/approvalGrid'),
   'views2/CustomReports/AUTIONTEST': () => import('./workflow/approval/approvalCards'),
-  'views/alert_index': () => import('./workflow/alerts/alert_index'),
   'views/alert_list': () => import('./workflow/alerts/alertList'),
-  'views/alert_list_detail': () => import('./workflow/alerts/alert_list_detail'),
   'views/alert_list_detail_sub': () => import('./workflow/alerts/alertDetail'),
-  'views/WarningProgress': () => import('./workflow/alerts/WarningProgress'),
   'views/WarningProgress_Sub': () => import('./workflow/alerts/alertHandling'),
   'views/RptView_Alert': () => import('./workflow/alerts/alertReport'),
   ...family(APPROVAL_DETAIL_PATHS, () => import('./workflow/approval/details')),
-  ...workflowLists(WORKFLOW_LIST_SCREENS),
+  ...family(WORKFLOW_LIST_PATHS, () => import('./workflow/lists')),
+  ...family(WORKFLOW_FRAME_PATHS, () => import('./workflow/frames')),
 };

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { listRecords } from '../replies';
 import { cardText, detailExtras, detailHeader, headText, listPairs } from './engine';
+import { type ListDetailPath, type ListPath, WORKFLOW_LIST_PATHS } from './paths';
 import { DETAILS, FRAMES, LISTS } from './table';
 
-const list = (path: string) => LISTS.find((l) => l.path === path) ?? LISTS[0];
-const detail = (path: string) => DETAILS.find((d) => d.path === path) ?? DETAILS[0];
+const list = (path: string) => LISTS[path as ListPath];
+const detail = (path: string) => DETAILS[path as ListDetailPath];
 
 describe('list replies', () => {
   it.each([
@@ -79,13 +80,14 @@ describe('detail headers', () => {
 });
 
 describe('registry', () => {
-  it('registers every frame, list and detail of the table, and nothing else, on this chunk', async () => {
-    const { WORKFLOW_LIST_SCREENS } = await import('../../screens');
-    const { PATHS } = await import('./index');
-    expect([...WORKFLOW_LIST_SCREENS].sort()).toEqual([...PATHS].sort());
+  it("the paths module and the table's keys are the same, each path registered", async () => {
+    const { registry } = await import('../../screens');
+    const keys = [...Object.keys(FRAMES), ...Object.keys(LISTS), ...Object.keys(DETAILS)];
+    expect([...WORKFLOW_LIST_PATHS].sort()).toEqual(keys.sort());
+    for (const p of WORKFLOW_LIST_PATHS) expect(registry[p]).toBeTypeOf('function');
     // every child a frame hosts and every detail a list opens is one of them
-    const known = new Set(PATHS);
-    for (const f of FRAMES) expect(known.has(f.child)).toBe(true);
-    for (const l of LISTS) expect(known.has(l.detail)).toBe(true);
+    const known = new Set<string>(WORKFLOW_LIST_PATHS);
+    for (const f of Object.values(FRAMES)) expect(known.has(f.child)).toBe(true);
+    for (const l of Object.values(LISTS)) expect(known.has(l.detail)).toBe(true);
   });
 });

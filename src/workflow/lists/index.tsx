@@ -10,6 +10,7 @@ import { checkFun } from './approve';
 import cardIcon from './card.svg';
 import { cardText, detailExtras, detailHeader, extraText, headText, listPairs } from './engine';
 import materialPic from './material.svg';
+import type { WorkflowListPath } from './paths';
 import { DETAILS, FRAMES, LISTS } from './table';
 import type { DetailField, DetailRow, ListRow } from './types';
 import '../workflow.css';
@@ -155,28 +156,18 @@ function DetailScreen({ screen, row }: { screen: Screen; row: DetailRow }) {
   );
 }
 
-const byPath = new Map<string, () => ScreenDef>([
-  ...FRAMES.map(
-    (f) => [f.path, () => frameScreen({ title: f.title, core: false, header: f.heading, child: f.child, bottomGap: f.bottomGap })] as const,
-  ),
-  ...LISTS.map(
-    (l) => [l.path, () => ({ title: l.title, view: ({ screen }: ScreenProps) => <ListScreen screen={screen} row={l} /> })] as const,
-  ),
-  ...DETAILS.map(
-    (d) =>
-      [
-        d.path,
-        () => ({ title: d.title, core: d.core ?? false, view: ({ screen }: ScreenProps) => <DetailScreen screen={screen} row={d} /> }),
-      ] as const,
-  ),
-]);
-
-/** Every page path of the simple lists, their frames and details. */
-export const PATHS: readonly string[] = [...byPath.keys()];
+const isIn = <K extends string>(table: Readonly<Record<K, unknown>>, path: string): path is K => Object.hasOwn(table, path);
 
 /** The screen of a page path of this family. */
-export function screen(path: string): ScreenDef {
-  const make = byPath.get(path);
-  if (!make) throw new Error(`no list screen ${path}`);
-  return make();
+export function screen(path: WorkflowListPath): ScreenDef {
+  if (isIn(FRAMES, path)) {
+    const f = FRAMES[path];
+    return frameScreen({ title: f.title, core: false, header: f.heading, child: f.child, bottomGap: f.bottomGap });
+  }
+  if (isIn(LISTS, path)) {
+    const l = LISTS[path];
+    return { title: l.title, view: ({ screen }: ScreenProps) => <ListScreen screen={screen} row={l} /> };
+  }
+  const d = DETAILS[path];
+  return { title: d.title, core: d.core ?? false, view: ({ screen }: ScreenProps) => <DetailScreen screen={screen} row={d} /> };
 }

@@ -1,20 +1,20 @@
+import type { ListDetailPath, ListFramePath, ListPath } from './paths';
 import type { DetailRow, FrameRow, ListRow } from './types';
 
 const APP = 'VQP_APP_Serve.ashx';
 const [NO_TYPE, NO_THEME, NO_MEMO] = ['-无单据类型-', '-无主题-', '-无备注-'];
 
-export const FRAMES: FrameRow[] = [
-  { path: 'views/CheckIndex', title: '审批-parent', heading: '审批', child: 'views/Check_List' },
-  { path: 'views/Check_list_Index', title: '审批-parent', heading: '审批', child: 'views/Check_List', bottomGap: 1 },
-  { path: 'views/alarm_index', title: '报警-parent', heading: '报警', child: 'views/alarm_list', bottomGap: 1 },
-  { path: 'views/rpt_index', title: '报表清单-parent', heading: '报表清单', child: 'views/rpt_list', bottomGap: 1 },
-  { path: 'views/stock_index', title: '库存-parent', heading: '库存', child: 'views/stock_list', bottomGap: 1 },
-  { path: 'views/wko_index', title: 'WKO报表-parent', heading: '工单', child: 'views/wko_list', bottomGap: 1 },
-];
+export const FRAMES: Readonly<Record<ListFramePath, FrameRow>> = {
+  'views/CheckIndex': { title: '审批-parent', heading: '审批', child: 'views/Check_List' },
+  'views/Check_list_Index': { title: '审批-parent', heading: '审批', child: 'views/Check_List', bottomGap: 1 },
+  'views/alarm_index': { title: '报警-parent', heading: '报警', child: 'views/alarm_list', bottomGap: 1 },
+  'views/rpt_index': { title: '报表清单-parent', heading: '报表清单', child: 'views/rpt_list', bottomGap: 1 },
+  'views/stock_index': { title: '库存-parent', heading: '库存', child: 'views/stock_list', bottomGap: 1 },
+  'views/wko_index': { title: 'WKO报表-parent', heading: '工单', child: 'views/wko_list', bottomGap: 1 },
+};
 
-export const LISTS: ListRow[] = [
-  {
-    path: 'views/Check_List',
+export const LISTS: Readonly<Record<ListPath, ListRow>> = {
+  'views/Check_List': {
     title: '审批',
     handler: APP,
     type: 'Query_CheckList',
@@ -24,8 +24,7 @@ export const LISTS: ListRow[] = [
     keepWhileLoading: true,
     reloadWhenReady: true,
   },
-  {
-    path: 'views/alarm_list',
+  'views/alarm_list': {
     title: '报警',
     handler: 'VQP_ALARM_Serve.ashx',
     type: 'Query_Alarm_List',
@@ -34,8 +33,7 @@ export const LISTS: ListRow[] = [
     detail: 'views/alarm_detail',
     extras: ['sid', 'doc_num', 'doc_total', 'discount'],
   },
-  {
-    path: 'views/rpt_list',
+  'views/rpt_list': {
     title: '报表清单',
     handler: APP,
     type: 'Query_Rpt_List',
@@ -43,8 +41,7 @@ export const LISTS: ListRow[] = [
     detail: 'views/rpt_detail',
     extras: ['rptname'],
   },
-  {
-    path: 'views/stock_list',
+  'views/stock_list': {
     title: '库存',
     handler: APP,
     type: 'Query_Stock_list',
@@ -52,8 +49,7 @@ export const LISTS: ListRow[] = [
     detail: 'views/stock_detail',
     extras: ['sid', 'mtr_code', 'mtr_desc', 'price', 'stock_num', 'safe_num'],
   },
-  {
-    path: 'views/wko_list',
+  'views/wko_list': {
     title: 'WKO报表',
     handler: APP,
     type: 'Query_WKO_list',
@@ -61,11 +57,10 @@ export const LISTS: ListRow[] = [
     detail: 'views/wko_detail',
     extras: ['sid', 'wko_no', 'wko_type', 'mtr_name', 'plan_qty', 'sta', 'emp', 'c_date'],
   },
-];
+};
 
-export const DETAILS: DetailRow[] = [
-  {
-    path: 'views/Check_Detail',
+export const DETAILS: Readonly<Record<ListDetailPath, DetailRow>> = {
+  'views/Check_Detail': {
     title: '审批信息',
     header: '审批信息',
     approves: true,
@@ -82,8 +77,7 @@ export const DETAILS: DetailRow[] = [
       { caption: '总计', key: 'total_account' },
     ],
   },
-  {
-    path: 'views/alarm_detail',
+  'views/alarm_detail': {
     title: '报警明细',
     header: '报警信息',
     // the server's own captions, spelling and all
@@ -93,9 +87,8 @@ export const DETAILS: DetailRow[] = [
       { caption: 'DisCount%for Docuemnt', key: 'discount' },
     ],
   },
-  { path: 'views/rpt_detail', title: '报表明细', header: { extra: 'rptname' }, fields: [], blank: '没有数据！' },
-  {
-    path: 'views/stock_detail',
+  'views/rpt_detail': { title: '报表明细', header: { extra: 'rptname' }, fields: [], blank: '没有数据！' },
+  'views/stock_detail': {
     title: '物料信息',
     header: '物料信息',
     head: { extra: 'mtr_desc', empty: '物料描述' },
@@ -107,8 +100,7 @@ export const DETAILS: DetailRow[] = [
       { caption: '安全库存', key: 'safe_num' },
     ],
   },
-  {
-    path: 'views/wko_detail',
+  'views/wko_detail': {
     title: '工单信息',
     header: '工单信息',
     fields: [
@@ -120,4 +112,4 @@ export const DETAILS: DetailRow[] = [
       { caption: '创建日期', key: 'c_date' },
     ],
   },
-];
+};

@@ -1,3 +1,5 @@
+import type { ListDetailPath, ListPath } from './paths';
+
 /** A card's text: a field of the record, or a fixed text before a field. */
 export type CardText = string | { before: string; field: string };
 
@@ -11,8 +13,6 @@ export interface Card {
 
 /** One fixed server list whose cards open a detail screen. */
 export interface ListRow {
-  /** page path (the registry key) */
-  path: string;
   /** the screen title, as the screen-open log records it */
   title: string;
   handler: string;
@@ -21,7 +21,7 @@ export interface ListRow {
   keys?: [string, string][];
   card: Card;
   /** page path of the detail a card opens */
-  detail: string;
+  detail: ListDetailPath;
   /** the extras a card hands over, in order: `sid` is the record's `ID`, any other the upper-case field */
   extras: string[];
   /**
@@ -42,7 +42,6 @@ export interface DetailField {
 
 /** A detail screen: what the list handed it, in labelled text fields. */
 export interface DetailRow {
-  path: string;
   title: string;
   /** the header: a fixed text, or the text of an extra */
   header: string | { extra: string };
@@ -59,9 +58,8 @@ export interface DetailRow {
 
 /** A frame with a fixed heading over its list. */
 export interface FrameRow {
-  path: string;
   title: string;
   heading: string;
-  child: string;
+  child: ListPath;
   bottomGap?: number;
 }
