@@ -7,28 +7,28 @@ import { webStorage } from '../platform/storage';
 import { BROKEN_KINDS, type BrokenKind, breaking } from '../testing/broken';
 import { pullDown, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
+import defectRate from './defectRate';
+import defectReasons from './defectReasons';
+import defectRecords from './defectRecords';
+import employeeOutput from './employeeOutput';
+import monthCost from './monthCost';
+import monthCostDetail from './monthCostDetail';
+import qualityTrace from './qualityTrace';
 import s_empsalary from './s_empsalary';
-import s_empsalary_rpt from './s_empsalary_rpt';
-import s_lack_mtr1 from './s_lack_mtr1';
-import s_lack_mtr2 from './s_lack_mtr2';
 import s_month_main from './s_month_main';
 import s_monthcost from './s_monthcost';
-import s_monthcost_rpt from './s_monthcost_rpt';
-import s_monthcost2 from './s_monthcost2';
-import s_noCheck from './s_noCheck';
 import s_noCheck2_index from './s_noCheck2_index';
-import s_noCheck2_list from './s_noCheck2_list';
-import s_stock from './s_stock';
-import s_stock2 from './s_stock2';
 import s_stockAnalysis from './s_stockAnalysis';
-import s_stockAnalysis_sub from './s_stockAnalysis_sub';
-import s_stockAnalysisrpt from './s_stockAnalysisrpt';
 import s_turnover from './s_turnover';
-import s_turnover_sub from './s_turnover_sub';
-import s_Undesirable from './s_Undesirable';
-import s_Undesirable_detail from './s_Undesirable_detail';
-import s_Undesirable_second from './s_Undesirable_second';
-import s_Undesirable_third from './s_Undesirable_third';
+import safeStock from './safeStock';
+import safeStockList from './safeStockList';
+import shortMaterials from './shortMaterials';
+import shortOrders from './shortOrders';
+import stockAnalysis from './stockAnalysis';
+import stockAnalysisReport from './stockAnalysisReport';
+import stockTurnover from './stockTurnover';
+import yieldDemo from './yieldDemo';
+import yieldDemoDetail from './yieldDemoDetail';
 
 let w: TestWorld;
 let demo: ReturnType<typeof createDemo>;
@@ -37,31 +37,31 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const stub = (name: string) => async () => ({ title: name, view: () => <div>{name}</div> });
 // loaded up front: a dynamic import does not settle under fake timers
 const defs: Record<string, ScreenDef> = {
-  s_stockAnalysis,
-  s_stockAnalysis_sub,
-  s_stockAnalysisrpt,
-  s_turnover,
-  s_turnover_sub,
-  s_monthcost,
-  s_monthcost_rpt,
-  s_month_main,
-  s_monthcost2,
-  s_empsalary,
-  s_empsalary_rpt,
-  s_stock,
-  s_stock2,
-  s_lack_mtr1,
-  s_lack_mtr2,
-  s_Undesirable_second,
-  s_Undesirable_third,
-  s_noCheck,
-  s_noCheck2_index,
-  s_noCheck2_list,
-  s_Undesirable,
-  s_Undesirable_detail,
+  'views2/s_stockAnalysis': s_stockAnalysis,
+  'views2/s_stockAnalysis_sub': stockAnalysis,
+  'views2/s_stockAnalysisrpt': stockAnalysisReport,
+  'views2/s_turnover': s_turnover,
+  'views2/s_turnover_sub': stockTurnover,
+  'views2/s_monthcost': s_monthcost,
+  'views2/s_monthcost_rpt': monthCost,
+  'views2/s_month_main': s_month_main,
+  'views2/s_monthcost2': monthCostDetail,
+  'views2/s_empsalary': s_empsalary,
+  'views2/s_empsalary_rpt': employeeOutput,
+  'views2/s_stock': safeStock,
+  'views2/s_stock2': safeStockList,
+  'views2/s_lack_mtr1': shortMaterials,
+  'views2/s_lack_mtr2': shortOrders,
+  'views2/s_Undesirable_second': defectRate,
+  'views2/s_Undesirable_third': defectReasons,
+  'views2/s_noCheck': qualityTrace,
+  'views2/s_noCheck2_index': s_noCheck2_index,
+  'views2/s_noCheck2_list': defectRecords,
+  'views2/s_Undesirable': yieldDemo,
+  'views2/s_Undesirable_detail': yieldDemoDetail,
 };
 const registry: Registry = {
-  ...Object.fromEntries(Object.entries(defs).map(([n, d]) => [`views2/${n}`, async () => d])),
+  ...Object.fromEntries(Object.entries(defs).map(([p, d]) => [p, async () => d])),
   main2: stub('launch'),
   'views2/s_main': stub('dashboard'),
 };

@@ -5,12 +5,12 @@ import { webStorage } from '../platform/storage';
 import { BROKEN_KINDS, type BrokenKind, breaking } from '../testing/broken';
 import { type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
+import grid from './backlogReport';
+import dashboardChild from './dashboard';
+import dashboard from './dashboardFrame';
+import dials from './dialDashboard';
 import { screen as levelScreen } from './drillScreens';
 import { LEDGER_PATH } from './levels';
-import dashboard from './s_main';
-import dials from './s_main_new';
-import dashboardChild from './s_main_sub';
-import grid from './s_Rpt_Capition_Grid';
 
 const NETWORK_ERROR = '网络请求发生异常';
 const GRID = 'views2/CustomReports/s_Rpt_Capition_Grid';

@@ -1,4 +1,4 @@
-// The drill screens below a production order: thin views over the definitions and rules of drill.ts.
+// The drill screens below a production order: thin views over the definitions and rules of drillRules.ts.
 
 import { Layers } from 'lucide';
 import { useEffect, useMemo, useState } from 'preact/hooks';
@@ -19,7 +19,7 @@ import {
   routePairs,
   type TimelineDef,
   type WorkOrderDef,
-} from './drill';
+} from './drillRules';
 import { type Row, readList } from './engine';
 import { who } from './tabParts';
 

@@ -25,7 +25,7 @@ import {
   type Section,
   type SectionTable,
   sectionWidths,
-} from './plate';
+} from './plateRules';
 import { SCAN_SCREEN } from './tabParts';
 
 type Box = 'card' | 'prod';

@@ -5,8 +5,8 @@ import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import { type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
-import centre, { GRID, HUNG_MS, POLL_MS } from './s_Rpt_Capition';
-import grid from './s_Rpt_Capition_Grid';
+import grid from './backlogReport';
+import centre, { GRID, HUNG_MS, POLL_MS } from './monitorCentre';
 
 const CENTRE = 'views2/CustomReports/s_Rpt_Capition';
 let w: TestWorld;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePara } from '../../demo-server/ops/trace-chain.mjs';
-import { plateLinesPara, readPlateLines, readSections, type Section, sectionWidths } from './plate';
+import { plateLinesPara, readPlateLines, readSections, type Section, sectionWidths } from './plateRules';
 
 const sections: Section[] = [
   { id: 'item0', name: '流转卡信息', ref: 'p_card' },

@@ -42,7 +42,7 @@ async function open(plant = 'DEMO01', wrap: (base: RecordingTransport) => Record
   opened.length = 0;
   w = world({
     transport: t,
-    registry: { 'views2/s_main_new': () => import('./s_main_new'), 'views2/s_Device_second': stub('level two') },
+    registry: { 'views2/s_main_new': () => import('./dialDashboard'), 'views2/s_Device_second': stub('level two') },
     onReady: (s) => opened.push(s.path),
   });
   webStorage.set('localService', '127.0.0.1:8041');

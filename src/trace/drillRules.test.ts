@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { batchExtras, routeNode } from './drill';
+import { batchExtras, routeNode } from './drillRules';
 
 describe('route nodes', () => {
   const step = (s: Record<string, string>) => ({

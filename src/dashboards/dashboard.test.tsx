@@ -5,9 +5,9 @@ import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import { type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
+import child from './dashboard';
+import frame from './dashboardFrame';
 import { CYAN, GREEN, RED, ZERO_COLOR } from './gauges';
-import frame from './s_main';
-import child from './s_main_sub';
 
 let w: TestWorld;
 let demo: ReturnType<typeof createDemo>;
