@@ -1,4 +1,6 @@
+import { ROW_VIEWER_PATHS } from './grid/rowViewer/paths';
 import type { Registry, ScreenDef } from './platform/host';
+import { SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
 import { AGREEMENT_PATHS } from './shell/info/paths';
 import { MENU_FRAME_PATHS } from './shell/menus/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
@@ -220,12 +222,10 @@ export const registry: Registry = {
   'Market_Promotion/Promotion_Manager_detail': () => import('./promotion/brokerDashboard'),
   'Market_Promotion/Promotion_Help': () => import('./promotion/brokerHelp'),
   'Market_Promotion/App_share_recommend': () => import('./promotion/inviteSignUp'),
-  'views2/CustomReports/Row_Info': () => import('./grid/rowViewer/Row_Info'),
-  'views2/s_ViewReportDetail': () => import('./grid/rowViewer/s_ViewReportDetail'),
-  'views2/RptView_APP': () => import('./grid/RptView_APP'),
-  'views2/opensearch': () => import('./grid/opensearch'),
-  'views2/CustomReports/Rpt_VorelDailySun': () => import('./reports/catalogue/Rpt_VorelDailySun'),
-  'views2/CustomReports/Rpt_VorelDailyMoon': () => import('./reports/catalogue/Rpt_VorelDailyMoon'),
+  ...family(ROW_VIEWER_PATHS, () => import('./grid/rowViewer/viewerScreens')),
+  'views2/RptView_APP': () => import('./grid/guidViewer'),
+  'views2/opensearch': () => import('./grid/simpleGuidViewer'),
+  ...family(SHIFT_REPORT_PATHS, () => import('./reports/catalogue/shiftReports')),
   'views2/CustomReports/Rpt_ProductOrdersMain': () => import('./reports/progress/Rpt_ProductOrdersMain'),
   'views2/CustomReports/Rpt_PurchaseExecution': () => import('./reports/progress/Rpt_PurchaseExecution'),
   'views2/CustomReports/Rpt_SaleOrdersMain': () => import('./reports/progress/Rpt_SaleOrdersMain'),

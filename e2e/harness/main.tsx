@@ -9,7 +9,8 @@ import '../../src/platform/ui/ui.css';
 const registry: Registry = {
   'harness/report': async () => reportScreen(sampleReport()),
   'harness/empty': async () => reportScreen(sampleReport('空报表')),
-  'views2/CustomReports/Row_Info': () => import('../../src/grid/rowViewer/Row_Info'),
+  'views2/CustomReports/Row_Info': () =>
+    import('../../src/grid/rowViewer/viewerScreens').then((m) => m.screen('views2/CustomReports/Row_Info')),
 };
 
 // the browser credential store on a database of its own, for the test that reads its raw records

@@ -6,6 +6,7 @@ import type { LinkClass } from './family';
 import { sampleProgress } from './harness/sampleReport';
 import { reportScreen } from './ReportPage';
 import { REPORT_DETAIL } from './rowViewer/open';
+import { screen as viewer } from './rowViewer/viewerScreens';
 import type { FrameOptions } from './types';
 
 // The progress page frame around the progress and plain drawings, against the in-process demo server.
@@ -20,7 +21,7 @@ async function open(options: Partial<FrameOptions> = {}, opts: OpenReportOptions
     ...options,
   };
   w = await openReport(
-    { report: async () => reportScreen(sampleProgress(), frame), [REPORT_DETAIL]: () => import('./rowViewer/s_ViewReportDetail') },
+    { report: async () => reportScreen(sampleProgress(), frame), [REPORT_DETAIL]: async () => viewer(REPORT_DETAIL) },
     'report',
     opts,
   );

@@ -6,6 +6,7 @@ import { flush } from '../testing/setup';
 import { sampleReport } from './harness/sampleReport';
 import { reportScreen } from './ReportPage';
 import { ROW_INFO } from './rowViewer/open';
+import { screen as viewer } from './rowViewer/viewerScreens';
 
 // The report frame's row taps and search history, against the in-process demo server.
 
@@ -13,7 +14,7 @@ let w: ReportWorld;
 
 beforeEach(async () => {
   // one report for every case here
-  w = await openReport({ report: async () => reportScreen(sampleReport()), [ROW_INFO]: () => import('./rowViewer/Row_Info') }, 'report');
+  w = await openReport({ report: async () => reportScreen(sampleReport()), [ROW_INFO]: async () => viewer(ROW_INFO) }, 'report');
   await waitFor(() => expect(bodyRows()).toHaveLength(20));
   await flush();
 });

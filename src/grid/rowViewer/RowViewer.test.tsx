@@ -4,9 +4,10 @@ import type { Extras, ScreenDef } from '../../platform/host';
 import { waiting } from '../../platform/ui';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { scriptedTransport } from '../../testing/transport';
-import { openViewer, ROW_INFO } from './open';
+import { openViewer, REPORT_DETAIL, ROW_INFO } from './open';
 import { WIP_DETAIL } from './RowViewer';
 import type { RowInfoRecord } from './records';
+import { screen as viewer } from './viewerScreens';
 
 let w: TestWorld;
 let wipOpened: Extras | undefined;
@@ -29,8 +30,8 @@ async function openWith(path: string, extras: Extras) {
     }),
     registry: {
       under: async () => ({ title: '', core: false, view: () => <div>report</div> }),
-      [ROW_INFO]: () => import('./Row_Info'),
-      'views2/s_ViewReportDetail': () => import('./s_ViewReportDetail'),
+      [ROW_INFO]: async () => viewer(ROW_INFO),
+      'views2/s_ViewReportDetail': async () => viewer(REPORT_DETAIL),
       // held until the test lets it load, so the waiting dialog can be seen
       [WIP_DETAIL]: () => new Promise((r) => (releaseWip = () => r(wip))),
     },
@@ -73,7 +74,7 @@ describe('the row viewer', () => {
     prev();
     await waitFor(() => expect(dom.getByText('已是第一条数据')).toBeTruthy());
     expect(title()).toBe('A1');
-    // Row_Info colours nothing
+    // the plain viewer colours nothing
     expect((w.root.querySelector('.row-viewer-value') as HTMLElement).style.color).toBe('');
   });
 

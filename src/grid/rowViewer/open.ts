@@ -1,15 +1,15 @@
 import type { Row } from '../../core/envelope';
 import { host } from '../../platform/host';
 import type { Columns } from '../rows';
+import { ROW_INFO, type RowViewerPath } from './paths';
 import { buildParams, type RowInfoRecord } from './records';
 
-export const ROW_INFO = 'views2/CustomReports/Row_Info';
-export const REPORT_DETAIL = 'views2/s_ViewReportDetail';
+export { REPORT_DETAIL, ROW_INFO } from './paths';
 
 let opened = 0;
 
 /** A viewer on the given records, always as a further screen: its own id keeps an open viewer from being replaced. */
-export function openViewer(path: typeof ROW_INFO | typeof REPORT_DETAIL, params: RowInfoRecord[], initIndex: number) {
+export function openViewer(path: RowViewerPath, params: RowInfoRecord[], initIndex: number) {
   return host().open(path, { id: `${path}#${++opened}`, animation: 'slide-in-right', extras: { params, initIndex } });
 }
 

@@ -2,11 +2,13 @@ import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ymd } from '../../core/dates';
 import { parseQuery } from '../../core/query';
+import { screen as viewer } from '../../grid/rowViewer/viewerScreens';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
 import { linkTap, type Readers } from './engine';
 import { CATALOGUE, screen } from './index';
-import { shiftUrl } from './shift';
+import type { ShiftReportPath } from './paths';
+import { screen as shiftReport, shiftUrl } from './shiftReports';
 import type { CatalogueRow } from './types';
 
 const DIR = 'views2/CustomReports/';
@@ -94,8 +96,8 @@ describe('on screen', () => {
   const registry = {
     [`${DIR}s_Rpt_MTR_XCJL`]: async () => screen(`${DIR}s_Rpt_MTR_XCJL`),
     [`${DIR}s_Rpt_MTR_XCJL_Detail`]: async () => screen(`${DIR}s_Rpt_MTR_XCJL_Detail`),
-    [`${DIR}Rpt_VorelDailySun`]: () => import('./Rpt_VorelDailySun'),
-    [`${DIR}Row_Info`]: () => import('../../grid/rowViewer/Row_Info'),
+    [`${DIR}Rpt_VorelDailySun`]: async () => shiftReport(`${DIR}Rpt_VorelDailySun`),
+    [`${DIR}Row_Info`]: async () => viewer(`${DIR}Row_Info`),
   };
 
   it('a summary loads once without a mask; its link cell opens the detail with the row’s material, day and location', async () => {
@@ -128,9 +130,9 @@ describe('on screen', () => {
   it.each([
     ['Sun', ['portrait', 'none']],
     ['Moon', []],
-  ])('the %s shift panel holds the screen upright: %j', async (shift, locks) => {
-    const path = `${DIR}Rpt_VorelDaily${shift}`;
-    w = await openReport({ [path]: () => import(`./Rpt_VorelDaily${shift}.tsx`) }, path);
+  ] as const)('the %s shift panel holds the screen upright: %j', async (shift, locks) => {
+    const path: ShiftReportPath = `${DIR}Rpt_VorelDaily${shift}`;
+    w = await openReport({ [path]: async () => shiftReport(path) }, path);
     await waitFor(() => expect(w.bodyRows().length).toBeGreaterThan(0));
     fireEvent.click(w.top().querySelector('.grid-search-button') as HTMLElement);
     fireEvent.click(w.top().querySelector('.grid-search-go') as HTMLElement);

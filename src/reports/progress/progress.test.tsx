@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BROKEN_ORDER, NO_ORDER } from '../../../demo-server/ops/progress.mjs';
 import { parseQuery } from '../../core/query';
 import { NO_MATCH, REPORT_DETAIL } from '../../grid';
+import { screen as viewerScreen } from '../../grid/rowViewer/viewerScreens';
 import type { ScreenDef } from '../../platform/host';
 import { waiting } from '../../platform/ui';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
@@ -20,7 +21,7 @@ const registry = {
   [WIP]: () => import('./Wip_View'),
   [WIP_DETAIL]: () => import('./Wipview_detail'),
   [CARDS]: () => import('./Fllowcard_view'),
-  [REPORT_DETAIL]: () => import('../../grid/rowViewer/s_ViewReportDetail'),
+  [REPORT_DETAIL]: async () => viewerScreen(REPORT_DETAIL),
   [TRACE]: async () => traceStub,
 };
 

@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_ERROR } from '../../core/request';
 import { LOADING, NO_MATCH, REPORT_DETAIL } from '../../grid';
+import { screen as viewerScreen } from '../../grid/rowViewer/viewerScreens';
 import { mask } from '../../platform/ui';
 import { type OpenReportOptions, openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
@@ -87,9 +88,9 @@ const registry = {
   [ORDERS.purchase.detail]: () => import('./Rpt_PurchaseExecution_Detail'),
   [ORDERS.sale.detail]: () => import('./Rpt_SaleOrdersDetail'),
   [IQC]: () => import('./rejectionRate'),
-  'views2/RptView_APP': () => import('../../grid/RptView_APP'),
-  'views2/opensearch': () => import('../../grid/opensearch'),
-  [REPORT_DETAIL]: () => import('../../grid/rowViewer/s_ViewReportDetail'),
+  'views2/RptView_APP': () => import('../../grid/guidViewer'),
+  'views2/opensearch': () => import('../../grid/simpleGuidViewer'),
+  [REPORT_DETAIL]: async () => viewerScreen(REPORT_DETAIL),
 };
 
 const SCRIPT = '<script>window.__ran=1</script><img src=x onerror="window.__ran=1">';

@@ -5,14 +5,15 @@ import type { Registry } from '../platform/host';
 import { openReport, type ReportWorld } from '../testing/reportWorld';
 import { flush } from '../testing/setup';
 import { REPORT_DETAIL } from './rowViewer/open';
+import { screen as viewer } from './rowViewer/viewerScreens';
 
 // The guid viewers against the in-process demo server: RPT-0001 has a form, RPT-0002 none.
 
 let w: ReportWorld;
 const registry: Registry = {
-  'views2/RptView_APP': () => import('./RptView_APP'),
-  'views2/opensearch': () => import('./opensearch'),
-  [REPORT_DETAIL]: () => import('./rowViewer/s_ViewReportDetail'),
+  'views2/RptView_APP': () => import('./guidViewer'),
+  'views2/opensearch': () => import('./simpleGuidViewer'),
+  [REPORT_DETAIL]: async () => viewer(REPORT_DETAIL),
 };
 
 async function open(path: string, guid: string, name = '工单报表') {

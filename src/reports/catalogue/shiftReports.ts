@@ -3,12 +3,23 @@ import { requestUrl } from '../../core/request';
 import { plantcode } from '../../core/store';
 import { type FrameOptions, type ReportDef, reportScreen, type TableVariant, VARIANTS } from '../../grid';
 import type { ScreenDef } from '../../platform/host';
+import type { ShiftReportPath } from './paths';
 
 // The customer's day and night shift reports: an operation of their own, no tag, no user, no saving.
 
 export type Shift = 'Sun' | 'Moon';
 
-const TITLES: Record<Shift, string> = { Sun: 'Vorel日报白班', Moon: 'Vorel日报夜班' };
+interface ShiftRow {
+  shift: Shift;
+  title: string;
+  /** the panel holds the screen upright while it is open */
+  lockPortrait: boolean;
+}
+
+const SHIFTS: Readonly<Record<ShiftReportPath, ShiftRow>> = {
+  'views2/CustomReports/Rpt_VorelDailySun': { shift: 'Sun', title: 'Vorel日报白班', lockPortrait: true },
+  'views2/CustomReports/Rpt_VorelDailyMoon': { shift: 'Moon', title: 'Vorel日报夜班', lockPortrait: false },
+};
 
 /** A page of a shift report: plant, page, then the day, machine and material as the panel holds them. */
 export function shiftUrl(shift: Shift, page: number, values: { value(id: string): string }, plant = plantcode()): string {
@@ -29,10 +40,12 @@ const DRAWING: TableVariant = {
   rowTaps: false,
 };
 
-export function shiftScreen(shift: Shift): ScreenDef {
+/** A shift report by its page path. */
+export function screen(path: ShiftReportPath): ScreenDef {
+  const { shift, title, lockPortrait } = SHIFTS[path];
   const def: ReportDef = {
-    screenTitle: TITLES[shift],
-    title: TITLES[shift],
+    screenTitle: title,
+    title,
     leftColumnWidth: '165px',
     searchs: [
       { id: 'mtrCode', text: '料号' },
@@ -53,8 +66,7 @@ export function shiftScreen(shift: Shift): ScreenDef {
     saveSearch: false,
     silentFailure: true,
     headerPortraitOnly: true,
-    // only the day shift holds the screen upright while its panel is open
-    lockPortrait: shift === 'Sun',
+    lockPortrait,
   };
   return reportScreen(def, options);
 }

@@ -1,3 +1,0 @@
-import { shiftScreen } from './shift';
-
-export default shiftScreen('Moon');
