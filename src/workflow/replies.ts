@@ -1,13 +1,10 @@
-import { isObject, text } from '../core/envelope';
-
-/** A record as the workflow screens read it: every value a text, a missing one empty. */
-export type ListRecord = Record<string, string>;
+import { isObject, type Row, text } from '../core/envelope';
 
 /**
  * The records of a `{rows}` reply. A reply without `rows` holds none; one that is no object, or
  * whose `rows` is no list, is malformed (undefined), so that it is never taken for an empty list.
  */
-export function listRecords(reply: unknown): ListRecord[] | undefined {
+export function listRecords(reply: unknown): Row[] | undefined {
   if (!isObject(reply)) return undefined;
   if (reply.rows === undefined || reply.rows === null) return [];
   if (!Array.isArray(reply.rows)) return undefined;

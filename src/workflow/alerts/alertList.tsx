@@ -1,12 +1,12 @@
 import { Menu } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { changeAnswer } from '../../core/envelope';
+import { changeAnswer, type Row } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { store, stored } from '../../core/store';
 import { NoMatch } from '../../grid';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { confirm, HeaderBar, Icon, PullRefresh, SwipeCell, sheet, toast } from '../../platform/ui';
-import { EMPTY_STATE, type ListRecord, listRecords } from '../replies';
+import { EMPTY_STATE, listRecords } from '../replies';
 import {
   ALARM,
   HANDLING_PATH,
@@ -56,7 +56,7 @@ function FilterSheet({ ticked, done }: { ticked: Set<string>; done: () => void }
   );
 }
 
-function Steps({ row }: { row: ListRecord }) {
+function Steps({ row }: { row: Row }) {
   const reached = stepsReached(row.CISFINISH ?? '');
   return (
     <ol class="alert-steps">
@@ -72,7 +72,7 @@ function Steps({ row }: { row: ListRecord }) {
 }
 
 function AlertList({ screen }: ScreenProps) {
-  const [rows, setRows] = useState<ListRecord[]>([]);
+  const [rows, setRows] = useState<Row[]>([]);
   // whether a reply has drawn the list, so that an empty one is said and not left blank
   const [answered, setAnswered] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -111,7 +111,7 @@ function AlertList({ screen }: ScreenProps) {
     void screen.ready().then(() => more());
   }, []);
 
-  const patch = (id: string, change: ListRecord) => setRows((list) => list.map((r) => (r.ID === id ? { ...r, ...change } : r)));
+  const patch = (id: string, change: Row) => setRows((list) => list.map((r) => (r.ID === id ? { ...r, ...change } : r)));
 
   const send = (state: ReadState, id: string) =>
     screen.live(
@@ -129,7 +129,7 @@ function AlertList({ screen }: ScreenProps) {
     return said.outcome === 'done' ? undefined : said.msg || '操作失败';
   };
 
-  const mark = async (row: ListRecord, state: 'Y' | 'N') => {
+  const mark = async (row: Row, state: 'Y' | 'N') => {
     const before = row.CISSENT ?? '';
     setOpenId(undefined);
     patch(row.ID, { CISSENT: state });
@@ -139,7 +139,7 @@ function AlertList({ screen }: ScreenProps) {
     toast(`${state === 'Y' ? '标为已读' : '标为未读'}失败：${refused}`);
   };
 
-  const remove = async (row: ListRecord) => {
+  const remove = async (row: Row) => {
     const sure = await screen.live(confirm('确认删除该条预警？', '提示'));
     setOpenId(undefined);
     if (!sure) return;
@@ -155,7 +155,7 @@ function AlertList({ screen }: ScreenProps) {
     toast(`删除失败：${refused}`);
   };
 
-  const tap = (row: ListRecord) => {
+  const tap = (row: Row) => {
     void send('Y', row.ID).then((r) => {
       if (changeAnswer(r).outcome !== 'done') return;
       if (readButton(row.CISSENT ?? '')) patch(row.ID, { CISSENT: 'Y' });

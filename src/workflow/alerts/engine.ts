@@ -1,5 +1,4 @@
-import { isObject, list, readRowSet, records, text, textRow } from '../../core/envelope';
-import type { ListRecord } from '../replies';
+import { isObject, list, type Row, readRowSet, records, text, textRow } from '../../core/envelope';
 
 export const ALARM = 'VQP_ALARM_Serve.ashx';
 export const LIST_PATH = 'views/alert_list';
@@ -55,7 +54,7 @@ export function readButton(cissent: string): { label: string; state: ReadState }
 }
 
 /** An alert row as the list draws it; a marked row's message is grey. */
-export const isRead = (row: ListRecord) => row.CISSENT === 'Y';
+export const isRead = (row: Row) => row.CISSENT === 'Y';
 
 export const DEPT_MISSING = '请先维护部门信息';
 
@@ -156,4 +155,4 @@ export function readProcedure(reply: unknown): ProcedureReply | undefined {
 }
 
 /** Each column of the report is 130 px, every key of the first row counted. */
-export const reportPaneWidth = (first: Record<string, string>) => 130 * Object.keys(first).length;
+export const reportPaneWidth = (first: Row) => 130 * Object.keys(first).length;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Row } from '../../core/envelope';
 import { send } from '../../core/request';
 import { loginNo, plantcode } from '../../core/store';
 import { createLoadController, NO_MATCH, PAGE_SIZE, reportBaseUrl, tagRequest } from '../../grid';
@@ -6,7 +7,7 @@ import type { PageBook } from '../../grid/pages';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, Chips, HeaderBar, Icon, type MoreState, PullList, Search, SwipeCell, toast } from '../../platform/ui';
 import { approveDocument } from './approve';
-import { ALREADY_APPROVED, APPROVED, AUDIT_TAG, auditParams, badgeIndex, EMPTY_LIST, matchPType, pagedOrder, type Row } from './engine';
+import { ALREADY_APPROVED, APPROVED, AUDIT_TAG, auditParams, badgeIndex, EMPTY_LIST, matchPType, pagedOrder } from './engine';
 import './approval.css';
 
 const SEARCH_DELAY = 500;

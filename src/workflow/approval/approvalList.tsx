@@ -1,6 +1,7 @@
 import { ListFilter } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ymd } from '../../core/dates';
+import type { Row } from '../../core/envelope';
 import { send } from '../../core/request';
 import { loginNo, plantcode } from '../../core/store';
 import { createLoadController, PAGE_SIZE, paddedDate, reportBaseUrl, tagRequest } from '../../grid';
@@ -22,7 +23,6 @@ import {
   NO_DATE,
   PENDING,
   pagedOrder,
-  type Row,
 } from './engine';
 import './approval.css';
 

@@ -16,13 +16,16 @@ export interface DetailRow {
   /** the head field that holds the document number */
   numberField: string;
   /** head lines in order, caption then field; the first is bold */
-  head: [string, string][];
+  head: [caption: string, field: string][];
   columns: DetailColumn[];
   /** a tap on a line shows its operation route */
   route?: boolean;
 }
 
-const col = (...pairs: [string, string][]): DetailColumn => ({ captions: pairs.map((p) => p[0]), fields: pairs.map((p) => p[1]) });
+const col = (...pairs: [caption: string, field: string][]): DetailColumn => ({
+  captions: pairs.map(([caption]) => caption),
+  fields: pairs.map(([, field]) => field),
+});
 
 /** The eight by page path; the checker holds them to the registry's paths. */
 export const DETAILS: Readonly<Record<ApprovalDetailPath, DetailRow>> = {

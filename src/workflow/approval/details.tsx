@@ -1,6 +1,6 @@
 import { ArrowDown } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { text } from '../../core/envelope';
+import { type Row, text } from '../../core/envelope';
 import { buildQuery } from '../../core/query';
 import { NETWORK_ERROR, send } from '../../core/request';
 import { getServerUrl } from '../../core/server';
@@ -9,7 +9,7 @@ import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platf
 import { alert, HeaderBar, Icon } from '../../platform/ui';
 import { approveDocument } from './approve';
 import { DETAILS, type DetailRow } from './detailTable';
-import { APPROVED, APPROVED_EVENT, AUDIT_LIST_PATH, type DocumentDetail, levelMarks, type Row, readDetail } from './engine';
+import { APPROVED, APPROVED_EVENT, AUDIT_LIST_PATH, type DocumentDetail, levelMarks, readDetail } from './engine';
 import type { ApprovalDetailPath } from './paths';
 import { routeNodes } from './route';
 import './approval.css';

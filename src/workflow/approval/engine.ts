@@ -1,6 +1,6 @@
 // Pure rules of document approval: the list's positional parameters, the order of its items, the
 // tick values and batch checks of the grid, the test list's document classes, and the detail reply.
-import { isObject, type RowSet, readRowSet, text } from '../../core/envelope';
+import { isObject, type Row, type RowSet, readRowSet, text } from '../../core/envelope';
 import { DETAILS } from './detailTable';
 import type { ApprovalDetailPath } from './paths';
 
@@ -17,8 +17,6 @@ export const NOTHING_TICKED = '没有选择任何数据';
 export const SEPARATOR_REFUSED = '单据信息含有“,”或“|”，不能批量审核';
 export const EMPTY_LIST = '没有与之相关的数据！';
 export const CONFIRM_TEXT = '确定审核该条记录？';
-
-export type Row = Record<string, string>;
 
 /** The list's search state, as the panels hold it (chip captions and date button texts included). */
 export interface AuditSearch {
@@ -138,18 +136,22 @@ export interface DocumentDetail {
   levels: Row[];
 }
 
+/** The reply's result sets in order: the head, the lines, the approval levels. */
+const DETAIL_SETS = 3;
+
 /** Missing result sets count as empty; a reply that is no object, or a set that is no row set, is malformed. */
 export function readDetail(reply: unknown): DocumentDetail | undefined {
   if (!isObject(reply)) return undefined;
   const tab = reply.tab ?? [];
   if (!Array.isArray(tab)) return undefined;
   const sets: RowSet[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < DETAIL_SETS; i++) {
     const s = tab[i] === undefined || tab[i] === null ? { total: 0, rows: [] } : readRowSet(tab[i]);
     if (!s) return undefined;
     sets.push(s);
   }
-  return { head: sets[0].rows[0], lines: sets[1].rows, levels: sets[2].rows };
+  const [head, lines, levels] = sets;
+  return { head: head.rows[0], lines: lines.rows, levels: levels.rows };
 }
 
 /** A level's shape: approved (green) when it has a date; an arrow after every level but the last, when the first names an approver. */

@@ -1,6 +1,5 @@
-import { text } from '../../core/envelope';
+import { type Row, text } from '../../core/envelope';
 import type { Extras } from '../../platform/host';
-import type { ListRecord } from '../replies';
 import type { CardText, DetailRow, ListRow } from './types';
 
 /** The query keys of a list, each read from its web view key now ("null" when never written, as the frame sends). */
@@ -8,7 +7,7 @@ export function listPairs(row: ListRow, read: (key: string) => string | undefine
   return (row.keys ?? []).map(([name, key]) => [name, read(key)]);
 }
 
-export function cardText(rec: ListRecord, t: CardText | undefined): string {
+export function cardText(rec: Row, t: CardText | undefined): string {
   if (t === undefined) return '';
   if (typeof t === 'string') return rec[t] ?? '';
   return t.before + (rec[t.field] ?? '');
@@ -18,7 +17,7 @@ export function cardText(rec: ListRecord, t: CardText | undefined): string {
 export const extraField = (key: string) => (key === 'sid' ? 'ID' : key.toUpperCase());
 
 /** What a card hands its detail, in the list's order. */
-export function detailExtras(row: ListRow, rec: ListRecord): Record<string, string> {
+export function detailExtras(row: ListRow, rec: Row): Record<string, string> {
   return Object.fromEntries(row.extras.map((k) => [k, rec[extraField(k)] ?? '']));
 }
 

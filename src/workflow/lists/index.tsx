@@ -1,11 +1,12 @@
 import { X } from 'lucide';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Row } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { stored } from '../../core/store';
 import { NoMatch } from '../../grid';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, frameScreen, HeaderBar, Icon, PullRefresh, RowChevron, toast } from '../../platform/ui';
-import { EMPTY_STATE, type ListRecord, listRecords } from '../replies';
+import { EMPTY_STATE, listRecords } from '../replies';
 import { checkFun } from './approve';
 import cardIcon from './card.svg';
 import { cardText, detailExtras, detailHeader, extraText, headText, listPairs } from './engine';
@@ -18,7 +19,7 @@ import './lists.css';
 
 const PULL_PX = 50;
 
-function Line({ left, right, grey }: { left: string; right?: string; grey?: boolean }) {
+function CardLine({ left, right, grey }: { left: string; right?: string; grey?: boolean }) {
   return (
     <span class={grey ? 'wf-line grey' : 'wf-line'}>
       <span class="wf-left">{left}</span>
@@ -28,7 +29,7 @@ function Line({ left, right, grey }: { left: string; right?: string; grey?: bool
 }
 
 function ListScreen({ screen, row }: { screen: Screen; row: ListRow }) {
-  const [cards, setCards] = useState<ListRecord[]>([]);
+  const [cards, setCards] = useState<Row[]>([]);
   // whether the list stands as a reply drew it: then an empty one is said, not left blank
   const [answered, setAnswered] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -69,8 +70,10 @@ function ListScreen({ screen, row }: { screen: Screen; row: ListRow }) {
             >
               <img class="wf-icon" src={cardIcon} alt="" width={40} height={40} />
               <span class="wf-lines">
-                <Line left={cardText(rec, c.line1)} right={c.line1Right && cardText(rec, c.line1Right)} />
-                {c.line2 !== undefined && <Line grey left={cardText(rec, c.line2)} right={c.line2Right && cardText(rec, c.line2Right)} />}
+                <CardLine left={cardText(rec, c.line1)} right={c.line1Right && cardText(rec, c.line1Right)} />
+                {c.line2 !== undefined && (
+                  <CardLine grey left={cardText(rec, c.line2)} right={c.line2Right && cardText(rec, c.line2Right)} />
+                )}
               </span>
               <RowChevron />
             </button>

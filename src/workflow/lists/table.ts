@@ -1,8 +1,14 @@
 import type { ListDetailPath, ListFramePath, ListPath } from './paths';
-import type { DetailRow, FrameRow, ListRow } from './types';
+import type { DetailField, DetailRow, FrameRow, ListRow } from './types';
 
 const APP = 'VQP_APP_Serve.ashx';
-const [NO_TYPE, NO_THEME, NO_MEMO] = ['-无单据类型-', '-无主题-', '-无备注-'];
+/** The placeholders the older screens' first three fields show while empty, whatever the field. */
+const PLACEHOLDERS = ['-无单据类型-', '-无主题-', '-无备注-'];
+
+/** A detail's fields by caption and key, the first three with the placeholders in their order. */
+function placeheld(...pairs: [caption: string, key: string][]): DetailField[] {
+  return pairs.map(([caption, key], i) => (i < PLACEHOLDERS.length ? { caption, key, placeholder: PLACEHOLDERS[i] } : { caption, key }));
+}
 
 export const FRAMES: Readonly<Record<ListFramePath, FrameRow>> = {
   'views/CheckIndex': { title: '审批-parent', heading: '审批', child: 'views/Check_List' },
@@ -65,17 +71,17 @@ export const DETAILS: Readonly<Record<ListDetailPath, DetailRow>> = {
     header: '审批信息',
     approves: true,
     core: true,
-    fields: [
-      { caption: '单据类型', key: 'order_type', placeholder: NO_TYPE },
-      { caption: '模板', key: 'board', placeholder: NO_THEME },
-      { caption: '备注', key: 'memo', placeholder: NO_MEMO },
-      { caption: '业务伙伴代码', key: 'buddy_code' },
-      { caption: '业务伙伴名称', key: 'buddy_name' },
-      { caption: '日期', key: 'check_date' },
-      { caption: '折扣', key: 'discount' },
-      { caption: '税', key: 'tax' },
-      { caption: '总计', key: 'total_account' },
-    ],
+    fields: placeheld(
+      ['单据类型', 'order_type'],
+      ['模板', 'board'],
+      ['备注', 'memo'],
+      ['业务伙伴代码', 'buddy_code'],
+      ['业务伙伴名称', 'buddy_name'],
+      ['日期', 'check_date'],
+      ['折扣', 'discount'],
+      ['税', 'tax'],
+      ['总计', 'total_account'],
+    ),
   },
   'views/alarm_detail': {
     title: '报警明细',
@@ -92,24 +98,18 @@ export const DETAILS: Readonly<Record<ListDetailPath, DetailRow>> = {
     title: '物料信息',
     header: '物料信息',
     head: { extra: 'mtr_desc', empty: '物料描述' },
-    fields: [
-      { caption: '物料代码', key: 'mtr_code', placeholder: NO_TYPE },
-      { caption: '描述', key: 'mtr_desc', placeholder: NO_THEME },
-      { caption: '单价', key: 'price', placeholder: NO_MEMO },
-      { caption: '存货量', key: 'stock_num' },
-      { caption: '安全库存', key: 'safe_num' },
-    ],
+    fields: placeheld(['物料代码', 'mtr_code'], ['描述', 'mtr_desc'], ['单价', 'price'], ['存货量', 'stock_num'], ['安全库存', 'safe_num']),
   },
   'views/wko_detail': {
     title: '工单信息',
     header: '工单信息',
-    fields: [
-      { caption: '工单编号', key: 'wko_no', placeholder: NO_TYPE },
-      { caption: '工单类型', key: 'wko_type', placeholder: NO_THEME },
-      { caption: '物料', key: 'mtr_name', placeholder: NO_MEMO },
-      { caption: '计划数量', key: 'plan_qty' },
-      { caption: '状态', key: 'sta' },
-      { caption: '创建日期', key: 'c_date' },
-    ],
+    fields: placeheld(
+      ['工单编号', 'wko_no'],
+      ['工单类型', 'wko_type'],
+      ['物料', 'mtr_name'],
+      ['计划数量', 'plan_qty'],
+      ['状态', 'sta'],
+      ['创建日期', 'c_date'],
+    ),
   },
 };

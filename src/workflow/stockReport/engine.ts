@@ -1,7 +1,7 @@
 // Stock by warehouse: the summary of the chart screen, its chart, and the stock cards of the list,
 // as plain functions; the keys the chart screen writes for the frame and the list are kept here.
 import type { EChartsCoreOption } from 'echarts/core';
-import { isObject, text } from '../../core/envelope';
+import { isObject, type Row, text } from '../../core/envelope';
 import { store, stored } from '../../core/store';
 
 export const APP = 'VQP_APP_Serve.ashx';
@@ -72,6 +72,9 @@ const amountValue = (v: string) => {
   return v.trim() !== '' && Number.isFinite(n) ? n : '-';
 };
 
+/** A value label's line length: the labels are numbers, so none is broken today. */
+const VALUE_LABEL_CHARS = 1;
+
 /** One series of the amounts over the warehouse names; the value axis's labels through `newline`. */
 export function summaryOption(s: StockSummary): EChartsCoreOption {
   const option = {
@@ -81,11 +84,11 @@ export function summaryOption(s: StockSummary): EChartsCoreOption {
     yAxis: { type: 'value' },
     series: [{ name: s.len, type: s.vt, data: s.warehouses.map((w) => amountValue(w.amount)) }],
   };
-  return newline(option, 1, 'yAxis');
+  return newline(option, VALUE_LABEL_CHARS, 'yAxis');
 }
 
 /** A stock card: its caption, then every field but `RN` and those repeating the caption. */
-export function stockCard(record: Record<string, string>): { caption: string; lines: [string, string][] } {
+export function stockCard(record: Row): { caption: string; lines: [string, string][] } {
   const keys = Object.keys(record);
   const caption = keys.length > 0 ? record[keys[0]] : '';
   return { caption, lines: keys.filter((k) => k !== 'RN' && record[k] !== caption).map((k) => [k, record[k]]) };

@@ -1,7 +1,6 @@
-import { type ChangeAnswer, changeAnswer, text } from '../../core/envelope';
+import { type ChangeAnswer, changeAnswer, type Row, text } from '../../core/envelope';
 import type { Extras } from '../../platform/host';
 import type { Result } from '../../platform/transport';
-import type { ListRecord } from '../replies';
 
 export const TODO = 'VQP_TODO_Serve.ashx';
 export const LIST_PATH = 'views/schedule_list';
@@ -12,7 +11,7 @@ export const FORM_PATH = 'views/add_schedual';
  * (for the server's 19-character texts, the date and a blank). Where the two lengths differ, or
  * the creation time is missing, the cut would land anywhere, so the day part is shown instead.
  */
-export function startShown(row: ListRecord): string {
+export function startShown(row: Row): string {
   const start = row.D_START_DATE ?? '';
   const created = row.D_CREATE_DATE ?? '';
   if (created.length === start.length && created.length > 8) return start.slice(0, created.length - 8);
@@ -26,7 +25,7 @@ export interface IndicatorBlock {
 }
 
 /** Consecutive rows of one `ID` make a block; a row with an empty `ID` or `SID` is left out. */
-export function indicatorBlocks(rows: readonly ListRecord[]): IndicatorBlock[] {
+export function indicatorBlocks(rows: readonly Row[]): IndicatorBlock[] {
   const blocks: IndicatorBlock[] = [];
   let lastId: string | undefined;
   for (const r of rows) {
@@ -80,7 +79,7 @@ export const FORM_FIELDS: readonly FormField[] = [
 ];
 
 /** What a row tap hands the form; a value the row lacks goes empty. */
-export function formExtras(row: ListRecord): Record<string, string> {
+export function formExtras(row: Row): Record<string, string> {
   return Object.fromEntries(FORM_FIELDS.map((f) => [f.extra, row[f.from] ?? '']));
 }
 

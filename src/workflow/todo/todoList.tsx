@@ -1,16 +1,17 @@
 import { Plus, RotateCw } from 'lucide';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { Row } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, dialog, HeaderBar, Icon, RowChevron, Slider, SwipeCell, toast } from '../../platform/ui';
-import { type ListRecord, listRecords } from '../replies';
+import { listRecords } from '../replies';
 import activityIcon from './activity.svg';
 import { FORM_PATH, formExtras, type IndicatorBlock, indicatorBlocks, startShown, TODO } from './todo';
 import '../workflow.css';
 import './todo.css';
 
 function TodoList({ screen }: ScreenProps) {
-  const [todos, setTodos] = useState<ListRecord[]>([]);
+  const [todos, setTodos] = useState<Row[]>([]);
   const [blocks, setBlocks] = useState<IndicatorBlock[]>([]);
   const [openId, setOpenId] = useState<string | undefined>(undefined);
   const todoSlot = useMemo(() => screen.latest(), [screen]);
@@ -46,7 +47,7 @@ function TodoList({ screen }: ScreenProps) {
     return screen.on('refresh', more);
   }, []);
 
-  const remove = async (row: ListRecord) => {
+  const remove = async (row: Row) => {
     const take = await screen.live(dialog('确认删除该条记录？', { title: '提示', buttons: ['确认', '取消'] }));
     setOpenId(undefined);
     if (take !== 0) return;
