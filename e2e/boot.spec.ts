@@ -1,3 +1,4 @@
+import { LAUNCH_OPEN_LOG, OPEN_LOG_KEYS } from '../src/testing/sentKeys';
 import { expect, requestsTo, test } from './fixtures';
 
 test('the launch screen records its opening, then refreshes the session, and registers nothing when no login is stored', async ({
@@ -14,28 +15,8 @@ test('the launch screen records its opening, then refreshes the session, and reg
   expect(sent.map((r) => r.type)).toEqual(['LogOpenFunction', 'UpdateLoginInfo2']);
 
   const [open, refresh] = sent;
-  expect(open.keys).toEqual([
-    'type',
-    'plantCode',
-    'userName',
-    'sysType',
-    'functionName',
-    'actionName',
-    'actioinData',
-    'PLANT_CODE',
-    'USER_NO',
-    'callback',
-  ]);
-  expect(open.values).toMatchObject({
-    plantCode: 'null',
-    userName: 'null',
-    sysType: 'APP',
-    functionName: '主界面',
-    actionName: '未定义',
-    actioinData: '未定义',
-    PLANT_CODE: 'null',
-    USER_NO: 'null',
-  });
+  expect(open.keys).toEqual(OPEN_LOG_KEYS);
+  expect(open.values).toMatchObject({ ...LAUNCH_OPEN_LOG, PLANT_CODE: 'null', USER_NO: 'null' });
   expect(open.url).toContain(`functionName=${encodeURIComponent('主界面')}&`);
   expect(open.values.callback).toMatch(/^[A-Za-z_$][A-Za-z0-9_$]*$/);
 

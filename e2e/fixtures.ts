@@ -121,14 +121,18 @@ export async function pullPastEnd(scroller: Locator, done: () => Promise<boolean
   }
 }
 
-/** Signs in as "demo" through the login screen that "报表" opens on a first start; back on the launch screen. */
-export async function signInByForm(page: Page) {
+/**
+ * Signs in as "demo" through the login screen that "报表" opens on a first start, the password remembered
+ * when asked; back on the launch screen.
+ */
+export async function signInByForm(page: Page, opts: { remember?: boolean } = {}) {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '报表' }).click();
   const login = page.locator('[data-screen="login2"]');
   await login.getByPlaceholder('用户名').fill('demo');
   await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
+  if (opts.remember) await login.getByText('记住密码').click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);
 }

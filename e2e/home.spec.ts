@@ -1,16 +1,8 @@
 import { PENDING_COUNT } from '../demo-server/ops/approval.mjs';
-import { DEMO_PASSWORD } from '../demo-server/ops/shell-login.mjs';
-import { expect, requestsTo, test } from './fixtures';
+import { expect, requestsTo, signInByForm, test } from './fixtures';
 
 test('a user of two plants switches plant, sees the counters change, logs out and starts signed out', async ({ page, demo }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '报表' }).click();
-  const login = page.locator('[data-screen="login2"]');
-  await login.getByPlaceholder('用户名').fill('demo');
-  await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-  await login.getByText('记住密码').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await signInByForm(page, { remember: true });
 
   const launch = page.locator('[data-screen="main2"]').last();
   const plant = launch.locator('.launch-plant-name');

@@ -3,6 +3,7 @@ import { setBridge } from '../platform/bridge';
 import { createFakeBridge } from '../platform/bridge/fake';
 import { webStorage } from '../platform/storage';
 import { setTransport } from '../platform/transport';
+import { CLOSING_KEYS, DEVICE_KEYS, LAUNCH_OPEN_LOG, OPEN_LOG_KEYS } from '../testing/sentKeys';
 import { DROP, type RecordingTransport, scriptedTransport } from '../testing/transport';
 import { parseQuery } from './query';
 import { myAjax } from './request';
@@ -85,25 +86,7 @@ describe('session operations', () => {
     }
     await LoginSystem();
     const url = t.requests[0].url;
-    expect(keys(url)).toEqual([
-      'type',
-      'tokenId',
-      'plantCode',
-      'loginUserNo',
-      'loginIp',
-      'loginLocation',
-      'appName',
-      'appVersion',
-      'deviceName',
-      'deviceOs',
-      'deviceOsVersion',
-      'deviceModel',
-      'deviceSerial',
-      'deviceImei',
-      'PLANT_CODE',
-      'USER_NO',
-      'callback',
-    ]);
+    expect(keys(url)).toEqual(['type', 'tokenId', 'plantCode', 'loginUserNo', ...DEVICE_KEYS, ...CLOSING_KEYS]);
     expect(values(url)).toMatchObject({
       type: 'LoginSystem',
       tokenId: 'u1-1',
@@ -152,26 +135,8 @@ describe('screen-open log', () => {
     await screenOpened('主界面');
     expect(types()).toEqual(['LogOpenFunction', 'UpdateLoginInfo2']);
     const log = t.requests[0].url;
-    expect(keys(log)).toEqual([
-      'type',
-      'plantCode',
-      'userName',
-      'sysType',
-      'functionName',
-      'actionName',
-      'actioinData',
-      'PLANT_CODE',
-      'USER_NO',
-      'callback',
-    ]);
-    expect(values(log)).toMatchObject({
-      plantCode: 'null',
-      userName: 'null',
-      sysType: 'APP',
-      functionName: '主界面',
-      actionName: '未定义',
-      actioinData: '未定义',
-    });
+    expect(keys(log)).toEqual(OPEN_LOG_KEYS);
+    expect(values(log)).toMatchObject(LAUNCH_OPEN_LOG);
   });
 
   it('registers again exactly once after a refused refresh, never after a network failure', async () => {

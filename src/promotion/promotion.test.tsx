@@ -1,16 +1,16 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_OAUTH, DEMO_TEL, REFUSED_GIFT, REFUSED_GIFT_MSG } from '../../demo-server/ops/promotion.mjs';
 import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
+import { type Demo, freshDemoEachTest } from '../testing/demoRun';
 import { flush, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 import { EXCHANGE_FAILED } from './content';
 import { NO_PHONE } from './points';
 import { PULL_DOWN_WAIT_MS, PULL_UP_WAIT_MS } from './pointsHistory';
 
-let demo: ReturnType<typeof createDemo>;
+let demo: Demo;
 let t: RecordingTransport;
 let w: TestWorld | undefined;
 
@@ -38,15 +38,13 @@ const q = (sel: string) => w?.root.querySelector(sel) as HTMLElement;
 const qa = (sel: string) => [...(w?.root.querySelectorAll(sel) ?? [])] as HTMLElement[];
 const sentKeys = (type: string) => t.ofType(type).map((r) => Object.fromEntries(parseQuery(r.url)));
 
-beforeEach(() => {
-  demo = createDemo();
-  t = demoTransport(demo);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  w?.dispose();
-  w = undefined;
-});
+freshDemoEachTest(
+  (d, rt) => {
+    demo = d;
+    t = rt;
+  },
+  () => w,
+);
 
 describe('article screen', () => {
   it('a video article: date, media without a fixed height, body sections, reads + 1, "视频来源："', async () => {

@@ -1,17 +1,17 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachCore } from '../core/attach';
 import { parseQuery } from '../core/query';
 import { createFakeBridge, type FakeBridge } from '../platform/bridge/fake';
 import type { Platform } from '../platform/bridge/types';
 import type { ScreenProps } from '../platform/host';
 import { webStorage } from '../platform/storage';
+import { type Demo, freshDemoEachTest } from '../testing/demoRun';
 import { flush, type TestWorld, world } from '../testing/setup';
-import { demoTransport, type RecordingTransport } from '../testing/transport';
+import type { RecordingTransport } from '../testing/transport';
 import { needsConsent } from './launch/consent';
 
-let demo: ReturnType<typeof createDemo>;
+let demo: Demo;
 let t: RecordingTransport;
 let w: TestWorld | undefined;
 
@@ -54,15 +54,13 @@ const bridge = () => (w as TestWorld).bridge;
 const calls = (b: FakeBridge, name: string) => b.calls.filter((c) => c.name === name);
 const opened = (type: string) => t.ofType(type).length;
 
-beforeEach(() => {
-  demo = createDemo();
-  t = demoTransport(demo);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  w?.dispose();
-  w = undefined;
-});
+freshDemoEachTest(
+  (d, rt) => {
+    demo = d;
+    t = rt;
+  },
+  () => w,
+);
 
 describe('first-run consent', () => {
   it.each([

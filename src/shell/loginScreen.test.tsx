@@ -4,6 +4,7 @@ import { createDemo } from '../../demo-server/app.mjs';
 import { DEMO_PASSWORD } from '../../demo-server/ops/shell-login.mjs';
 import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
+import { CLOSING_KEYS, DEVICE_KEYS } from '../testing/sentKeys';
 import { flush, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 
@@ -101,19 +102,8 @@ describe('sign-in attempt', () => {
       'plantCode',
       'loginUserNo',
       'passwd',
-      'loginIp',
-      'loginLocation',
-      'appName',
-      'appVersion',
-      'deviceName',
-      'deviceOs',
-      'deviceOsVersion',
-      'deviceModel',
-      'deviceSerial',
-      'deviceImei',
-      'PLANT_CODE',
-      'USER_NO',
-      'callback',
+      ...DEVICE_KEYS,
+      ...CLOSING_KEYS,
     ]);
     expect(q(login)).toMatchObject({
       clientID: '',

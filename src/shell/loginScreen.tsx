@@ -7,6 +7,7 @@ import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { diag } from '../platform/log';
 import { PRODUCT_NAME } from '../platform/product';
 import { CircleX, Eye, EyeOff, HEADER_BLUE, Icon, toast } from '../platform/ui';
+import { FieldLine } from './login/FieldLine';
 import { OtherSignIn } from './login/OtherSignIn';
 import { LOGIN_ERROR_TEXT, PASSWORD_NOT_KEPT_TEXT, REMEMBERED_PASSWORD, signIn } from './login/signIn';
 import './login/login.css';
@@ -79,40 +80,30 @@ function LoginScreen({ screen }: ScreenProps) {
         <div class="login-brand">{PRODUCT_NAME}</div>
       </div>
       <div class="login-form">
-        <label class="login-field">
-          <input
-            type="text"
-            name="account"
-            placeholder="用户名"
-            autocomplete="username"
-            value={account}
-            onInput={(e) => setAccount(e.currentTarget.value)}
-          />
+        <FieldLine type="text" name="account" placeholder="用户名" autocomplete="username" value={account} onValue={setAccount}>
           {account !== '' && (
-            <button type="button" class="login-icon login-clear" aria-label="清除" onClick={() => setAccount('')}>
+            <button type="button" class="ui-icon-button login-icon login-clear" aria-label="清除" onClick={() => setAccount('')}>
               <Icon icon={CircleX} size={18} />
             </button>
           )}
-        </label>
-        <label class="login-field">
-          <input
-            // the typings split inputs by type; a text and a password input take the same props here
-            type={(plain ? 'text' : 'password') as 'password'}
-            name="password"
-            placeholder="密码"
-            autocomplete="current-password"
-            value={password}
-            onInput={(e) => setPassword(e.currentTarget.value)}
-          />
+        </FieldLine>
+        <FieldLine
+          type={plain ? 'text' : 'password'}
+          name="password"
+          placeholder="密码"
+          autocomplete="current-password"
+          value={password}
+          onValue={setPassword}
+        >
           <button
             type="button"
-            class={`login-icon login-eye${plain ? ' open' : ''}`}
+            class={`ui-icon-button login-icon login-eye${plain ? ' open' : ''}`}
             aria-label={plain ? '隐藏密码' : '显示密码'}
             onClick={() => setPlain(!plain && password !== '')}
           >
             <Icon icon={plain ? Eye : EyeOff} size={20} />
           </button>
-        </label>
+        </FieldLine>
         <label class="login-remember">
           <input type="checkbox" class="login-tick" checked={remember} onChange={toggleRemember} />
           <span>记住密码</span>

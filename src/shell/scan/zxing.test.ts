@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { frameOf, HEIGHT, SAMPLES, WIDTH } from '../../../e2e/fixtures-scan/barcodes.mjs';
-import { FORMATS } from './formats';
+import { FORMATS, type ScanFormat } from './formats';
 import { createLuminanceDecoder } from './zxing';
 
-// What the library reads from a camera-sized frame with the code in it. The formats it misses are
-// read only by the platform's detector where there is one (UPC-E, Code 93) or by nothing here.
-const READ_BY_LIBRARY = [
-  'QR',
-  'EAN13',
-  'EAN8',
-  'AZTEC',
-  'DATAMATRIX',
-  'UPCA',
-  'CODABAR',
-  'CODE39',
-  'CODE128',
-  'ITF',
-  'MAXICODE',
-  'PDF417',
-  'RSS14',
-];
+// What the library reads from a camera-sized frame with the code in it: every format but these, read only by
+// the platform's detector where there is one (UPC-E, Code 93) or by nothing here.
+const MISSED_BY_LIBRARY: readonly ScanFormat[] = ['UPCE', 'CODE93', 'RSSEXPANDED'];
+const READ_BY_LIBRARY: readonly string[] = FORMATS.filter((f) => !MISSED_BY_LIBRARY.includes(f));
 
 describe('library decoder', () => {
   const decode = createLuminanceDecoder(FORMATS);

@@ -7,6 +7,7 @@ import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { diag } from '../../platform/log';
 import { HeaderBar, toast } from '../../platform/ui';
+import { FieldLine } from '../login/FieldLine';
 import { GUEST, writeGuestIdentity } from './guest';
 import { appSetting, NETWORK_TEXT } from './requests';
 import './wechat.css';
@@ -92,31 +93,28 @@ function PhoneCheck({ screen }: ScreenProps) {
         }
       />
       <div class="ui-content sms-form">
-        <label class="sms-field">
-          <input
-            type="tel"
-            name="phone"
-            inputMode="numeric"
-            autocomplete="tel"
-            placeholder="请输入手机号码"
-            value={phone}
-            onInput={(e) => setPhone(e.currentTarget.value)}
-          />
-        </label>
-        <label class="sms-field">
-          <input
-            type="text"
-            name="code"
-            inputMode="numeric"
-            autocomplete="one-time-code"
-            placeholder="请输入验证码"
-            value={typed}
-            onInput={(e) => setTyped(e.currentTarget.value)}
-          />
+        <FieldLine
+          type="tel"
+          name="phone"
+          inputMode="numeric"
+          autocomplete="tel"
+          placeholder="请输入手机号码"
+          value={phone}
+          onValue={setPhone}
+        />
+        <FieldLine
+          type="text"
+          name="code"
+          inputMode="numeric"
+          autocomplete="one-time-code"
+          placeholder="请输入验证码"
+          value={typed}
+          onValue={setTyped}
+        >
           <button type="button" class="sms-send" disabled={left > 0} onClick={send}>
             {label}
           </button>
-        </label>
+        </FieldLine>
         <button type="button" class="sms-done" onClick={() => void done()}>
           完成
         </button>
