@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { REPORT_MENU } from '../demo-server/ops/menus.mjs';
+import type { ListPath } from '../src/reports/lists/paths';
 import { LISTS as ROWS } from '../src/reports/lists/rows';
 import { expect, openReport, test } from './fixtures';
 
@@ -53,7 +54,7 @@ test('every card list keeps its codes on one line within the card at 390 px and 
     if (e !== first) await menu.locator('.menu-caption').getByText(e.name, { exact: true }).click();
     const list = page.locator(`.screen[data-screen="${e.url}"]`);
     // a list that opens on its filter panel loads once it is searched
-    if (ROWS.find((r) => r.path === e.url)?.start === 'panel') await list.locator('.lr-panel-buttons button', { hasText: '搜索' }).click();
+    if (ROWS[e.url as ListPath]?.start === 'panel') await list.locator('.lr-panel-buttons button', { hasText: '搜索' }).click();
     await expect(list.locator('.lr-card').first(), e.name).toBeVisible();
     expect(await brokenCodes(list), e.name).toEqual([]);
     expect(await undrawnIcons(list), e.name).toEqual([]);

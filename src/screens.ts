@@ -1,6 +1,7 @@
 import { ROW_VIEWER_PATHS } from './grid/rowViewer/paths';
 import type { Registry, ScreenDef } from './platform/host';
 import { SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
+import { LIST_PATHS, ORDER_DETAIL_PATHS } from './reports/lists/paths';
 import { AGREEMENT_PATHS } from './shell/info/paths';
 import { MENU_FRAME_PATHS } from './shell/menus/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
@@ -69,45 +70,6 @@ export const CATALOGUE_SCREENS = [
 function catalogue(names: readonly string[]): Registry {
   const screen = (path: string) => () => import('./reports/catalogue').then((m) => m.screen(path));
   return Object.fromEntries(names.map((n) => [`views2/CustomReports/${n}`, screen(`views2/CustomReports/${n}`)]));
-}
-
-/**
- * Card-list reports under views2/NewReports: rows of one definition table, one chunk for all.
- * A test holds this list and the table's paths to each other.
- */
-export const LIST_SCREENS = [
-  'Bom_Report',
-  'IQCReasonReports',
-  'IQCResultReports',
-  'IQCTaskReports',
-  'PORReports',
-  'PORReports_detail',
-  'SORReports',
-  'SORReports_detail',
-  'Stock_DZLReports',
-  'Stock_DZStockReports',
-  'Stock_InOutReports',
-  'Stock_InstockReports',
-  'Stock_OutStockRecordReports',
-  'Stock_OutstockDayReports',
-  'Stock_OutstockReports',
-  'Stock_SaleCustReports',
-  'Stock_SaleMtrReports',
-  'Stock_SaleOutReports',
-  'Stock_StockCurrentReports',
-  'Stock_ZZRateReports',
-  'rpt_WIP',
-  'rpt_knifeMain',
-  'rpt_prodcost',
-  'rpt_prodcost_detail',
-  'rpt_progress',
-  'rpt_progress_detail',
-  'Rpt_MoldReports',
-];
-
-function lists(names: readonly string[]): Registry {
-  const screen = (path: string) => () => import('./reports/lists').then((m) => m.screen(path));
-  return Object.fromEntries(names.map((n) => [`views2/NewReports/${n}`, screen(`views2/NewReports/${n}`)]));
 }
 
 /** The trace hosts and their tab screens under views2: one chunk for all. A test holds this list to the trace table. */
@@ -240,10 +202,9 @@ export const registry: Registry = {
   ...catalogue(CATALOGUE_SCREENS),
   'views2/NewReports/public': () => import('./reports/lists/searchHistory'),
   'views2/NewReports/BomReport_detail': () => import('./reports/lists/bomDetail'),
-  'views2/NewReports/PORReports_detail1': () => import('./reports/lists/PORReports_detail1'),
-  'views2/NewReports/SORReports_detail1': () => import('./reports/lists/SORReports_detail1'),
+  ...family(ORDER_DETAIL_PATHS, () => import('./reports/lists/orderDetails')),
   'views2/NewReports/Rpt_MoldReportsDetail': () => import('./reports/lists/moldForm'),
-  ...lists(LIST_SCREENS),
+  ...family(LIST_PATHS, () => import('./reports/lists')),
   ...trace(TRACE_SCREENS),
   'views/schedule_list': () => import('./workflow/todo/todoList'),
   'views/add_schedual': () => import('./workflow/todo/todoForm'),

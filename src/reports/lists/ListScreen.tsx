@@ -43,7 +43,7 @@ import {
   tapExtras,
 } from './engine';
 import { HISTORY_PATH } from './history';
-import type { ChoiceSource, Filter, Line, ListRow, Row, Tap } from './types';
+import type { CardLine, ChoiceSource, Filter, ListRow, ReplyRecord, Tap } from './types';
 import { columnNeed, fitColumns } from './widths';
 import './lists.css';
 
@@ -54,7 +54,8 @@ export const SCAN_PATH = 'views2/ScanImg2';
 const dates = () => ({ today: ymd(), start: getRptDateS() });
 
 /** A card line as drawn: cut to its first characters unless the screen shows lines whole. */
-const shownText = (row: ListRow, r: Row, line: Line) => (row.lineCut === false ? lineText(r, line) : cutLine(lineText(r, line)));
+const shownText = (row: ListRow, r: ReplyRecord, line: CardLine) =>
+  row.lineCut === false ? lineText(r, line) : cutLine(lineText(r, line));
 
 /** The card's padding left and right, the gap between cells, and the font the widths are measured in. */
 const CARD_PAD = 16;
@@ -83,7 +84,7 @@ function useWidth(ref: { current: HTMLElement | null }): number {
 }
 
 /** The cells' columns, each as wide as its content asks within the screen's width, alike on every card. */
-function useColumns(row: ListRow, rows: readonly Row[], width: number): string {
+function useColumns(row: ListRow, rows: readonly ReplyRecord[], width: number): string {
   return useMemo(() => {
     const n = row.cells.length;
     if (width <= 0) return `repeat(${n}, minmax(0, 1fr))`;
@@ -217,7 +218,7 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
     }
   };
 
-  const open = (tap: Tap, r: Row) => void host().open(tap.opens, { extras: tapExtras(r, tap.extras) });
+  const open = (tap: Tap, r: ReplyRecord) => void host().open(tap.opens, { extras: tapExtras(r, tap.extras) });
 
   const p = paging.value;
   const width = useWidth(root);

@@ -4,9 +4,9 @@ import { NETWORK_ERROR, request } from '../../core/request';
 import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, HeaderBar } from '../../platform/ui';
+import { DetailTable } from './DetailTable';
 import { DEFAULT_HANDLER, readRows } from './engine';
-import { DetailTable } from './OrderDetail';
-import type { Row } from './types';
+import type { ReplyRecord } from './types';
 
 const COLUMNS: [string, string][] = [
   ['物料编码', 'MTR_CODE'],
@@ -17,7 +17,7 @@ const COLUMNS: [string, string][] = [
 
 /** The components of one BOM, all in one reply. */
 function BomDetail({ screen }: ScreenProps) {
-  const rows = useSignal<Row[] | undefined>(undefined);
+  const rows = useSignal<ReplyRecord[] | undefined>(undefined);
   useEffect(() => {
     void screen.ready().then(async () => {
       const bomid = screen.extras.bomid;

@@ -23,7 +23,7 @@ import {
 import { QUALITY_LISTS } from './rows/quality';
 import { CHIP, type Filter, type ListRow } from './types';
 
-const IQC = QUALITY_LISTS.find((r) => r.path.endsWith('IQCResultReports')) as ListRow;
+const IQC: ListRow = QUALITY_LISTS['views2/NewReports/IQCResultReports'];
 const DATES = { today: '2026-12-26', start: '2026-11-26' };
 const snap = (over: Partial<Snapshot> = {}): Snapshot => ({
   page: 1,

@@ -1,7 +1,8 @@
+import { isObject, text } from '../../core/envelope';
 import type { QueryPairs } from '../../core/query';
 import type { Result } from '../../platform/transport';
 import type { MoreState } from '../../platform/ui';
-import { CHIP, type Filter, type Key, type Line, type ListRow, type Row } from './types';
+import { type CardLine, CHIP, type Filter, type Key, type ListRow, type ReplyRecord } from './types';
 
 /** A card line longer than this (in UTF-16 code units) is cut. */
 export const LINE_MAX = 12;
@@ -20,16 +21,14 @@ export function cutLine(text: string): string {
   return `${text.slice(0, end)}...`;
 }
 
-const fieldText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
-
 /** A line's text from its row: the fields joined by "/". */
-export function lineText(row: Row, line: Line): string {
-  return line.fields.map((f) => fieldText(row[f])).join('/');
+export function lineText(row: ReplyRecord, line: CardLine): string {
+  return line.fields.map((f) => text(row[f])).join('/');
 }
 
 /** The extras of a tap, each the whole value of its field (a line shown cut carries the full text). */
-export function tapExtras(row: Row, extras: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(extras).map(([k, f]) => [k, fieldText(row[f])]));
+export function tapExtras(row: ReplyRecord, extras: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(extras).map(([k, f]) => [k, text(row[f])]));
 }
 
 /** Filter values by key, as the panel starts them. */
@@ -66,7 +65,7 @@ export function missingDate(row: ListRow, values: Record<string, string>): strin
 }
 
 /** The card's colour: red only where the row's colour field says "red". */
-export function cardTone(def: ListRow, r: Row): 'red' | undefined {
+export function cardTone(def: ListRow, r: ReplyRecord): 'red' | undefined {
   return def.rowColour !== undefined && r[def.rowColour] === 'red' ? 'red' : undefined;
 }
 
@@ -107,7 +106,7 @@ export function requestPairs(row: ListRow, s: Snapshot): QueryPairs {
       if (s.chip !== '') pairs.push([s.chip, s.box]);
     } else if (typeof k === 'object') {
       if ('box' in k) pairs.push([k.box, s.box + (k.after === undefined ? '' : (held(row, k.after, s.values) ?? ''))]);
-      else if ('extra' in k) pairs.push([k.as, fieldText(s.extras?.[k.extra])]);
+      else if ('extra' in k) pairs.push([k.as, text(s.extras?.[k.extra])]);
       else pairs.push([k.always, s.values[k.always] ?? '']);
     } else if (k === 'curPage') pairs.push(['curPage', String(s.page)]);
     else if (k === 'Plant_Code') pairs.push(['Plant_Code', s.plant]);
@@ -121,14 +120,14 @@ export function requestPairs(row: ListRow, s: Snapshot): QueryPairs {
 }
 
 /** A list reply read: its rows, or a failure with the text to show. A malformed reply is a failure. */
-export type ListReply = { ok: true; rows: Row[] } | { ok: false; message?: string };
+export type ListReply = { ok: true; rows: ReplyRecord[] } | { ok: false; message?: string };
 
 export function readRows(r: Result): ListReply {
   if (!r.ok) return { ok: false };
   const v = r.value as { rows?: unknown; success?: unknown; msg?: unknown } | null;
   if (!v || typeof v !== 'object' || Array.isArray(v)) return { ok: false };
   if (Array.isArray(v.rows) && v.rows.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))) {
-    return { ok: true, rows: v.rows as Row[] };
+    return { ok: true, rows: v.rows as ReplyRecord[] };
   }
   if (v.success === false && typeof v.msg === 'string' && v.msg !== '') return { ok: false, message: v.msg };
   return { ok: false };
@@ -140,14 +139,14 @@ export type ChoiceReply = { ok: true; values: string[] } | { ok: false };
 export function readChoices(r: Result, field: string): ChoiceReply {
   const rows = readRows(r);
   if (!rows.ok) return { ok: false };
-  return { ok: true, values: rows.rows.map((x) => fieldText(x[field])).filter((v) => v !== '') };
+  return { ok: true, values: rows.rows.map((x) => text(x[field])).filter((v) => v !== '') };
 }
 
 /** The list's paging: plain data, changed only by the functions below. */
 export interface Paging {
   /** the page the next request asks for */
   page: number;
-  rows: Row[];
+  rows: ReplyRecord[];
   /** the pull-up control */
   more: MoreState;
   /** a reload is waiting to leave or on its way */
@@ -165,7 +164,7 @@ export const pullingUp = (p: Paging): Paging => ({ ...p, more: 'loading' });
 export const reloading = (_p: Paging): Paging => ({ page: 1, rows: [], more: 'idle', reloading: true });
 
 /** A reply's rows are appended once and the page moves on; a reply without rows marks the end. */
-export function answered(p: Paging, rows: Row[]): Paging {
+export function answered(p: Paging, rows: ReplyRecord[]): Paging {
   if (rows.length === 0) return { ...p, more: 'end', reloading: false };
   return { page: p.page + 1, rows: [...p.rows, ...rows], more: 'idle', reloading: false };
 }
@@ -189,11 +188,11 @@ export interface Picture {
 }
 
 /** The carousel's slides: the pictures of the lines that have one, two to a slide, in line order. */
-export function pictureSlides(lines: readonly Row[]): Picture[][] {
+export function pictureSlides(lines: readonly ReplyRecord[]): Picture[][] {
   const pictures: Picture[] = [];
   for (const l of lines) {
     const src = pictureSrc(l.IMG);
-    if (src) pictures.push({ src, caption: fieldText(l.MTR_NAME) });
+    if (src) pictures.push({ src, caption: text(l.MTR_NAME) });
   }
   const slides: Picture[][] = [];
   for (let i = 0; i < pictures.length; i += 2) slides.push(pictures.slice(i, i + 2));
@@ -201,19 +200,17 @@ export function pictureSlides(lines: readonly Row[]): Picture[][] {
 }
 
 /** An order detail reply: the head row (none when the order has no head) and the lines. */
-export type OrderReply = { ok: true; head: Row | undefined; lines: Row[] } | { ok: false };
-
-const isRow = (x: unknown): x is Row => x !== null && typeof x === 'object' && !Array.isArray(x);
+export type OrderReply = { ok: true; head: ReplyRecord | undefined; lines: ReplyRecord[] } | { ok: false };
 
 export function readOrder(r: Result): OrderReply {
-  if (!r.ok || !isRow(r.value) || !Array.isArray(r.value.tab)) return { ok: false };
+  if (!r.ok || !isObject(r.value) || !Array.isArray(r.value.tab)) return { ok: false };
   const [head, lines] = r.value.tab as unknown[];
-  if (!isRow(head) || !Array.isArray(head.rows)) return { ok: false };
+  if (!isObject(head) || !Array.isArray(head.rows)) return { ok: false };
   const first = head.rows[0];
-  if (first !== undefined && !isRow(first)) return { ok: false };
+  if (first !== undefined && !isObject(first)) return { ok: false };
   if (lines === undefined) return { ok: true, head: first, lines: [] };
-  if (!isRow(lines) || (lines.rows !== undefined && !Array.isArray(lines.rows))) return { ok: false };
+  if (!isObject(lines) || (lines.rows !== undefined && !Array.isArray(lines.rows))) return { ok: false };
   const total = Number(lines.total);
-  const rows = ((lines.rows as unknown[] | undefined) ?? []).filter(isRow);
+  const rows = ((lines.rows as unknown[] | undefined) ?? []).filter(isObject);
   return { ok: true, head: first, lines: total > 0 ? rows : [] };
 }

@@ -1,14 +1,12 @@
 import type { ScreenDef } from '../../platform/host';
 import { ListScreen } from './ListScreen';
+import type { ListPath } from './paths';
 import { LISTS } from './rows';
 
 export { LISTS };
 
-const byPath = new Map(LISTS.map((r) => [r.path, r]));
-
 /** The screen of a list row, by its page path. */
-export function screen(path: string): ScreenDef {
-  const row = byPath.get(path);
-  if (!row) throw new Error(`no list screen ${path}`);
+export function screen(path: ListPath): ScreenDef {
+  const row = LISTS[path];
   return { title: row.pageTitle ?? row.title, view: ({ screen: s }) => <ListScreen row={row} screen={s} /> };
 }

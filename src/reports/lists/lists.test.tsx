@@ -7,10 +7,10 @@ import { webStorage } from '../../platform/storage';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 import bomDetail from './bomDetail';
-import { LISTS, screen } from './index';
+import { screen } from './index';
 import moldForm from './moldForm';
-import poDetail from './PORReports_detail1';
-import soDetail from './SORReports_detail1';
+import { screen as orderDetail } from './orderDetails';
+import { LIST_PATHS } from './paths';
 import historyScreen from './searchHistory';
 
 const DIR = 'views2/NewReports/';
@@ -26,12 +26,12 @@ beforeEach(() => {
   w = world({
     transport: t,
     registry: {
-      ...Object.fromEntries(LISTS.map((r) => [r.path, async () => screen(r.path)])),
+      ...Object.fromEntries(LIST_PATHS.map((p) => [p, async () => screen(p)])),
       [`${DIR}public`]: async () => historyScreen,
       'views2/ScanImg2': async () => ({ title: '扫码', view: () => null }),
       [`${DIR}BomReport_detail`]: async () => bomDetail,
-      [`${DIR}PORReports_detail1`]: async () => poDetail,
-      [`${DIR}SORReports_detail1`]: async () => soDetail,
+      [`${DIR}PORReports_detail1`]: async () => orderDetail('views2/NewReports/PORReports_detail1'),
+      [`${DIR}SORReports_detail1`]: async () => orderDetail('views2/NewReports/SORReports_detail1'),
       [`${DIR}Rpt_MoldReportsDetail`]: async () => moldForm,
     },
   });
@@ -527,7 +527,7 @@ describe('the production, tool and cost lists', () => {
     world({
       transport: t,
       registry: {
-        ...Object.fromEntries(LISTS.map((r) => [r.path, async () => screen(r.path)])),
+        ...Object.fromEntries(LIST_PATHS.map((p) => [p, async () => screen(p)])),
         [`${DIR}public`]: async () => historyScreen,
       },
     });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cardTone, missingDate, NO_DATE, NO_TIME, readChoices, requestPairs, resetFilters, type Snapshot, startFilters } from './engine';
+import type { ListPath } from './paths';
 import { LISTS } from './rows';
 import type { ListRow } from './types';
 
 const DIR = 'views2/NewReports/';
 const DATES = { today: '2026-12-26', start: '2026-11-26' };
-const row = (name: string) => LISTS.find((r) => r.path === DIR + name) as ListRow;
+const row = (name: string): ListRow => LISTS[(DIR + name) as ListPath];
 const snap = (r: ListRow, values: Record<string, string>, over: Partial<Snapshot> = {}): Snapshot => ({
   page: 2,
   plant: 'DEMO01',

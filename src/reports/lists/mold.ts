@@ -1,7 +1,7 @@
 import { isObject, text } from '../../core/envelope';
 import type { Result } from '../../platform/transport';
 import { NO_DATE } from './engine';
-import type { Row } from './types';
+import type { ReplyRecord } from './types';
 
 /** The longest maintenance content, in UTF-16 code units. */
 export const CONTENT_MAX = 200;
@@ -76,7 +76,7 @@ export function readUpload(v: unknown): ImageRecord[] | undefined {
 }
 
 /** The form's head reply: the plan's head row, none when the plan is not found, or a failure. */
-export type HeadReply = { ok: true; head: Row | undefined } | { ok: false };
+export type HeadReply = { ok: true; head: ReplyRecord | undefined } | { ok: false };
 
 export function readHead(r: Result): HeadReply {
   if (!r.ok || !isObject(r.value) || !Array.isArray(r.value.tab)) return { ok: false };

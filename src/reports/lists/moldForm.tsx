@@ -11,7 +11,7 @@ import { host, type Screen, type ScreenDef } from '../../platform/host';
 import { alert, confirm, HeaderBar, Icon, Plus, toast, waiting } from '../../platform/ui';
 import { DEFAULT_HANDLER, NO_DATE } from './engine';
 import { checkMold, getUid, type ImageRecord, type MoldInput, moldRecord, readHead, readUpload, UPLOAD_PATH } from './mold';
-import type { Row } from './types';
+import type { ReplyRecord } from './types';
 import './lists.css';
 
 const LABELS: [string, string][] = [
@@ -33,7 +33,7 @@ const statusOf = (message: string | undefined) => /\b(\d{3})\b/.exec(message ?? 
 
 function MoldForm({ screen }: { screen: Screen }) {
   const who = useMemo(() => ({ user: stored('loginNo'), userName: stored('loginCnName'), plant: stored('plantcode') }), []);
-  const head = useSignal<Row | undefined>(undefined);
+  const head = useSignal<ReplyRecord | undefined>(undefined);
   const input = useSignal<MoldInput>({ start: NO_DATE, end: NO_DATE, done: true, content: '' });
   const images = useSignal<{ record: ImageRecord; preview: string }[]>([]);
   const saving = useSignal(false);

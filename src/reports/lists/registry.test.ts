@@ -1,16 +1,16 @@
 import { expect, it } from 'vitest';
 import type { ScreenModule } from '../../platform/host';
-import { LIST_SCREENS, registry } from '../../screens';
-import { LISTS } from './rows';
+import { registry } from '../../screens';
+import { LIST_PATHS } from './paths';
+import { LIST_FILES, LISTS } from './rows';
 
-const DIR = 'views2/NewReports/';
-
-it('the registry lists each card-list row once, and nothing the table lacks', async () => {
-  const paths = LISTS.map((r) => r.path);
-  expect(new Set(paths).size).toBe(paths.length);
-  expect(LIST_SCREENS.map((n) => DIR + n).sort()).toEqual([...paths].sort());
-  for (const row of LISTS) {
-    const m: ScreenModule = await registry[row.path]();
+it('the paths module and the table name the same lists, each row in one file only, each served under its title', async () => {
+  const filed = LIST_FILES.flatMap((f) => Object.keys(f));
+  expect(new Set(filed).size).toBe(filed.length);
+  expect([...LIST_PATHS].sort()).toEqual(Object.keys(LISTS).sort());
+  for (const path of LIST_PATHS) {
+    const row = LISTS[path];
+    const m: ScreenModule = await registry[path]();
     expect(('default' in m ? m.default : m).title).toBe(row.pageTitle ?? row.title);
   }
 });

@@ -1,5 +1,7 @@
-/** One reply row: fields keyed by caption or column name, as the server sends them. */
-export type Row = Record<string, unknown>;
+import type { ListPath } from './paths';
+
+/** One record of a list reply as the server sends it, fields keyed by caption or column name; its values untyped. */
+export type ReplyRecord = Record<string, unknown>;
 
 /** A tap that opens another screen (its id is its path) with extras taken from the row. */
 export interface Tap {
@@ -9,7 +11,7 @@ export interface Tap {
 }
 
 /** One line of a card: its fields joined by "/" (none for an empty line), and its caption-row text. */
-export interface Line {
+export interface CardLine {
   fields: string[];
   caption: string;
   /** the line is drawn in blue and opens this on a tap */
@@ -17,7 +19,7 @@ export interface Line {
 }
 
 /** A cell of a card: its lines top to bottom. */
-export type Cell = Line[];
+export type CardCell = CardLine[];
 
 /** Where a date button starts; "选择日期" when none. */
 export type DateStart = 'default' | 'today';
@@ -63,8 +65,6 @@ export const CHIP = Symbol('chip pair');
 
 /** One card-list screen of the list-report family. */
 export interface ListRow {
-  /** page path (the registry key) */
-  path: string;
   /** header title */
   title: string;
   /** the document's title, as the screen-open log records it; `title` unless it differs */
@@ -79,7 +79,7 @@ export interface ListRow {
   chips: string[];
   /** filter panel in panel order; none hides the icon that opens it */
   filters?: Filter[];
-  cells: Cell[];
+  cells: CardCell[];
   /** where the plant code is read at bridge ready; the bridge storage unless given */
   plantFrom?: 'bridge' | 'web';
   /** the search-history screen is made at bridge ready, ahead of the first tap on the box */
@@ -101,3 +101,6 @@ export interface ListRow {
   /** a screen event that reloads the list from page 1 (a form it opened going back) */
   reloadOn?: string;
 }
+
+/** Some of the card lists by page path: a file of rows under `rows/`. */
+export type ListRows = Partial<Record<ListPath, ListRow>>;

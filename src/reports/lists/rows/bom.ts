@@ -1,10 +1,9 @@
-import type { ListRow } from '../types';
-import { DIR, dateRange, line } from './builders';
+import type { ListRows } from '../types';
+import { dateRange, line } from './builders';
 
 /** The BOM list; a tap on a material code opens that BOM's components. */
-export const BOM_LISTS: ListRow[] = [
-  {
-    path: `${DIR}Bom_Report`,
+export const BOM_LISTS = {
+  'views2/NewReports/Bom_Report': {
     title: 'Bom报表',
     pageTitle: 'BOM报表',
     type: 'LoadBomData',
@@ -12,12 +11,12 @@ export const BOM_LISTS: ListRow[] = [
     keys: ['curPage', 'Plant_Code', { box: 'searchtype' }],
     chips: ['物料编号'],
     // drawn, but the operation takes no date range
-    filters: dateRange(['出库时间起', '出库时间起'], ['出库时间止', '出库时间止'], false),
+    filters: dateRange('出库时间起', '出库时间止', { blank: true }),
     cells: [
-      [line('MTR_CODE', '物料编码', { opens: `${DIR}BomReport_detail`, extras: { bomid: 'ID' } })],
+      [line('MTR_CODE', '物料编码', { opens: 'views2/NewReports/BomReport_detail', extras: { bomid: 'ID' } })],
       [line('MTR_NAME', '物料名称')],
       [line('MTR_SPEC', '物料规格')],
     ],
     historyAhead: true,
   },
-];
+} satisfies ListRows;

@@ -1,3 +1,4 @@
+import type { ListPath } from '../paths';
 import type { ListRow } from '../types';
 import { BOM_LISTS } from './bom';
 import { MOLD_LISTS } from './mold';
@@ -6,12 +7,15 @@ import { PRODUCTION_LISTS } from './production';
 import { QUALITY_LISTS } from './quality';
 import { STOCK_LISTS } from './stock';
 
-/** Every card-list screen, one file of rows per report family. */
-export const LISTS: readonly ListRow[] = [
+/** The files of rows, one per report family. */
+export const LIST_FILES = [BOM_LISTS, QUALITY_LISTS, ORDER_LISTS, STOCK_LISTS, PRODUCTION_LISTS, MOLD_LISTS] as const;
+
+/** Every card-list screen by page path; the checker holds them to the registry's paths. */
+export const LISTS: Readonly<Record<ListPath, ListRow>> = {
   ...BOM_LISTS,
   ...QUALITY_LISTS,
   ...ORDER_LISTS,
   ...STOCK_LISTS,
   ...PRODUCTION_LISTS,
   ...MOLD_LISTS,
-];
+};

@@ -1,6 +1,5 @@
-import type { Filter, ListRow } from '../types';
-import { CHIP } from '../types';
-import { DIR, dateRange, emptyLine, line, text } from './builders';
+import { CHIP, type Filter, type ListRows } from '../types';
+import { chipAndDates, dateRange, emptyLine, line, text } from './builders';
 
 /**
  * The execution lists' panels: an order-number date button and three texts. No request carries them: their
@@ -8,14 +7,12 @@ import { DIR, dateRange, emptyLine, line, text } from './builders';
  */
 const orderPanel = (order: string, texts: string[]): Filter[] => [
   { kind: 'date', caption: order, key: order, end: 'end' },
-  ...texts.map((t) => text(t, t, `请输入${t}`)),
+  ...texts.map((t) => text(t, { placeholder: `请输入${t}` })),
 ];
-const deliveries = () => dateRange(['交期起', '交期起'], ['交期止', '交期止']);
 
 /** Purchase and sales order execution, by order and by line; the order lists open the order's detail. */
-export const ORDER_LISTS: ListRow[] = [
-  {
-    path: `${DIR}PORReports`,
+export const ORDER_LISTS = {
+  'views2/NewReports/PORReports': {
     title: '采购订单执行统计报表',
     type: 'LoadPoOrdersData',
     keys: ['curPage', 'Plant_Code', CHIP],
@@ -23,19 +20,17 @@ export const ORDER_LISTS: ListRow[] = [
     filters: orderPanel('采购订单号', ['完成状态', '供应商', '业务员']),
     cells: [
       [line('采购订单号')],
-      [line('完成状态', '完成状态', { opens: `${DIR}PORReports_detail1`, extras: { pono: '采购订单号' } })],
+      [line('完成状态', '完成状态', { opens: 'views2/NewReports/PORReports_detail1', extras: { pono: '采购订单号' } })],
       [line('客户名称', '供应商')],
       [line('业务员')],
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}PORReports_detail`,
+  'views2/NewReports/PORReports_detail': {
     title: '采购订单执行统计明细报表',
     type: 'LoadPoOrderData',
-    keys: ['curPage', 'Plant_Code', CHIP, '交期止', '交期起'],
+    ...chipAndDates('交期起', '交期止'),
     chips: ['单号', '物料编码', '客户名称'],
-    filters: deliveries(),
     cells: [
       [line('单号'), line('行号'), line('交期')],
       [line('客户名称'), line('物料编码'), line('物料描述')],
@@ -45,8 +40,7 @@ export const ORDER_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}SORReports`,
+  'views2/NewReports/SORReports': {
     title: '销售订单执行统计报表',
     type: 'LoadSaleOrdersData',
     keys: ['curPage', 'Login_User', 'Plant_Code', CHIP],
@@ -55,19 +49,18 @@ export const ORDER_LISTS: ListRow[] = [
     filters: orderPanel('销售订单号', ['完成状态', '客户名称', '业务员']),
     cells: [
       [line('销售订单号')],
-      [line('完成状态', '完成状态', { opens: `${DIR}SORReports_detail1`, extras: { sono: '销售订单号' } })],
+      [line('完成状态', '完成状态', { opens: 'views2/NewReports/SORReports_detail1', extras: { sono: '销售订单号' } })],
       [line('客户名称')],
       [line('业务员')],
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}SORReports_detail`,
+  'views2/NewReports/SORReports_detail': {
     title: '销售订单执行统计明细报表',
     type: 'LoadSaleOrdersDetail',
     keys: ['curPage', 'Login_User', 'Plant_Code', CHIP, '交期止', '交期起'],
     chips: ['单号', '物料编码', '物料名称'],
-    filters: deliveries(),
+    filters: dateRange('交期起', '交期止'),
     cells: [
       [line('单号'), line('交期'), line('完成率')],
       [line('物料编码'), line('物料名称'), line('库存数量')],
@@ -76,4 +69,4 @@ export const ORDER_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-];
+} satisfies ListRows;

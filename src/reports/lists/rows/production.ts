@@ -1,14 +1,13 @@
-import { CHIP, type ListRow } from '../types';
-import { DIR, dateRange, line, text } from './builders';
+import { CHIP, type ListRows } from '../types';
+import { dateRange, line, text } from './builders';
 
 const RPT = 'RptHandler.ashx';
 const FIXED = 'success_jsonpCallback';
 const always = (...keys: string[]) => keys.map((k) => ({ always: k }));
 
 /** Work in progress, tools, product cost and production progress with its detail per order. */
-export const PRODUCTION_LISTS: ListRow[] = [
-  {
-    path: `${DIR}rpt_WIP`,
+export const PRODUCTION_LISTS = {
+  'views2/NewReports/rpt_WIP': {
     title: 'WIP报表',
     handler: RPT,
     type: 'LoadWipData',
@@ -16,10 +15,10 @@ export const PRODUCTION_LISTS: ListRow[] = [
     callback: FIXED,
     chips: ['工序', '名称', '规格'],
     filters: [
-      text('销售订单号', '销售订单', '请输入销售订单号'),
-      text('生产订单', '生产订单', '请输入生产订单'),
-      text('编码', '编码', '请输入编码'),
-      text('工站', '工站', '请输入名称'),
+      text('销售订单号', { key: '销售订单', placeholder: '请输入销售订单号' }),
+      text('生产订单', { placeholder: '请输入生产订单' }),
+      text('编码', { placeholder: '请输入编码' }),
+      text('工站', { placeholder: '请输入名称' }),
     ],
     cells: [
       [line('生产订单'), line('销售订单'), line('交期')],
@@ -29,16 +28,15 @@ export const PRODUCTION_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}rpt_knifeMain`,
+  'views2/NewReports/rpt_knifeMain': {
     title: '刀具主档-APP报表',
     type: 'getKnifeInfo',
     keys: ['curPage', 'Plant_Code', CHIP, 'knifeCode', 'knifeName', 'knifeSite'],
     chips: ['刀具代码', '刀具名称', '存放位置'],
     filters: [
-      text('刀具代码', 'knifeCode', '请输入刀具代码'),
-      text('刀具名称', 'knifeName', '请输入刀具名称'),
-      text('存放位置', 'knifeSite', '请输入刀具位置'),
+      text('刀具代码', { key: 'knifeCode', placeholder: '请输入刀具代码' }),
+      text('刀具名称', { key: 'knifeName', placeholder: '请输入刀具名称' }),
+      text('存放位置', { key: 'knifeSite', placeholder: '请输入刀具位置' }),
     ],
     cells: [
       [line('刀具代码'), line('刀具名称')],
@@ -50,8 +48,7 @@ export const PRODUCTION_LISTS: ListRow[] = [
     historyAhead: true,
     rowColour: 'ROWCOLOR',
   },
-  {
-    path: `${DIR}rpt_prodcost`,
+  'views2/NewReports/rpt_prodcost': {
     title: '成品成本报表',
     handler: RPT,
     type: 'LoadProdcostData',
@@ -66,9 +63,8 @@ export const PRODUCTION_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
+  'views2/NewReports/rpt_prodcost_detail': {
     // pages by the scheme like every list, so it stops at its last page instead of asking on and on
-    path: `${DIR}rpt_prodcost_detail`,
     title: '成品成本明细报表',
     handler: RPT,
     type: 'LoadProdcostDetailData',
@@ -84,8 +80,7 @@ export const PRODUCTION_LISTS: ListRow[] = [
     historyAhead: true,
     lineCut: false,
   },
-  {
-    path: `${DIR}rpt_progress`,
+  'views2/NewReports/rpt_progress': {
     title: '生产进度报表',
     handler: RPT,
     type: 'LoadProgressData',
@@ -93,17 +88,17 @@ export const PRODUCTION_LISTS: ListRow[] = [
     callback: FIXED,
     chips: ['销售订单', '生产订单', '名称'],
     filters: [
-      text('编码', '编码', '请输入编码'),
-      text('规格', '规格', '请输入规格'),
-      text('完成状态', '完成状态', '请输入完成状态'),
-      ...dateRange(['交期起', '交期起'], ['交期止', '交期止']),
+      text('编码', { placeholder: '请输入编码' }),
+      text('规格', { placeholder: '请输入规格' }),
+      text('完成状态', { placeholder: '请输入完成状态' }),
+      ...dateRange('交期起', '交期止'),
     ],
     cells: [
       [
         line('生产订单'),
         line('销售订单'),
         line('交期', '交期', {
-          opens: `${DIR}rpt_progress_detail`,
+          opens: 'views2/NewReports/rpt_progress_detail',
           extras: { code: '编码', spec: '规格', status: '完成状态', pono: '生产订单', sono: '销售订单', sdate: '交期', sname: '名称' },
         }),
       ],
@@ -113,8 +108,7 @@ export const PRODUCTION_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}rpt_progress_detail`,
+  'views2/NewReports/rpt_progress_detail': {
     title: '生产进度明细报表',
     handler: RPT,
     type: 'LoadProgressData',
@@ -140,4 +134,4 @@ export const PRODUCTION_LISTS: ListRow[] = [
     historyAhead: false,
     searchRow: false,
   },
-];
+} satisfies ListRows;

@@ -1,14 +1,11 @@
-import { CHIP, type Filter, type ListRow } from '../types';
-import { DIR, dateRange, emptyLine, joined, line, text } from './builders';
+import { CHIP, type Filter, type ListRows } from '../types';
+import { chipAndDates, dateRange, emptyLine, joined, line, text } from './builders';
 
-/** A date range under its captions; the keys are the captions unless told. */
-const range = (from: string, to: string, keys: [string, string] = [from, to]) => dateRange([from, keys[0]], [to, keys[1]]);
 const time = (caption: string): Filter => ({ kind: 'time', caption, key: caption });
 
 /** The stock and warehouse lists, all read-only; no card opens another screen. */
-export const STOCK_LISTS: ListRow[] = [
-  {
-    path: `${DIR}Stock_DZLReports`,
+export const STOCK_LISTS = {
+  'views2/NewReports/Stock_DZLReports': {
     title: '呆滞料报表',
     type: 'LoadDZLData',
     keys: ['curPage', 'Plant_Code', CHIP],
@@ -17,13 +14,11 @@ export const STOCK_LISTS: ListRow[] = [
     cells: [[joined('仓库/货位', '仓库', '货位')], [line('数量')], [line('呆滞天数')], [line('存货')]],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_DZStockReports`,
+  'views2/NewReports/Stock_DZStockReports': {
     title: '呆滞库存分析报表',
     type: 'LoadDZStockData',
-    keys: ['curPage', 'Plant_Code', CHIP, '入库日期止', '入库日期起'],
+    ...chipAndDates('入库日期起', '入库日期止'),
     chips: ['物料', '仓库'],
-    filters: range('入库日期起', '入库日期止'),
     cells: [
       [line('仓库代码'), line('仓库名称'), line('库存上限')],
       [line('库位'), line('条码'), line('库存下限')],
@@ -32,13 +27,11 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_InOutReports`,
+  'views2/NewReports/Stock_InOutReports': {
     title: '出入库台账报表',
     type: 'LoadInOutStockData',
-    keys: ['curPage', 'Plant_Code', CHIP, '操作日期止', '操作日期起'],
+    ...chipAndDates('操作日期起', '操作日期止'),
     chips: ['物料', '仓库'],
-    filters: range('操作日期起', '操作日期止'),
     cells: [
       [joined('仓库代码/名称', '仓库代码', '仓库名称'), joined('物料编码/名称', '物料编码', '物料名称')],
       [line('出入库类型'), line('出库数量')],
@@ -47,13 +40,11 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_InstockReports`,
+  'views2/NewReports/Stock_InstockReports': {
     title: '入库上架记录报表',
     type: 'LoadInstockData',
-    keys: ['curPage', 'Plant_Code', CHIP, '入库时间止', '入库时间起'],
+    ...chipAndDates('入库时间起', '入库时间止'),
     chips: ['单号', '产品名称', '客户'],
-    filters: range('入库时间起', '入库时间止'),
     cells: [
       [line('入库单号'), line('来源单号'), line('条码')],
       [line('产品'), line('品名'), line('仓库')],
@@ -62,13 +53,11 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_OutStockRecordReports`,
+  'views2/NewReports/Stock_OutStockRecordReports': {
     title: '出库单报表',
     type: 'LoadOutStockRecordData',
-    keys: ['curPage', 'Plant_Code', CHIP, '发货时间止', '发货时间起'],
+    ...chipAndDates('发货时间起', '发货时间止'),
     chips: ['单号', '发货人'],
-    filters: range('发货时间起', '发货时间止'),
     cells: [
       [line('出库单号'), line('来源单号')],
       [line('单据类型'), line('单据状态')],
@@ -77,13 +66,12 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_OutstockDayReports`,
+  'views2/NewReports/Stock_OutstockDayReports': {
     title: '出库日报表',
     type: 'LoadOutstockDayData',
     keys: ['curPage', 'Plant_Code', CHIP, '出库日期止', '出库日期起', '出库时间止', '出库时间起'],
     chips: ['条码', '产品名称', '客户'],
-    filters: [...range('出库日期起', '出库日期止'), time('出库时间起'), time('出库时间止')],
+    filters: [...dateRange('出库日期起', '出库日期止'), time('出库时间起'), time('出库时间止')],
     cells: [
       [line('条码'), line('客户')],
       [line('仓库'), line('货类')],
@@ -93,13 +81,11 @@ export const STOCK_LISTS: ListRow[] = [
     historyAhead: true,
     lineCut: false,
   },
-  {
-    path: `${DIR}Stock_OutstockReports`,
+  'views2/NewReports/Stock_OutstockReports': {
     title: '出库下架记录报表',
     type: 'LoadOutstockData',
-    keys: ['curPage', 'Plant_Code', CHIP, '出库时间止', '出库时间起'],
+    ...chipAndDates('出库时间起', '出库时间止'),
     chips: ['出库单号', '产品名称', '客户'],
-    filters: range('出库时间起', '出库时间止'),
     cells: [
       [line('出库单号'), line('条码')],
       [line('单据类型'), line('仓库')],
@@ -108,13 +94,11 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_SaleCustReports`,
+  'views2/NewReports/Stock_SaleCustReports': {
     title: '销出客户汇总报表',
     type: 'LoadSaleCustData',
-    keys: ['curPage', 'Plant_Code', CHIP, '操作日期止', '操作日期起'],
+    ...chipAndDates('操作日期起', '操作日期止'),
     chips: ['物料', '客户'],
-    filters: range('操作日期起', '操作日期止'),
     cells: [
       [line('客户编码'), line('客户名称')],
       [line('物料编码'), line('物料名称')],
@@ -123,14 +107,12 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_SaleMtrReports`,
+  'views2/NewReports/Stock_SaleMtrReports': {
     title: '销出物料汇总报表',
     type: 'LoadSaleMtrData',
-    keys: ['curPage', 'Plant_Code', CHIP, '操作日期止', '操作日期起'],
-    chips: ['仓库', '物料'],
     // the captions say 时间 where the keys say 日期
-    filters: range('操作时间起', '操作时间止', ['操作日期起', '操作日期止']),
+    ...chipAndDates('操作日期起', '操作日期止', { captions: ['操作时间起', '操作时间止'] }),
+    chips: ['仓库', '物料'],
     cells: [
       [line('物料编码'), line('物料名称')],
       [line('仓库代码'), line('仓库名称')],
@@ -139,8 +121,7 @@ export const STOCK_LISTS: ListRow[] = [
     ],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_SaleOutReports`,
+  'views2/NewReports/Stock_SaleOutReports': {
     title: '销售出库报表',
     type: 'LoadSaleOutData',
     keys: ['curPage', 'Plant_Code', CHIP],
@@ -148,8 +129,7 @@ export const STOCK_LISTS: ListRow[] = [
     cells: [[line('客户编码')], [line('客户名称')], [line('数量')]],
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_StockCurrentReports`,
+  'views2/NewReports/Stock_StockCurrentReports': {
     title: '库存实时报表',
     type: 'LoadStockNowData',
     // the chip row is hidden and "仓库" stays its key; the warehouse chosen follows the box text in that one pair
@@ -162,7 +142,7 @@ export const STOCK_LISTS: ListRow[] = [
         key: '仓库',
         source: { type: 'LoadDepotDropDownData', field: 'WH_CODE', blank: '－请选择仓库－' },
       },
-      text('物料', '物料', '请输入物料名称、编码'),
+      text('物料', { placeholder: '请输入物料名称、编码' }),
     ],
     cells: [
       [line('仓库代码'), line('仓库名称')],
@@ -173,8 +153,7 @@ export const STOCK_LISTS: ListRow[] = [
     plantFrom: 'web',
     historyAhead: true,
   },
-  {
-    path: `${DIR}Stock_ZZRateReports`,
+  'views2/NewReports/Stock_ZZRateReports': {
     title: '库存周转率报表',
     type: 'LoadZHOUZHUANData',
     // the start key before the end key, unlike the other ranges
@@ -193,4 +172,4 @@ export const STOCK_LISTS: ListRow[] = [
     historyAhead: true,
     start: 'panel',
   },
-];
+} satisfies ListRows;

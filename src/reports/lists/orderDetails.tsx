@@ -3,9 +3,11 @@ import { useEffect } from 'preact/hooks';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { bridge } from '../../platform/bridge';
 import { host, type Screen, type ScreenDef } from '../../platform/host';
-import { alert, Carousel, EmptyState, HeaderBar } from '../../platform/ui';
+import { alert, Carousel, HeaderBar } from '../../platform/ui';
+import { DetailTable, show } from './DetailTable';
 import { DEFAULT_HANDLER, type Picture, pictureSlides, readOrder } from './engine';
-import type { Row } from './types';
+import type { OrderDetailPath } from './paths';
+import type { ReplyRecord } from './types';
 import './lists.css';
 
 /** What tells a purchase-order detail from a sales-order one. */
@@ -19,10 +21,8 @@ export interface OrderDetailDef {
   columns: [string, string][];
 }
 
-const show = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function OrderDetail({ def, screen }: { def: OrderDetailDef; screen: Screen }) {
-  const order = useSignal<{ head: Row; lines: Row[]; slides: Picture[][] } | undefined>(undefined);
+  const order = useSignal<{ head: ReplyRecord; lines: ReplyRecord[]; slides: Picture[][] } | undefined>(undefined);
   useEffect(() => {
     void screen.ready().then(async () => {
       const number = show(screen.extras[def.numberKey]);
@@ -74,37 +74,46 @@ function OrderDetail({ def, screen }: { def: OrderDetailDef; screen: Screen }) {
   );
 }
 
-/**
- * A plain table of whole texts, one row per record; a reply without a record says so under the captions.
- * `rows` is undefined until the reply is in.
- */
-export function DetailTable({ columns, rows }: { columns: [string, string][]; rows: readonly Row[] | undefined }) {
-  return (
-    <>
-      <table class="od-table">
-        <thead>
-          <tr>
-            {columns.map(([caption]) => (
-              <th key={caption}>{caption}</th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {(rows ?? []).map((r, i) => (
-            <tr key={i}>
-              {columns.map(([caption, field]) => (
-                <td key={caption}>{show(r[field])}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
-      {rows?.length === 0 && <EmptyState />}
-    </>
-  );
-}
+/** The purchase and the sales order detail by page path. */
+const ORDER_DETAILS: Readonly<Record<OrderDetailPath, OrderDetailDef>> = {
+  'views2/NewReports/PORReports_detail1': {
+    type: 'getPODetailBYCODE',
+    numberKey: 'pono',
+    head: [
+      ['订单号码：', 'PO_CODE'],
+      ['供应商名称：', 'VEN_NAME'],
+      ['下单时间：', 'CREATE_TIME'],
+      ['完成状态：', 'PO_STATUS'],
+    ],
+    columns: [
+      ['产品名称', 'MTR_NAME'],
+      ['订单数量', 'QTY_ORDERED'],
+      ['交期', 'D_DELIVERY'],
+      ['已收货数', 'QTY_SHIPPED'],
+      ['完成状态', 'STA'],
+    ],
+  },
+  'views2/NewReports/SORReports_detail1': {
+    type: 'getSODetailBYCODE',
+    numberKey: 'sono',
+    head: [
+      ['订单号码：', 'SO_NO'],
+      ['客户名称：', 'CUST_FULL_NAME'],
+      ['下单时间：', 'ORDER_TIME'],
+      ['完成状态：', 'STATUS'],
+    ],
+    columns: [
+      ['产品名称', 'MTR_NAME'],
+      ['订单数量', 'QTY_ORDERED'],
+      ['交期', 'D_DELIVERY_DATE'],
+      ['已发货数', 'QTY_SHIPPED'],
+      ['完成状态', 'STA'],
+    ],
+  },
+};
 
-/** The screen of one kind of order detail; it loads no client core. */
-export function orderDetailScreen(def: OrderDetailDef): ScreenDef {
+/** The order detail of a page path; it loads no client core. */
+export function screen(path: OrderDetailPath): ScreenDef {
+  const def = ORDER_DETAILS[path];
   return { title: '订单详情', core: false, view: ({ screen }) => <OrderDetail def={def} screen={screen} /> };
 }
