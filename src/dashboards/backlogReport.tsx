@@ -1,7 +1,9 @@
 // A backlog of the monitoring centre as a report: the tile's report title is both the header and the
 // report tag, so each screen's definition is made from what its opener handed it.
+
 import { useMemo } from 'preact/hooks';
-import { type ReportDef, ReportPage, tagRequest } from '../grid';
+import { tagRequest } from '../core/query';
+import { type ReportDef, ReportPage } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 
 /** The report of one backlog: begin and end dates as its two positional parameters. */

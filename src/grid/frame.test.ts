@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps, snapshot } from './frame';
+import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps } from './frame';
 import { newBook, type PageBook, receive, request, startSearch } from './pages';
+import { snapshot } from './useReportFrame';
 
 const row = (n: number) => ({ 单号: `A${n}` });
 const page = (book: PageBook, n: number): PageBook => {

@@ -1,13 +1,6 @@
 import type { Row } from '../core/envelope';
 import type { PageBook } from './pages';
 import type { SortState } from './sort';
-import type { SearchQuery } from './types';
-
-/** A request's view of the frame, taken once: later typing does not change a request already built. */
-export function snapshot(baseUrl: string, currPage: number, values: Readonly<Record<string, string>>): SearchQuery {
-  const held = { ...values };
-  return { baseUrl, currPage, values: held, value: (id) => (Object.hasOwn(held, id) ? held[id] : '') };
-}
 
 /** What the table draws: the rows in drawn order, the sort marks and the cancel-sort overlay. */
 export interface Drawing {

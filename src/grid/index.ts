@@ -2,7 +2,7 @@ export type { TableCell } from './cells';
 export { pullStage, rowCells, rowData } from './cells';
 export { containsAny, matchColor, STATUS_WORDS, statusColors } from './colors';
 export { type LinkClass, paddedDate, shownKeys } from './family';
-export { type Drawing, drawingKey, snapshot } from './frame';
+export { type Drawing, drawingKey } from './frame';
 export { HistoryBox } from './HistoryBox';
 export { deleteHistory, type HistoryEntry, type HistoryOwner, loadHistory, objsIn, saveSearch } from './history';
 export { createLoadController, type LoadController } from './loader';
@@ -10,7 +10,6 @@ export { Pager } from './Pager';
 export { PlainGrid, type PlainGridProps } from './PlainGrid';
 export { drawNextPage, drawPreviousPage, maxDisplayPages, type PagerItem, type PagerState, pagerAt, tapPager } from './pagerRules';
 export { progressLabel, progressValue } from './progress';
-export { customParams, reportBaseUrl, tagRequest } from './query';
 export { DEFAULT_TITLE, FrameTable, GridArea, LOADING, NO_MATCH, NoMatch, ReportPage, reportScreen, SearchButton } from './ReportPage';
 export {
   type Columns,
@@ -26,8 +25,17 @@ export { buildParams, PROGRESS_STATUS_WORDS, type RowInfoRecord, wipExtras } fro
 export { initialValues, resetValues, SearchPanel } from './SearchPanel';
 export * from './sort';
 export { GridTable, type GridTableProps, Progress } from './Table';
-export type { FrameOptions, ProgressFrameOptions, ReportDef, ReportPageApi, ReportPageHooks, SearchField, SearchQuery } from './types';
+export type {
+  FrameOptions,
+  ProgressFrameOptions,
+  Refusal,
+  ReportDef,
+  ReportPageApi,
+  ReportPageHooks,
+  SearchField,
+  SearchQuery,
+} from './types';
 export { useNumberedPager } from './usePager';
-export { type ReportFrame, useReportFrame } from './useReportFrame';
+export { type ReportFrame, snapshot, useReportFrame } from './useReportFrame';
 export { plainDisplay, progressDisplay, type TableVariant, VARIANTS, type VariantName, variant } from './variants';
 export { measureText } from './widths';

@@ -39,8 +39,8 @@ export interface LoaderOptions {
 /** One per screen: asks pages, keeps the rows in load order and knows which reply still counts. */
 export interface LoadController {
   readonly book: PageBook;
-  /** loads the page after the last that arrived (page 1 after a search) */
-  load(): void;
+  /** loads the page after the last that arrived (page 1 after a search); `url` when its address is built already */
+  load(url?: string): void;
   /** empties the rows and starts over at page 1; replies asked before are dropped */
   reset(): void;
   /** the next page on a pull past the end, when pages remain and nothing is in flight */
@@ -70,8 +70,7 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     opts.onReply(book, res.outcome);
   };
 
-  const ask = (page: number) => {
-    const url = opts.address(page);
+  const ask = (page: number, url = opts.address(page)) => {
     if (!url) return;
     const started = request(book, page);
     book = started.book;
@@ -94,8 +93,8 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     get book() {
       return book;
     },
-    load() {
-      ask(nextPage(book));
+    load(url) {
+      ask(nextPage(book), url);
     },
     reset() {
       book = startSearch(book);

@@ -38,6 +38,11 @@ export interface SearchQuery {
   value(id: string): string;
 }
 
+/** What stops a request before it is sent: the message the frame shows; nothing is sent. */
+export interface Refusal {
+  readonly refused: string;
+}
+
 /** What a report screen can do with its frame once the phone is ready, and in its row taps. */
 export interface ReportPageApi {
   baseUrl: string;
@@ -74,14 +79,15 @@ export interface ReportPageHooks {
   leftColumnWidth?: string;
   sort_NumberField?: string[];
   sort_TimeField?: string[];
-  /** the full request address of the asked page; "" sends nothing */
-  GetSearchs?(q: SearchQuery): string;
+  /**
+   * the full request address of the asked page; "" sends nothing; a refusal sends nothing and is
+   * shown, and on "搜索" it keeps the panel open with what was typed
+   */
+  GetSearchs?(q: SearchQuery): string | Refusal;
   /** a tap on the scrolling pane: the frozen cell as drawn, each cell's text, the row key last */
   RightRowClick?(cells: string[], page: ReportPageApi): void;
-  /** the screen's cell styling, for every drawn row after the frame's own */
-  CustomTableStyle?(cells: TableCell[], rowIndex: number, row: Row | undefined): void;
-  /** a message that stops "搜索" before the panel closes; undefined lets it run */
-  checkSearch?(q: SearchQuery): string | undefined;
+  /** the screen's cell styling, for every drawn row after the frame's own; `frozen` is the row's frozen cell as drawn */
+  CustomTableStyle?(cells: TableCell[], rowIndex: number, row: Row | undefined, frozen: string): void;
   /** runs once the phone bridge is ready; presets fields, then loads. Default: load. */
   ready?(page: ReportPageApi): void;
 }
@@ -106,8 +112,8 @@ export interface FrameOptions {
   onSearch?(page: ReportPageApi): void;
   /** runs in place of redrawing the load order, once "取消排序" has hidden itself */
   onCancelSort?(page: ReportPageApi): void;
-  /** a tap on the frozen column, in place of the variant's row viewer: the drawn rows and the tapped one */
-  onFrozenTap?(rows: readonly Row[], rowIndex: number, page: ReportPageApi): void;
+  /** a tap on the frozen column, in place of the variant's row viewer: the drawn rows, the tapped one and the drawn columns */
+  onFrozenTap?(rows: readonly Row[], rowIndex: number, page: ReportPageApi, columns: Columns): void;
   /** the screen's own content of a frozen cell or of a scrolling-pane cell (a tick box, a swipe cell) */
   renderFrozen?: GridTableProps['renderFrozen'];
   renderCell?: GridTableProps['renderCell'];

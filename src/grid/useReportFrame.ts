@@ -1,7 +1,7 @@
 import { batch, signal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { type Row, readRowSet } from '../core/envelope';
-import { send } from '../core/request';
+import { reportBaseUrl, send } from '../core/request';
 import { loginNo, plantcode } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { useScreen } from '../platform/host';
@@ -10,19 +10,18 @@ import type { ScrollerHandle, ScrollPos } from '../platform/scroller';
 import { mask, toast } from '../platform/ui';
 import { rowData, type TableCell } from './cells';
 import type { FamilyLayout } from './family';
-import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps, snapshot } from './frame';
+import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps } from './frame';
 import { saveSearch } from './history';
 import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
 import { drawingWidths, type ProgressFamily, progressFamily } from './progressFamily';
-import { reportBaseUrl } from './query';
-import { type Columns, columnsOf, normaliseLeftWidth, widthPx } from './rows';
+import { type Columns, cellText, columnsOf, drawnText, normaliseLeftWidth, widthPx } from './rows';
 import { openViewer } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
 import { initialValues, resetValues } from './SearchPanel';
 import { NO_SORT, nextSort, type SortState, sortedRows, sortKind } from './sort';
 import type { GridTableProps } from './Table';
-import type { FrameOptions, ReportDef, ReportPageApi, SearchField } from './types';
+import type { FrameOptions, Refusal, ReportDef, ReportPageApi, SearchField, SearchQuery } from './types';
 import { variant as pickVariant, type TableVariant } from './variants';
 import { applyFixedWidths, createWidthPass } from './widths';
 
@@ -78,6 +77,26 @@ export interface ReportFrame {
   pull(): void;
 }
 
+/** A request's view of the frame, taken once: later typing does not change a request already built. */
+export function snapshot(baseUrl: string, currPage: number, values: Readonly<Record<string, string>>): SearchQuery {
+  const held = { ...values };
+  return { baseUrl, currPage, values: held, value: (id) => (Object.hasOwn(held, id) ? held[id] : '') };
+}
+
+/** What the frame shows of its replies, in one state: the last reply's pages and the drawing of their rows. */
+interface Shown {
+  /** undefined until the first reply */
+  book: PageBook | undefined;
+  /** the last reply had no rows */
+  empty: boolean;
+  /** a load failed (before any reply drew, the table area says so) */
+  failed: boolean;
+  /** the rows in drawn order: the book's in load order, or sorted */
+  drawing: Drawing;
+}
+
+const NOTHING_SHOWN: Shown = { book: undefined, empty: false, failed: false, drawing: NO_DRAWING };
+
 /** Everything a frame keeps between renders, in one place: signals for what its view draws, plain fields for the rest. */
 function frameState(def: ReportDef) {
   const fields = def.searchs ?? [];
@@ -87,10 +106,7 @@ function frameState(def: ReportDef) {
     title: signal(def.title ?? DEFAULT_TITLE),
     values: signal<Readonly<Record<string, string>>>(initialValues(fields)),
     panelOpen: signal(false),
-    book: signal<PageBook | undefined>(undefined),
-    empty: signal(false),
-    failed: signal(false),
-    drawing: signal<Drawing>(NO_DRAWING),
+    shown: signal<Shown>(NOTHING_SHOWN),
     /** counts the window's changes of size, for widths that follow it */
     resized: signal(0),
     sort: NO_SORT as SortState,
@@ -114,15 +130,15 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
   const leftWidth = useMemo(() => widthPx(normaliseLeftWidth(def.leftColumnWidth)), [def]);
   const widthPass = useMemo(() => createWidthPass({ twoLine: v.table.twoLine ?? true, sortable: v.sortable }), []);
 
-  const { s, api, controller } = useMemo(() => {
+  const { s, api, controller, request, sendable, startSearch } = useMemo(() => {
     const s = frameState(def);
     const baseUrl = reportBaseUrl(plantcode(), loginNo());
     const setValues = (values: Readonly<Record<string, string>>) => {
       s.values.value = values;
     };
-    const startSearch = () => {
+    const startSearch = (url?: string) => {
       controller.reset();
-      screen.setTimeout(() => controller.load(), SEARCH_DELAY);
+      screen.setTimeout(() => controller.load(url), SEARCH_DELAY);
     };
     const api: ReportPageApi = {
       baseUrl,
@@ -146,11 +162,18 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
           setValues({ ...initialValues(next), ...pick(s.values.peek(), next) });
         });
       },
-      search: startSearch,
-      ticked: () => (s.ticked.rows === s.drawing.peek().rows ? s.ticked.ticked : []),
+      search: () => startSearch(),
+      ticked: () => (s.ticked.rows === s.shown.peek().drawing.rows ? s.ticked.ticked : []),
+    };
+    // the screen's request of a page, built from the values as they stand; a refusal is said and nothing goes
+    const request = (page: number): string | Refusal => def.GetSearchs?.(snapshot(baseUrl, page, s.values.peek())) ?? '';
+    const sendable = (r: string | Refusal): string | undefined => {
+      if (typeof r === 'string') return r;
+      toast(r.refused);
+      return undefined;
     };
     const controller = createLoadController({
-      address: (page) => def.GetSearchs?.(snapshot(baseUrl, page, s.values.peek())) ?? '',
+      address: (page) => sendable(request(page)) ?? '',
       send: (url) => send(url),
       read: (value) => (opts.current.read ? opts.current.read(value, api) : readRowSet(value)),
       onePage: options.onePage,
@@ -166,26 +189,24 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
             }
           : undefined,
       onFailure: (text) => {
-        s.failed.value = true;
+        const now = s.shown.peek();
+        if (!now.failed) s.shown.value = { ...now, failed: true };
         if (!opts.current.silentFailure) toast(text);
       },
       onReply(b, outcome) {
         if (opts.current.saveSearch ?? true) saveSearch(s.fields.peek(), s.values.peek());
-        batch(() => {
-          s.failed.value = false;
-          s.book.value = b;
-          if (outcome === 'empty' && !opts.current.emptyTable) {
-            s.empty.value = true;
-            return;
-          }
-          s.empty.value = false;
-          const d = s.drawing.peek();
-          // a page in place of the last one starts at the top of the table again
-          s.drawing.value = outcome === 'replaced' ? { ...drawLoaded(d, b), reorders: d.reorders + 1 } : drawLoaded(d, b);
-        });
+        const now = s.shown.peek();
+        if (outcome === 'empty' && !opts.current.emptyTable) {
+          s.shown.value = { ...now, book: b, empty: true, failed: false };
+          return;
+        }
+        const d = now.drawing;
+        // a page in place of the last one starts at the top of the table again
+        const drawing = outcome === 'replaced' ? { ...drawLoaded(d, b), reorders: d.reorders + 1 } : drawLoaded(d, b);
+        s.shown.value = { book: b, empty: false, failed: false, drawing };
       },
     });
-    return { s, api, controller };
+    return { s, api, controller, request, sendable, startSearch };
   }, []);
 
   useEffect(
@@ -207,12 +228,13 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   const fields = s.fields.value;
   const values = s.values.value;
-  const book = s.book.value;
-  const drawing = s.drawing.value;
+  const shown = s.shown.value;
+  const { book, drawing } = shown;
   const setDrawing = (next: (d: Drawing) => Drawing) => {
-    s.drawing.value = next(s.drawing.peek());
+    const now = s.shown.peek();
+    s.shown.value = { ...now, drawing: next(now.drawing) };
   };
-  const rowAt = (i: number) => s.drawing.peek().rows[i];
+  const rowAt = (i: number) => s.shown.peek().drawing.rows[i];
 
   const data = book?.data ?? EMPTY_DATA;
   const pf = options.progressFrame;
@@ -245,15 +267,26 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     return w;
   }, [columns, data.rows, resized]);
 
+  // the columns as last drawn, for the callbacks made once
+  const drawnColumns = useRef(columns);
+  drawnColumns.current = columns;
   const styleRow = useMemo(() => {
-    const own = def.CustomTableStyle;
-    if (!family) return own && ((cells: TableCell[], i: number) => own(cells, i, rowAt(i)));
+    const custom = def.CustomTableStyle;
+    const twoLine = v.table.twoLine ?? true;
+    // the screen's styling is handed the frozen cell as drawn, so it never works the frozen column out itself
+    const own =
+      custom &&
+      ((cells: TableCell[], i: number) => {
+        const row = rowAt(i);
+        custom(cells, i, row, row ? drawnText(cellText(row, drawnColumns.current.frozen), twoLine) : '');
+      });
+    if (!family) return own;
     const frame = family.styleRow(rowAt, v.table.display ?? ((x: string) => x), (link, row, caption) =>
       opts.current.progressFrame?.onLink?.(link, row, caption, api),
     );
     return (cells: TableCell[], i: number) => {
       frame(cells, i);
-      own?.(cells, i, rowAt(i));
+      own?.(cells, i);
     };
   }, [family]);
 
@@ -294,8 +327,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     values,
     panelOpen: s.panelOpen.value,
     book,
-    empty: s.empty.value,
-    failed: s.failed.value,
+    empty: shown.empty,
+    failed: shown.failed,
     drawing,
     start: { key: drawingKey(drawing), x: s.keptX ?? 0 },
     columns,
@@ -314,16 +347,13 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     },
     closePanel,
     confirmSearch() {
-      // a refused search keeps the panel open with what was typed
-      const refused = def.checkSearch?.(snapshot(api.baseUrl, 1, s.values.peek()));
-      if (refused) {
-        toast(refused);
-        return;
-      }
+      // page 1 is built once, here: a refused search keeps the panel open with what was typed
+      const first = sendable(request(1));
+      if (first === undefined) return;
       closePanel();
       const own = opts.current.onSearch;
       if (own) own(api);
-      else api.search();
+      else startSearch(first);
     },
     input: api.setValue,
     resetFields() {
@@ -357,7 +387,7 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     },
     frozenTap(i) {
       const own = opts.current.onFrozenTap;
-      if (own) own(drawing.rows, i, api);
+      if (own) own(drawing.rows, i, api, columns);
       else if (family) family.openDetail(drawing.rows, i);
       else if (v.frozenViewer) {
         const { params, initIndex } = buildParams(drawing.rows, columns, i, v.table.twoLine ?? true);

@@ -1,7 +1,7 @@
 // A report definition that only the tests load (component tests and the browser harness); no screen registers it.
+import { tagRequest } from '../../core/query';
 import { toast } from '../../platform/ui';
 import { matchColor, statusColors } from '../colors';
-import { tagRequest } from '../query';
 import type { ReportDef } from '../types';
 
 export function sampleReport(tag = '演示报表'): ReportDef {

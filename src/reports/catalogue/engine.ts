@@ -1,4 +1,5 @@
-import { tagRequest } from '../../grid';
+import { tagRequest } from '../../core/query';
+import type { Refusal, SearchQuery } from '../../grid';
 import { isChoice } from '../../platform/ui/fields';
 import type { CatalogueRow, ColorRule, Drill, Link, Source } from './types';
 
@@ -47,6 +48,25 @@ export function requestUrl(row: CatalogueRow, baseUrl: string, currPage: number,
     row.tag,
     positionsOf(row).map((s) => sourceValue(row, s, read)),
   );
+}
+
+/** What a page's request reads besides the panel's values. */
+export type RequestReaders = Omit<Readers, 'field' | 'cell'> & {
+  /** the tag loader's address for an operation of the screen's own, as it stands when the page is asked */
+  base(operation: string): string;
+};
+
+/**
+ * The screen's `GetSearchs`: the panel's values become the request of the asked page, or the refusal
+ * that stops it; the one place either is decided.
+ */
+export function catalogueRequest(row: CatalogueRow, read: RequestReaders): (q: SearchQuery) => string | Refusal {
+  return (q) => {
+    const withFields: Readers = { ...read, field: q.value };
+    const refused = pipeProblem(row, withFields);
+    if (refused) return { refused };
+    return requestUrl(row, row.operation ? read.base(row.operation) : q.baseUrl, q.currPage, withFields);
+  };
 }
 
 export const PIPE = '|';

@@ -1,27 +1,24 @@
 import { useMemo } from 'preact/hooks';
 import { ymd } from '../../core/dates';
 import { type Row, readRowSet } from '../../core/envelope';
-import { send } from '../../core/request';
+import { tagRequest } from '../../core/query';
+import { reportBaseUrl, send } from '../../core/request';
 import { loginNo, plantcode, store, stored, unstore } from '../../core/store';
 import {
   buildParams,
-  columnsOf,
+  type Columns,
   type FrameOptions,
   openViewer,
   type ReportDef,
   ReportPage,
   type ReportPageApi,
   ROW_INFO,
-  reportBaseUrl,
   type SearchField,
-  splitBr,
-  type TableCell,
-  tagRequest,
 } from '../../grid';
 import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef } from '../../platform/host';
 import { toast } from '../../platform/ui';
-import { drillWrites, linkShown, linkTap, lookupChoices, pipeProblem, positionsOf, type Readers, requestUrl, ruleColor } from './engine';
+import { catalogueRequest, drillWrites, linkShown, linkTap, lookupChoices, positionsOf, type Readers, ruleColor } from './engine';
 import { CATALOGUE } from './rows';
 import type { CatalogueRow } from './types';
 
@@ -35,14 +32,8 @@ export function reportDef(row: CatalogueRow): ReportDef {
   const kept = new Map<string, string | undefined>();
   // the options a lookup gave a choice, once it came
   const looked = new Map<string, string[]>();
-  const readers = (field: (id: string) => string): Readers => ({
-    field,
-    key: stored,
-    kept: (k) => kept.get(k),
-    options: (id) => looked.get(id),
-  });
-  // a screen with an operation of its own asks it in place of the tag loader
-  const base = (q: { baseUrl: string }) => (row.operation ? reportBaseUrl(plantcode(), loginNo(), row.operation) : q.baseUrl);
+  const keys: Omit<Readers, 'field'> = { key: stored, kept: (k) => kept.get(k), options: (id) => looked.get(id) };
+  const readers = (field: (id: string) => string): Readers => ({ ...keys, field });
   let page: ReportPageApi | undefined;
 
   return {
@@ -52,16 +43,8 @@ export function reportDef(row: CatalogueRow): ReportDef {
     searchs: row.fields ?? [],
     sort_NumberField: row.numbers ?? [],
     sort_TimeField: row.dates ?? [],
-    checkSearch: (q) => pipeProblem(row, readers(q.value)),
-    GetSearchs(q) {
-      const read = readers(q.value);
-      const problem = pipeProblem(row, read);
-      if (problem) {
-        toast(problem);
-        return '';
-      }
-      return requestUrl(row, base(q), q.currPage, read);
-    },
+    // a screen with an operation of its own asks it in place of the tag loader
+    GetSearchs: catalogueRequest(row, { ...keys, base: (operation) => reportBaseUrl(plantcode(), loginNo(), operation) }),
     async ready(api) {
       page = api;
       for (const s of positionsOf(row)) if ('keyOnce' in s) kept.set(s.keyOnce, stored(s.keyOnce));
@@ -77,8 +60,9 @@ export function reportDef(row: CatalogueRow): ReportDef {
     },
     CustomTableStyle:
       row.colors || row.links || row.progress
-        ? (cells, _i, drawn) => {
-            const texts = rowTexts(drawn, cells);
+        ? (cells, _i, _row, frozen) => {
+            // the row's texts by column number, the frozen cell first, as the drills read them
+            const texts = [frozen, ...cells.map((c) => c.text)];
             for (const rule of row.colors ?? []) {
               const hit = ruleColor(rule, texts);
               if (hit && cells[hit.col - 1]) cells[hit.col - 1].color = hit.color;
@@ -121,8 +105,8 @@ function CatalogueScreen({ row }: { row: CatalogueRow }) {
 }
 
 /** The row viewer on the drawn rows, only when the tapped row has a record of its own; the orientation goes free. */
-export function viewOnRecord(rows: readonly Row[], tapped: number): void {
-  const { params, initIndex } = buildParams(rows, columnsOf(rows), tapped);
+export function viewOnRecord(rows: readonly Row[], tapped: number, _page: ReportPageApi, columns: Columns): void {
+  const { params, initIndex } = buildParams(rows, columns, tapped);
   if (params[initIndex]?.index === String(tapped)) void openViewer(ROW_INFO, params, initIndex);
   void bridge().lockOrientation('none');
 }
@@ -132,13 +116,6 @@ export function screen(path: string): ScreenDef {
   const row = byPath.get(path);
   if (!row) throw new Error(`no catalogue screen ${path}`);
   return { title: row.pageTitle ?? row.title, view: () => <CatalogueScreen row={row} /> };
-}
-
-/** A drawn row's texts by column number: the frozen cell first, as the drills read them. */
-function rowTexts(row: Row | undefined, cells: readonly TableCell[]): string[] {
-  const frozenKey = row ? Object.keys(row).find((k) => k !== 'PARENT_STR' && k !== 'RN') : undefined;
-  const frozen = frozenKey && row ? splitBr(row[frozenKey] ?? '').join('\n') : '';
-  return [frozen, ...cells.map((c) => c.text)];
 }
 
 /** Fills a choice from its report before the screen loads; a failed lookup leaves "全部" alone and says so. */

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Row } from '../../core/envelope';
-import { send } from '../../core/request';
+import { tagRequest } from '../../core/query';
+import { reportBaseUrl, send } from '../../core/request';
 import { loginNo, plantcode } from '../../core/store';
-import { createLoadController, NO_MATCH, PAGE_SIZE, reportBaseUrl, tagRequest } from '../../grid';
+import { createLoadController, NO_MATCH, PAGE_SIZE } from '../../grid';
 import type { PageBook } from '../../grid/pages';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';
 import { alert, Chips, HeaderBar, Icon, type MoreState, PullList, Search, SwipeCell, toast } from '../../platform/ui';

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { Row } from '../../core/envelope';
-import { type FrameOptions, type ReportDef, ReportPage, tagRequest } from '../../grid';
+import { tagRequest } from '../../core/query';
+import { type FrameOptions, type ReportDef, ReportPage } from '../../grid';
 import type { Screen, ScreenDef, ScreenProps } from '../../platform/host';
 import { alert } from '../../platform/ui';
 import { autioncheck, confirmApproval, gridAution, sendApproval } from './approve';

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
-import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
-import { customParams, reportBaseUrl, tagRequest } from './query';
+import { customParams, parseQuery, tagRequest } from './query';
+import { reportBaseUrl } from './request';
 
 beforeEach(() => {
   webStorage.clear();
