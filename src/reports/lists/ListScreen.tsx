@@ -280,7 +280,7 @@ export function ListScreen({ row, screen }: { row: ListRow; screen: Screen }) {
         </div>
       )}
       {row.searchRow !== false && row.chips.length > 0 && (
-        <div class="lr-chips">
+        <div class="ui-button-row lr-chips">
           {row.chips.map((c) => (
             <button
               type="button"

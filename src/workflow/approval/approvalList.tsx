@@ -144,7 +144,7 @@ function DocumentList({ screen, onReload }: { screen: Screen; onReload(): void }
       />
       {view === 'list' && (
         <div class="ap-body">
-          <div class="ap-entries">
+          <div class="ui-button-row ap-entries">
             <button type="button" class="ap-entry ap-search" aria-label="搜索" onClick={() => setView('search')}>
               <Icon icon={Search} size={16} />
               搜索
