@@ -1,6 +1,6 @@
 import { ROW_VIEWER_PATHS } from './grid/rowViewer/paths';
 import type { Registry, ScreenDef } from './platform/host';
-import { SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
+import { CATALOGUE_PATHS, SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
 import { LIST_PATHS, ORDER_DETAIL_PATHS } from './reports/lists/paths';
 import { AGREEMENT_PATHS } from './shell/info/paths';
 import { MENU_FRAME_PATHS } from './shell/menus/paths';
@@ -14,62 +14,6 @@ import { WORKFLOW_LIST_PATHS } from './workflow/lists/paths';
  */
 function family<P extends string>(paths: readonly P[], load: () => Promise<{ screen(path: P): ScreenDef }>): Registry {
   return Object.fromEntries(paths.map((p) => [p, () => load().then((m) => m.screen(p))]));
-}
-
-/**
- * Catalogue reports under views2/CustomReports: rows of one definition table, one chunk for all.
- * A test holds this list and the table's paths to each other, so neither can grow alone.
- */
-export const CATALOGUE_SCREENS = [
-  'CP_JE',
-  'CP_JE_DETAIL',
-  'CR_Report',
-  'DJ_Z_Report',
-  'DJ_ZB_Report',
-  'VorelDailyMoon',
-  'JS_JJ_Report',
-  'JS_JJB_Report',
-  'JY_Z_Report',
-  'JY_ZB_Report',
-  'Large_Report',
-  'dajian_Report',
-  'QL_Report',
-  'RK_JE',
-  'RK_JE_DETAIL',
-  'Rpt_AdverseStatistics',
-  'Rpt_AdverseStatistics_Detail',
-  'Rpt_Inventory_Realtime',
-  'Rpt_Inventory_Realtime_Detail',
-  'Rpt_Inventory_Realtime_Detail_Carton',
-  'WIP_Dull_Analysis',
-  'WIP_Dull_Analysis_Detail',
-  'WMS_BOM_Progress',
-  'WMS_BOM_Progress_Detail',
-  'WMS_INSTOCKS',
-  'WMS_INSTOCK_DAY',
-  'WMS_OUTSTOCK',
-  'WMS_OUTSTOCK_Detail',
-  'WMS_OUTSTOCKS',
-  'WMS_OUTSTOCK_DAY',
-  'WMS_OUTSTOCK_XSCK',
-  'WMS_OUTSTOCK_XSCK_DETAIL',
-  'WMS_STOCK_DULL',
-  'WMS_STOCK_DZL',
-  'WMS_STOCK_DZL_DETAIL',
-  'WMS_STOCK_MAX',
-  'WMS_STOCK_MIN',
-  'WMS_STOCK_RATE',
-  'WMS_STOCK_RATE_DATIL',
-  'XC_Report',
-  's_Rpt_MTR_XCJL',
-  's_Rpt_MTR_XCJL_Detail',
-  's_Rpt_XCJL',
-  's_Rpt_XCJL_Detail',
-];
-
-function catalogue(names: readonly string[]): Registry {
-  const screen = (path: string) => () => import('./reports/catalogue').then((m) => m.screen(path));
-  return Object.fromEntries(names.map((n) => [`views2/CustomReports/${n}`, screen(`views2/CustomReports/${n}`)]));
 }
 
 /** The trace hosts and their tab screens under views2: one chunk for all. A test holds this list to the trace table. */
@@ -199,7 +143,7 @@ export const registry: Registry = {
   'views2/Wip_View': () => import('./reports/progress/Wip_View'),
   'views2/Wipview_detail': () => import('./reports/progress/Wipview_detail'),
   'views2/Fllowcard_view': () => import('./reports/progress/Fllowcard_view'),
-  ...catalogue(CATALOGUE_SCREENS),
+  ...family(CATALOGUE_PATHS, () => import('./reports/catalogue')),
   'views2/NewReports/public': () => import('./reports/lists/searchHistory'),
   'views2/NewReports/BomReport_detail': () => import('./reports/lists/bomDetail'),
   ...family(ORDER_DETAIL_PATHS, () => import('./reports/lists/orderDetails')),

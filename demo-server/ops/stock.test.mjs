@@ -2,12 +2,12 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
 import { RED, ruleColor, SKY, YELLOW } from '../../src/reports/catalogue/engine';
-import { STOCK_REPORTS } from '../../src/reports/catalogue/rows/stock';
+import { row as catalogueRow } from '../../src/reports/catalogue/fixture';
 import { tags } from './stock.mjs';
 
 /** The colour each demo row gets from the report's own rule, over its cells as the grid counts them. @param {string} path @param {string} tag */
 function colours(path, tag) {
-  const row = STOCK_REPORTS.find((r) => r.path === `views2/CustomReports/${path}`);
+  const row = catalogueRow(path);
   const rule = row?.colors?.[0];
   if (!rule) throw new Error(`no colour rule for ${path}`);
   return tags[tag]([]).map((r) => {

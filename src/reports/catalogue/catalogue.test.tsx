@@ -5,9 +5,8 @@ import { screenOpened } from '../../core/session';
 import { webStorage } from '../../platform/storage';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
-import { screen } from './index';
+import { catalogueScreens, DIR } from './fixture';
 
-const DIR = 'views2/CustomReports/';
 let w: ReportWorld;
 
 async function open(name: string, keys: Record<string, string> = {}) {
@@ -21,8 +20,7 @@ async function open(name: string, keys: Record<string, string> = {}) {
     'Rpt_AdverseStatistics',
     'Rpt_AdverseStatistics_Detail',
   ];
-  const registry = Object.fromEntries(names.map((n) => [DIR + n, async () => screen(DIR + n)]));
-  w = await openReport(registry, DIR + name, { keys, onReady: (s) => void screenOpened(s.def.title) });
+  w = await openReport(catalogueScreens(names), DIR + name, { keys, onReady: (s) => void screenOpened(s.def.title) });
 }
 
 afterEach(() => w.dispose());

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
 import { drillWrites, pipeProblem, type Readers, requestUrl } from './engine';
-import { CATALOGUE } from './rows';
+import { DIR, row } from './fixture';
 import type { CatalogueRow } from './types';
 
-const DIR = 'views2/CustomReports/';
-const row = (name: string): CatalogueRow => {
-  const r = CATALOGUE.find((x) => x.path === DIR + name);
-  if (!r) throw new Error(name);
-  return r;
-};
 const BASE = 'http://h:8041/CustomReports.ashx?type=LoadCustomRptData&Plant_Code=P1&Login_User=u1';
 const D = '2025-03-07';
 

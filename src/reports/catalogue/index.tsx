@@ -19,12 +19,9 @@ import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef } from '../../platform/host';
 import { toast } from '../../platform/ui';
 import { catalogueRequest, drillWrites, linkShown, linkTap, lookupChoices, positionsOf, type Readers, ruleColor } from './engine';
+import type { CataloguePath } from './paths';
 import { CATALOGUE } from './rows';
 import type { CatalogueRow } from './types';
-
-export { CATALOGUE };
-
-const byPath = new Map(CATALOGUE.map((r) => [r.path, r]));
 
 /** The grid's hooks for one opening of a catalogue screen. */
 export function reportDef(row: CatalogueRow): ReportDef {
@@ -112,9 +109,8 @@ export function viewOnRecord(rows: readonly Row[], tapped: number, _page: Report
 }
 
 /** The screen of a catalogue row, by its page path. */
-export function screen(path: string): ScreenDef {
-  const row = byPath.get(path);
-  if (!row) throw new Error(`no catalogue screen ${path}`);
+export function screen(path: CataloguePath): ScreenDef {
+  const row = CATALOGUE[path];
   return { title: row.pageTitle ?? row.title, view: () => <CatalogueScreen row={row} /> };
 }
 

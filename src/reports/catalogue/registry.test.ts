@@ -1,20 +1,19 @@
 import { expect, it } from 'vitest';
 import type { ScreenModule } from '../../platform/host';
-import { CATALOGUE_SCREENS, registry } from '../../screens';
+import { registry } from '../../screens';
+import { DIR } from './fixture';
+import { CATALOGUE_PATHS } from './paths';
 import { CATALOGUE } from './rows';
 
-const DIR = 'views2/CustomReports/';
-
-it('the registry lists each catalogue row once, and nothing the table lacks', () => {
-  const paths = CATALOGUE.map((r) => r.path);
-  expect(new Set(paths).size).toBe(paths.length);
-  expect(new Set(CATALOGUE_SCREENS).size).toBe(CATALOGUE_SCREENS.length);
-  expect(CATALOGUE_SCREENS.map((n) => DIR + n).sort()).toEqual([...paths].sort());
+it('the paths module lists each catalogue row once, and the table holds a row for each and no other', () => {
+  expect(new Set(CATALOGUE_PATHS).size).toBe(CATALOGUE_PATHS.length);
+  expect([...CATALOGUE_PATHS].sort()).toEqual(Object.keys(CATALOGUE).sort());
 });
 
 it('each catalogue line opens its row', async () => {
-  for (const row of CATALOGUE) {
-    const m: ScreenModule = await registry[row.path]();
+  for (const path of CATALOGUE_PATHS) {
+    const row = CATALOGUE[path];
+    const m: ScreenModule = await registry[path]();
     const def = 'default' in m ? m.default : m;
     expect(def.title).toBe(row.pageTitle ?? row.title);
   }

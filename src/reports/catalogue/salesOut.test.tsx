@@ -6,17 +6,11 @@ import { screen as viewer } from '../../grid/rowViewer/viewerScreens';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
 import { linkTap, type Readers } from './engine';
-import { CATALOGUE, screen } from './index';
+import { catalogueScreens, DIR, row } from './fixture';
 import type { ShiftReportPath } from './paths';
 import { screen as shiftReport, shiftUrl } from './shiftReports';
 import type { CatalogueRow } from './types';
 
-const DIR = 'views2/CustomReports/';
-const row = (name: string): CatalogueRow => {
-  const r = CATALOGUE.find((x) => x.path === DIR + name);
-  if (!r) throw new Error(name);
-  return r;
-};
 const read = (fields: Record<string, string>): Readers => ({
   field: (id) => fields[id] ?? '',
   key: () => undefined,
@@ -94,8 +88,7 @@ const loads = () => w.t.ofType('LoadCustomRptData').map((r) => Object.fromEntrie
 
 describe('on screen', () => {
   const registry = {
-    [`${DIR}s_Rpt_MTR_XCJL`]: async () => screen(`${DIR}s_Rpt_MTR_XCJL`),
-    [`${DIR}s_Rpt_MTR_XCJL_Detail`]: async () => screen(`${DIR}s_Rpt_MTR_XCJL_Detail`),
+    ...catalogueScreens(['s_Rpt_MTR_XCJL', 's_Rpt_MTR_XCJL_Detail']),
     [`${DIR}Rpt_VorelDailySun`]: async () => shiftReport(`${DIR}Rpt_VorelDailySun`),
     [`${DIR}Row_Info`]: async () => viewer(`${DIR}Row_Info`),
   };

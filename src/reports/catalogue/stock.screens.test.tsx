@@ -5,14 +5,13 @@ import { webStorage } from '../../platform/storage';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
 import type { DemoLike } from '../../testing/transport';
-import { screen } from './index';
+import { catalogueScreens, DIR } from './fixture';
 
-const DIR = 'views2/CustomReports/';
 let w: ReportWorld;
 afterEach(() => w.dispose());
 
 const NAMES = ['Rpt_Inventory_Realtime', 'Rpt_Inventory_Realtime_Detail', 'Rpt_Inventory_Realtime_Detail_Carton', 'WMS_OUTSTOCKS'];
-const registry = Object.fromEntries(NAMES.map((n) => [DIR + n, async () => screen(DIR + n)]));
+const registry = catalogueScreens(NAMES);
 const customParams = (tag: string) =>
   w.t
     .ofType('LoadCustomRptData')

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
 import { cellPart, drillWrites, linkTap, lookupChoices, RED, type Readers, requestUrl, ruleColor, ruleNumber, SKY, YELLOW } from './engine';
-import { CATALOGUE } from './rows';
+import { row } from './fixture';
 import type { CatalogueRow, ColorRule } from './types';
 
-const DIR = 'views2/CustomReports/';
-const row = (name: string): CatalogueRow => {
-  const r = CATALOGUE.find((x) => x.path === DIR + name);
-  if (!r) throw new Error(name);
-  return r;
-};
 const read = (fields: Record<string, string> = {}, keys: Record<string, string> = {}): Readers => ({
   field: (id) => fields[id] ?? '',
   key: (k) => keys[k],

@@ -69,8 +69,6 @@ export type ColorRule =
 
 /** One catalogue screen: a configuration of the report grid. */
 export interface CatalogueRow {
-  /** page path (the registry key) */
-  path: string;
   /** header title */
   title: string;
   /** the document's title, as the screen-open log records it; `title` unless it differs */

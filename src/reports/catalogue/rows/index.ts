@@ -1,3 +1,4 @@
+import type { CataloguePath } from '../paths';
 import type { CatalogueRow } from '../types';
 import { PRODUCTION_REPORTS } from './production';
 import { QUALITY_REPORTS } from './quality';
@@ -5,11 +6,11 @@ import { SALES_OUT_REPORTS } from './salesOut';
 import { SHIPMENT_REPORTS } from './shipment';
 import { STOCK_REPORTS } from './stock';
 
-/** Every catalogue screen, one file of rows per report family. */
-export const CATALOGUE: readonly CatalogueRow[] = [
+/** Every catalogue screen by its page path, one file of rows per report family. */
+export const CATALOGUE: Readonly<Record<CataloguePath, CatalogueRow>> = {
   ...SHIPMENT_REPORTS,
   ...QUALITY_REPORTS,
   ...PRODUCTION_REPORTS,
   ...STOCK_REPORTS,
   ...SALES_OUT_REPORTS,
-];
+};

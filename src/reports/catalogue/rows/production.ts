@@ -1,12 +1,12 @@
+import type { ProductionReportPath } from '../paths';
 import type { CatalogueRow } from '../types';
 import { choice, DIR, date, QTY, text } from './fields';
 
 const pieceRateFields = () => [text('p_pro', '生产订单'), text('p_mtr', '物料编码'), text('p_pe', '刷卡人')];
 
 /** Turning, piece-rate, large-part and missing-material reports. */
-export const PRODUCTION_REPORTS: CatalogueRow[] = [
-  {
-    path: `${DIR}VorelDailyMoon`,
+export const PRODUCTION_REPORTS: Readonly<Record<ProductionReportPath, CatalogueRow>> = {
+  'views2/CustomReports/VorelDailyMoon': {
     title: 'Vorel车削报表',
     tag: 'Vorel车削报表',
     width: 155,
@@ -25,8 +25,7 @@ export const PRODUCTION_REPORTS: CatalogueRow[] = [
     ],
     params: [{ field: 'p_wks' }, { field: 'p_mtr_code' }, { field: 'p_b_create_time' }, { field: 'p_e_create_time' }, { field: 'p_type' }],
   },
-  {
-    path: `${DIR}JS_JJ_Report`,
+  'views2/CustomReports/JS_JJ_Report': {
     title: '计时计件报表',
     tag: '计时计件报表',
     width: 175,
@@ -43,8 +42,7 @@ export const PRODUCTION_REPORTS: CatalogueRow[] = [
       opens: `${DIR}JS_JJB_Report`,
     },
   },
-  {
-    path: `${DIR}JS_JJB_Report`,
+  'views2/CustomReports/JS_JJB_Report': {
     title: '计时计件报表子表',
     tag: '计时计件报表子表',
     width: 175,
@@ -52,8 +50,7 @@ export const PRODUCTION_REPORTS: CatalogueRow[] = [
     fields: pieceRateFields(),
     start: { fromKeys: ['p_pro', 'p_mtr', 'p_pe'] },
   },
-  {
-    path: `${DIR}Large_Report`,
+  'views2/CustomReports/Large_Report': {
     title: '大件报告',
     pageTitle: '大件报告BS',
     tag: '大件报告',
@@ -62,20 +59,18 @@ export const PRODUCTION_REPORTS: CatalogueRow[] = [
     dates: ['出库时间'],
     fields: [text('p_mtr_code', '物料编码'), text('p_mtr_name', '物料名称'), text('p_mtr_spec', '物料规格')],
   },
-  {
-    path: `${DIR}dajian_Report`,
+  'views2/CustomReports/dajian_Report': {
     title: '大件报告',
     tag: '大件报告',
     width: 175,
     numbers: QTY,
     fields: [text('p_mtr', '物料编码'), text('p_mtr_name', '物料名称'), text('p_spc', '物料规格')],
   },
-  {
-    path: `${DIR}QL_Report`,
+  'views2/CustomReports/QL_Report': {
     title: '缺料报表',
     tag: '缺料报表',
     width: 175,
     numbers: QTY,
     fields: [text('p_mtr', '物料')],
   },
-];
+};

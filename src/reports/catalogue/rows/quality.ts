@@ -1,3 +1,4 @@
+import type { QualityReportPath } from '../paths';
 import type { CatalogueRow } from '../types';
 import { DIR, date, QTY, text } from './fields';
 
@@ -10,9 +11,8 @@ const spotCheckFields = (item: string) => [
 ];
 
 /** Spot check, inspection and defect reports. */
-export const QUALITY_REPORTS: CatalogueRow[] = [
-  {
-    path: `${DIR}DJ_Z_Report`,
+export const QUALITY_REPORTS: Readonly<Record<QualityReportPath, CatalogueRow>> = {
+  'views2/CustomReports/DJ_Z_Report': {
     title: '点检结果报表',
     tag: '点检结果报表',
     width: 175,
@@ -32,8 +32,7 @@ export const QUALITY_REPORTS: CatalogueRow[] = [
       opens: `${DIR}DJ_ZB_Report`,
     },
   },
-  {
-    path: `${DIR}DJ_ZB_Report`,
+  'views2/CustomReports/DJ_ZB_Report': {
     title: '点检结果报表子表',
     tag: '点检结果报表子表',
     width: 175,
@@ -49,8 +48,7 @@ export const QUALITY_REPORTS: CatalogueRow[] = [
     ],
     start: { today: ['p_b_date', 'p_e_date'] },
   },
-  {
-    path: `${DIR}JY_Z_Report`,
+  'views2/CustomReports/JY_Z_Report': {
     title: '检验记录报表',
     tag: '检验记录报表',
     width: 175,
@@ -69,8 +67,7 @@ export const QUALITY_REPORTS: CatalogueRow[] = [
     start: { today: ['p_b_date', 'p_e_date'] },
     drill: { keys: [['pid', { col: 6 }]], opens: `${DIR}JY_ZB_Report` },
   },
-  {
-    path: `${DIR}JY_ZB_Report`,
+  'views2/CustomReports/JY_ZB_Report': {
     title: '检验记录报表子表',
     tag: '检验记录报表子表',
     width: 175,
@@ -84,8 +81,7 @@ export const QUALITY_REPORTS: CatalogueRow[] = [
     ],
     start: { today: ['p_b_date', 'p_e_date'] },
   },
-  {
-    path: `${DIR}Rpt_AdverseStatistics`,
+  'views2/CustomReports/Rpt_AdverseStatistics': {
     title: '不良统计报表',
     tag: '不良统计报表主表',
     width: 155,
@@ -104,8 +100,7 @@ export const QUALITY_REPORTS: CatalogueRow[] = [
     ],
     drill: { guard: 3, keys: [['p_ins_od', { col: 3 }]], opens: `${DIR}Rpt_AdverseStatistics_Detail` },
   },
-  {
-    path: `${DIR}Rpt_AdverseStatistics_Detail`,
+  'views2/CustomReports/Rpt_AdverseStatistics_Detail': {
     title: '不良统计报表明细',
     tag: '不良统计报表明细',
     width: 165,
@@ -113,4 +108,4 @@ export const QUALITY_REPORTS: CatalogueRow[] = [
     dates: ['检验时间'],
     params: [{ key: 'p_ins_od' }],
   },
-];
+};

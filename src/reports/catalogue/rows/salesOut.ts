@@ -1,3 +1,4 @@
+import type { SalesOutReportPath } from '../paths';
 import type { CatalogueRow, Source } from '../types';
 import { choice, DIR, date, text } from './fields';
 
@@ -39,9 +40,8 @@ const OUT_POSITIONS = [
   'txt_remark',
 ];
 
-export const SALES_OUT_REPORTS: CatalogueRow[] = [
-  {
-    path: `${DIR}XC_Report`,
+export const SALES_OUT_REPORTS: Readonly<Record<SalesOutReportPath, CatalogueRow>> = {
+  'views2/CustomReports/XC_Report': {
     title: '销出进度报表',
     tag: '销出进度报表',
     width: 175,
@@ -49,8 +49,7 @@ export const SALES_OUT_REPORTS: CatalogueRow[] = [
     fields: [text('p_dan', '销售订单'), text('p_mtr', '物料'), text('p_spc', '规格型号'), text('p_cust', '客户料号')],
     viewerOnRecord: true,
   },
-  {
-    path: `${DIR}s_Rpt_MTR_XCJL`,
+  'views2/CustomReports/s_Rpt_MTR_XCJL': {
     title: '销出物料汇总报表',
     pageTitle: '销出物料汇总',
     tag: '销出物料汇总报表',
@@ -67,8 +66,7 @@ export const SALES_OUT_REPORTS: CatalogueRow[] = [
       },
     ],
   },
-  {
-    path: `${DIR}s_Rpt_MTR_XCJL_Detail`,
+  'views2/CustomReports/s_Rpt_MTR_XCJL_Detail': {
     title: '销出物料汇总明细',
     tag: '销出物料汇总明细报表',
     width: 155,
@@ -85,8 +83,7 @@ export const SALES_OUT_REPORTS: CatalogueRow[] = [
       'txt_remark',
     ),
   },
-  {
-    path: `${DIR}s_Rpt_XCJL`,
+  'views2/CustomReports/s_Rpt_XCJL': {
     title: '销出客户汇总报表',
     pageTitle: '销出客户汇总',
     tag: '销出客户汇总报表',
@@ -111,11 +108,10 @@ export const SALES_OUT_REPORTS: CatalogueRow[] = [
       },
     ],
   },
-  {
-    path: `${DIR}s_Rpt_XCJL_Detail`,
+  'views2/CustomReports/s_Rpt_XCJL_Detail': {
     title: '销出客户汇总明细',
     tag: '销出客户汇总明细报表',
     width: 155,
     params: keys(...OUT_POSITIONS, 'txt_custom'),
   },
-];
+};

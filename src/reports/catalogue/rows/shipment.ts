@@ -1,3 +1,4 @@
+import type { ShipmentReportPath } from '../paths';
 import type { CatalogueRow } from '../types';
 import { DIR, date, dayOrWeek, QTY, text } from './fields';
 
@@ -5,9 +6,8 @@ const shipmentFields = () => [text('p_cust', '客户'), text('p_mtr', '物料'),
 const receiptFields = () => [text('p_mtr', '物料'), dayOrWeek()];
 
 /** Shipment, finished-goods receipt and stock ledger reports. */
-export const SHIPMENT_REPORTS: CatalogueRow[] = [
-  {
-    path: `${DIR}CP_JE`,
+export const SHIPMENT_REPORTS: Readonly<Record<ShipmentReportPath, CatalogueRow>> = {
+  'views2/CustomReports/CP_JE': {
     title: '当日/当周出货报表',
     tag: '出货报表',
     width: 175,
@@ -22,8 +22,7 @@ export const SHIPMENT_REPORTS: CatalogueRow[] = [
       opens: `${DIR}CP_JE_DETAIL`,
     },
   },
-  {
-    path: `${DIR}CP_JE_DETAIL`,
+  'views2/CustomReports/CP_JE_DETAIL': {
     title: '当日/当周出货报表明细',
     tag: '出货报表明细',
     width: 175,
@@ -31,8 +30,7 @@ export const SHIPMENT_REPORTS: CatalogueRow[] = [
     fields: shipmentFields(),
     start: { fromKeys: ['p_cust', 'p_mtr', 'p_type'] },
   },
-  {
-    path: `${DIR}RK_JE`,
+  'views2/CustomReports/RK_JE': {
     title: '当日/当周成品入库报表',
     tag: '入库报表',
     width: 175,
@@ -46,8 +44,7 @@ export const SHIPMENT_REPORTS: CatalogueRow[] = [
       opens: `${DIR}RK_JE_DETAIL`,
     },
   },
-  {
-    path: `${DIR}RK_JE_DETAIL`,
+  'views2/CustomReports/RK_JE_DETAIL': {
     title: '当日/当周成品入库报表明细',
     tag: '入库报表明细',
     width: 175,
@@ -55,8 +52,7 @@ export const SHIPMENT_REPORTS: CatalogueRow[] = [
     fields: receiptFields(),
     start: { fromKeys: ['p_mtr', 'p_type'] },
   },
-  {
-    path: `${DIR}CR_Report`,
+  'views2/CustomReports/CR_Report': {
     title: '出入库台账报表',
     tag: '出入库台账报表',
     width: 175,
@@ -71,4 +67,4 @@ export const SHIPMENT_REPORTS: CatalogueRow[] = [
     ],
     start: { today: ['p_b_date', 'p_e_date'] },
   },
-];
+};

@@ -1,3 +1,4 @@
+import type { StockReportPath } from '../paths';
 import type { CatalogueRow, Source } from '../types';
 import { choice, DIR, date, text } from './fields';
 
@@ -33,9 +34,8 @@ const cartonLink = (col: number) => ({ col, keys: [['p_carton', { col }]] as [st
 
 const NBSP8 = '\u00a0'.repeat(8);
 
-export const STOCK_REPORTS: CatalogueRow[] = [
-  {
-    path: `${DIR}Rpt_Inventory_Realtime`,
+export const STOCK_REPORTS: Readonly<Record<StockReportPath, CatalogueRow>> = {
+  'views2/CustomReports/Rpt_Inventory_Realtime': {
     title: '库存实时报表主表',
     tag: '库存实时报表主表',
     width: 155,
@@ -44,8 +44,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     drill: toRealtimeDetail,
     colors: [{ kind: 'band', q: 5, max: 7, min: 8 }],
   },
-  {
-    path: `${DIR}Rpt_Inventory_Realtime_Detail`,
+  'views2/CustomReports/Rpt_Inventory_Realtime_Detail': {
     title: '库存明细信息',
     pageTitle: '库存实时报表子表',
     tag: '库存实时报表子表',
@@ -56,8 +55,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     links: [cartonLink(1)],
     colors: [{ kind: 'age', d: 13, s: 15 }],
   },
-  {
-    path: CARTON,
+  'views2/CustomReports/Rpt_Inventory_Realtime_Detail_Carton': {
     title: '条码操作记录',
     pageTitle: '库存实时报表子表-条码操作记录',
     tag: '库存实时报表子表-条码操作记录',
@@ -66,8 +64,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     dates: ['生产日期', '操作日期', '操作时间', '操作日期时间'],
     params: keys('p_carton'),
   },
-  {
-    path: `${DIR}WIP_Dull_Analysis`,
+  'views2/CustomReports/WIP_Dull_Analysis': {
     title: 'WIP呆滞分析',
     tag: '呆滞分析',
     width: 155,
@@ -109,8 +106,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     progress: [5],
     colors: [{ kind: 'date', expected: 2, planned: 1, margin: 13 }],
   },
-  {
-    path: `${DIR}WIP_Dull_Analysis_Detail`,
+  'views2/CustomReports/WIP_Dull_Analysis_Detail': {
     title: 'WIP呆滞分析明细',
     tag: '呆滞分析明细',
     width: 155,
@@ -119,8 +115,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     links: [{ col: 9, always: true, extras: [['fllowcardno', { col: 9 }]], opens: 'views2/s_FllowCardTrace_main' }],
     progress: [3],
   },
-  {
-    path: `${DIR}WMS_BOM_Progress`,
+  'views2/CustomReports/WMS_BOM_Progress': {
     title: 'BOM进度报表',
     tag: '',
     operation: 'LoadBomProgress',
@@ -130,8 +125,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     fields: [text('p_prod_no', '生产订单号'), text('p_status', '状态')],
     drill: { guard: 0, keys: [['sel_prod_no', { col: 0 }]], opens: `${DIR}WMS_BOM_Progress_Detail` },
   },
-  {
-    path: `${DIR}WMS_BOM_Progress_Detail`,
+  'views2/CustomReports/WMS_BOM_Progress_Detail': {
     title: 'BOM进度子表',
     pageTitle: 'BOM进度报表子表',
     tag: '',
@@ -140,8 +134,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     numbers: ['BOM需求数量', '已采购数量', '入库数量', '领料数量'],
     params: [{ key: 'sel_prod_no' }, ...Array.from({ length: 5 }, () => ({ text: '' }))],
   },
-  {
-    path: `${DIR}WMS_INSTOCKS`,
+  'views2/CustomReports/WMS_INSTOCKS': {
     title: '入库上架记录',
     tag: '入库上架记录',
     width: 155,
@@ -157,8 +150,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
       date('p_e_create_time', '结束入库时间'),
     ],
   },
-  {
-    path: `${DIR}WMS_INSTOCK_DAY`,
+  'views2/CustomReports/WMS_INSTOCK_DAY': {
     title: '入库日报表',
     tag: '入库日报表',
     width: 155,
@@ -166,8 +158,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     dates: ['入库时间'],
     fields: dayFields('入库'),
   },
-  {
-    path: `${DIR}WMS_OUTSTOCK`,
+  'views2/CustomReports/WMS_OUTSTOCK': {
     title: '出库单报表',
     tag: '订单出货报表主表',
     width: 155,
@@ -175,8 +166,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     fields: [text('p_outstock_no', '出库单号'), text('p_so_no', '来源单号'), text('p_custod_no', '客户单号')],
     drill: { keys: [['sel_id', { col: 11 }]], opens: `${DIR}WMS_OUTSTOCK_Detail` },
   },
-  {
-    path: `${DIR}WMS_OUTSTOCK_Detail`,
+  'views2/CustomReports/WMS_OUTSTOCK_Detail': {
     title: '出库单报表明细',
     tag: '订单出货报表明细',
     width: 125,
@@ -191,8 +181,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
       opens: `${DIR}WMS_OUTSTOCKS`,
     },
   },
-  {
-    path: `${DIR}WMS_OUTSTOCKS`,
+  'views2/CustomReports/WMS_OUTSTOCKS': {
     title: '出库下架记录',
     tag: '出库下架记录',
     width: 155,
@@ -218,8 +207,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
       ],
     },
   },
-  {
-    path: `${DIR}WMS_OUTSTOCK_DAY`,
+  'views2/CustomReports/WMS_OUTSTOCK_DAY': {
     title: '出库日报表',
     tag: '出库日报表',
     width: 155,
@@ -227,8 +215,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     dates: ['出库时间'],
     fields: dayFields('出库'),
   },
-  {
-    path: `${DIR}WMS_OUTSTOCK_XSCK`,
+  'views2/CustomReports/WMS_OUTSTOCK_XSCK': {
     title: '销售出库报表',
     tag: '销售出库报表',
     width: 175,
@@ -246,8 +233,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
       opens: `${DIR}WMS_OUTSTOCK_XSCK_DETAIL`,
     },
   },
-  {
-    path: `${DIR}WMS_OUTSTOCK_XSCK_DETAIL`,
+  'views2/CustomReports/WMS_OUTSTOCK_XSCK_DETAIL': {
     title: '销售出库报表明细',
     tag: '销售出库报表明细',
     width: 155,
@@ -256,8 +242,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     fields: salesOutFields(),
     start: { fromKeys: ['p_cust', 'p_mtr', 'p_b_date', 'p_e_date'] },
   },
-  {
-    path: `${DIR}WMS_STOCK_DULL`,
+  'views2/CustomReports/WMS_STOCK_DULL': {
     title: '呆滞库存分析',
     tag: '呆滞库存分析主表',
     width: 75,
@@ -266,8 +251,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     fields: stockFields(),
     links: [cartonLink(3)],
   },
-  {
-    path: `${DIR}WMS_STOCK_DZL`,
+  'views2/CustomReports/WMS_STOCK_DZL': {
     title: '呆滞料报表',
     tag: '呆滞料报表',
     width: 155,
@@ -282,8 +266,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
       opens: `${DIR}WMS_STOCK_DZL_DETAIL`,
     },
   },
-  {
-    path: `${DIR}WMS_STOCK_DZL_DETAIL`,
+  'views2/CustomReports/WMS_STOCK_DZL_DETAIL': {
     title: '呆滞料报表明细',
     tag: '呆滞料报表明细',
     width: 155,
@@ -291,8 +274,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     fields: [...dullFields(), text('p_carton', '条码')],
     start: { fromKeys: ['p_wh', 'p_bin', 'p_mtr'] },
   },
-  {
-    path: `${DIR}WMS_STOCK_MAX`,
+  'views2/CustomReports/WMS_STOCK_MAX': {
     title: '最高安全库存',
     tag: '最高安全库存主表',
     width: 75,
@@ -301,8 +283,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     drill: toRealtimeDetail,
     colors: [{ kind: 'max', q: 4, max: 6 }],
   },
-  {
-    path: `${DIR}WMS_STOCK_MIN`,
+  'views2/CustomReports/WMS_STOCK_MIN': {
     title: '最低安全库存',
     tag: '最低安全库存主表',
     width: 75,
@@ -311,8 +292,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     drill: toRealtimeDetail,
     colors: [{ kind: 'min', q: 4, min: 6 }],
   },
-  {
-    path: `${DIR}WMS_STOCK_RATE`,
+  'views2/CustomReports/WMS_STOCK_RATE': {
     title: '库存周转率',
     tag: '库存周转率主表',
     width: 150,
@@ -342,8 +322,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
       },
     ],
   },
-  {
-    path: `${DIR}WMS_STOCK_RATE_DATIL`,
+  'views2/CustomReports/WMS_STOCK_RATE_DATIL': {
     title: '库存周转率详情',
     tag: '库存周转率详情',
     width: 150,
@@ -352,7 +331,7 @@ export const STOCK_REPORTS: CatalogueRow[] = [
     params: keys('p_mtr_code', 'p_begin_date', 'p_end_date'),
     links: [cartonLink(2)],
   },
-];
+};
 
 function dayFields(kind: '入库' | '出库') {
   return [
