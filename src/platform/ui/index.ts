@@ -22,6 +22,7 @@ export type { PullCaptions, PullGestureOptions } from './pull';
 export { PullRefresh, pullCaption, usePullGesture, useTimedPull } from './pull';
 export type { MoreState, PullListProps } from './pullList';
 export { NO_MORE_TEXT, PullList, scrollPullListTop } from './pullList';
+export { OpenRow } from './rows';
 export type { ShareTarget } from './share';
 export { isShareTarget, SHARE_TARGETS, ShareSheet } from './share';
 export { openLogin } from './signIn';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { bridge } from '../../platform/bridge';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { HeaderBar, RowChevron, toast } from '../../platform/ui';
+import { HeaderBar, OpenRow, toast } from '../../platform/ui';
 import './info.css';
 
 const MARKET = 'com.tencent.android.qqdownloader';
@@ -55,19 +55,9 @@ function About({ screen }: ScreenProps) {
             </>
           )}
         </div>
-        <ul class="info-list">
-          <li>
-            <button type="button" onClick={() => void rate().catch(() => toast(LAUNCH_FAILED))}>
-              去评价
-              <RowChevron />
-            </button>
-          </li>
-          <li>
-            <button type="button" onClick={() => void host().open('user_privacy')}>
-              用户协议与隐私政策
-              <RowChevron />
-            </button>
-          </li>
+        <ul class="ui-rows info-list">
+          <OpenRow onClick={() => void rate().catch(() => toast(LAUNCH_FAILED))}>去评价</OpenRow>
+          <OpenRow onClick={() => void host().open('user_privacy')}>用户协议与隐私政策</OpenRow>
         </ul>
       </div>
     </>

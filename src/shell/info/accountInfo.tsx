@@ -35,7 +35,7 @@ function AccountInfo() {
           <dd>业务部</dd>
         </dl>
         <h3 class="info-section">部门员工</h3>
-        <ul class="info-list">
+        <ul class="ui-rows info-list">
           {COLLEAGUES.map((c) => (
             <li key={c.phone}>
               <button type="button" onClick={() => void call(c.phone)}>

@@ -17,7 +17,7 @@ function SettingList() {
           <p class="info-muted">账号:{stored('loginNo') ?? ''}</p>
         </div>
       </div>
-      <ul class="info-list">
+      <ul class="ui-rows info-list">
         <li>
           <button type="button" onClick={() => void host().back()}>
             退出登录

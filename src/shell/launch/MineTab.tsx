@@ -1,6 +1,6 @@
 import { bridge } from '../../platform/bridge';
 import { host } from '../../platform/host';
-import { Icon, RowChevron, User } from '../../platform/ui';
+import { Icon, OpenRow, User } from '../../platform/ui';
 import { brokerEntry, SLIDE } from './actions';
 import { loginOnly, useLaunch } from './context';
 import { logout } from './logout';
@@ -47,31 +47,18 @@ export function MineTab() {
             <span class="launch-mine-sub">{l.mine.points.value || '积分换好礼'}</span>
           </button>
         </div>
-        <ul class="launch-rows">
+        <ul class="ui-rows launch-rows">
           <li>
             <button type="button" data-login-only onClick={loginOnly(l, dial)}>
               <span>联系Brisko</span>
               <span class="launch-row-value">{SERVICE_PHONE}</span>
             </button>
           </li>
-          <li>
-            <button type="button" onClick={() => shareApp(l)}>
-              分享APP
-              <RowChevron />
-            </button>
-          </li>
-          <li>
-            <button type="button" data-login-only onClick={loginOnly(l, () => void host().open('feedback'))}>
-              意见反馈
-              <RowChevron />
-            </button>
-          </li>
-          <li>
-            <button type="button" onClick={() => void host().open('about', SLIDE)}>
-              关于
-              <RowChevron />
-            </button>
-          </li>
+          <OpenRow onClick={() => shareApp(l)}>分享APP</OpenRow>
+          <OpenRow data-login-only onClick={loginOnly(l, () => void host().open('feedback'))}>
+            意见反馈
+          </OpenRow>
+          <OpenRow onClick={() => void host().open('about', SLIDE)}>关于</OpenRow>
         </ul>
         {l.showLogout.value && (
           <button type="button" class="launch-logout" onClick={() => void logout()}>

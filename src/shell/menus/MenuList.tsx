@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { NETWORK_ERROR } from '../../core/request';
 import { store } from '../../core/store';
 import { host, type Screen } from '../../platform/host';
-import { EmptyState, RowChevron, toast } from '../../platform/ui';
+import { EmptyState, OpenRow, toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
 import noticeImg from './icon-yujing.svg';
 import { getColor, query } from './initials';
@@ -69,12 +69,9 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
       <ul class="menu-list">
         {/* entries carry no key of their own; each reply replaces the whole list */}
         {items.map((item, i) => (
-          <li key={i}>
-            <button type="button" class="menu-row" onClick={() => tap(item)}>
-              {style.row(item)}
-              <RowChevron />
-            </button>
-          </li>
+          <OpenRow key={i} class="menu-row" onClick={() => tap(item)}>
+            {style.row(item)}
+          </OpenRow>
         ))}
       </ul>
       {/* the warning menu says it in its own words */}

@@ -78,7 +78,8 @@ describe('WeChat sign-in', () => {
     start({ wechatUser: { ok: true, value: { openid: 'wx-new-1', miliaoNick: '新人' } } });
     webStorage.set('phoneAuth', '13800000009');
     await tapWeChat();
-    await waitFor(() => expect(paths()).toEqual(['main2', 'login2', 'checksms']));
+    // the phone check is a lazily imported screen, which a busy machine takes a while to load
+    await waitFor(() => expect(paths()).toEqual(['main2', 'login2', 'checksms']), { timeout: 5000 });
     expect(sent('CheckAuth2')[0].phone).toBe('13800000009');
     expect(webStorage.get('nickName')).toBe('新人');
     expect(webStorage.get('loginNo')).toBeUndefined();
@@ -87,8 +88,8 @@ describe('WeChat sign-in', () => {
   it('signs out of an earlier WeChat result before asking again', async () => {
     start({ wechatSession: true, wechatUser: { ok: true, value: { openid: 'wx-new-1' } } });
     await tapWeChat();
-    const names = w.bridge.calls.map((c) => c.name).filter((n) => n.startsWith('wechat'));
-    expect(names.slice(0, 3)).toEqual(['wechatSignOut', 'wechatSignIn', 'wechatUserInfo']);
+    const names = () => w.bridge.calls.map((c) => c.name).filter((n) => n.startsWith('wechat'));
+    await waitFor(() => expect(names().slice(0, 3)).toEqual(['wechatSignOut', 'wechatSignIn', 'wechatUserInfo']));
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { getServerUrl } from '../../core/server';
 import { plantcode } from '../../core/store';
 import { Chart } from '../../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../../platform/host';
-import { HeaderBar, Icon, RowChevron, toast } from '../../platform/ui';
+import { HeaderBar, Icon, OpenRow, toast } from '../../platform/ui';
 import { APP, readSummary, type StockSummary, storeCardKeys, storePageTitle, summaryOption } from './engine';
 import './stockReport.css';
 
@@ -53,14 +53,11 @@ function StockByWarehouse({ screen }: ScreenProps) {
         <ul class="st2-warehouses">
           {summary?.warehouses.map((w, i) => (
             // warehouses carry no key of their own; each reply draws them anew
-            <li key={i}>
-              <button type="button" class="st2-warehouse" onClick={() => openList(w.name)}>
-                <Icon icon={Warehouse} size={22} class="st2-icon" />
-                <span class="st2-name">{w.name}</span>
-                <span class="st2-amount">{w.amount}</span>
-                <RowChevron />
-              </button>
-            </li>
+            <OpenRow key={i} class="st2-warehouse" onClick={() => openList(w.name)}>
+              <Icon icon={Warehouse} size={22} class="st2-icon" />
+              <span class="st2-name">{w.name}</span>
+              <span class="st2-amount">{w.amount}</span>
+            </OpenRow>
           ))}
         </ul>
       </div>
