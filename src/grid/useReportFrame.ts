@@ -1,6 +1,6 @@
 import { batch, signal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { type Row, readRowSet } from '../core/envelope';
+import type { Row } from '../core/envelope';
 import { reportBaseUrl, send } from '../core/request';
 import { loginNo, plantcode } from '../core/store';
 import { bridge } from '../platform/bridge';
@@ -175,7 +175,8 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     const controller = createLoadController({
       address: (page) => sendable(request(page)) ?? '',
       send: (url) => send(url),
-      read: (value) => (opts.current.read ? opts.current.read(value, api) : readRowSet(value)),
+      // core's reader unless the screen's rows stand elsewhere in its reply
+      read: options.read ? (value) => opts.current.read?.(value, api) : undefined,
       onePage: options.onePage,
       live: (p) => screen.live(p),
       busy:
