@@ -4,12 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { createDemo } from './app.mjs';
 import { RAW } from './frame.mjs';
 
-/** @param {ReturnType<typeof createDemo>} demo @param {string} url @param {Partial<import('./app.mjs').DemoRequest>} [extra] */
-async function get(demo, url, extra = {}) {
-  const r = await demo.handle({ method: 'GET', url, port: 8041, ...extra });
+/** @param {ReturnType<typeof createDemo>} demo @param {import('./app.mjs').DemoRequest} req */
+async function send(demo, req) {
+  const r = await demo.handle(req);
   if ('drop' in r) throw new Error('dropped');
   return r;
 }
+/** @param {ReturnType<typeof createDemo>} demo @param {string} url @param {Partial<import('./app.mjs').DemoRequest>} [extra] */
+const get = (demo, url, extra = {}) => send(demo, { method: 'GET', url, port: 8041, ...extra });
+/** @param {ReturnType<typeof createDemo>} demo @param {string} url @param {string} body @param {string} contentType */
+const post = (demo, url, body, contentType) => send(demo, { method: 'POST', url, port: 8041, body, contentType });
 
 /** The JSON inside a strict `cb(...)` frame. @param {{ body: string }} r */
 const framed = (r, cb = 'cb') => {
@@ -96,25 +100,13 @@ describe('input', () => {
   });
 
   it('reads a form post, the query winning over the form', async () => {
-    const r = await demo.handle({
-      method: 'POST',
-      url: '/H.ashx?type=Echo&a=query',
-      port: 8041,
-      body: 'a=form&b=%E4%B8%BB+x',
-      contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
-    });
-    expect(JSON.parse(/** @type {{ body: string }} */ (r).body).q).toEqual({ type: 'Echo', a: 'query', b: '主 x' });
+    const r = await post(demo, '/H.ashx?type=Echo&a=query', 'a=form&b=%E4%B8%BB+x', 'application/x-www-form-urlencoded;charset=UTF-8');
+    expect(JSON.parse(r.body).q).toEqual({ type: 'Echo', a: 'query', b: '主 x' });
   });
 
   it('reads a JSON post sent as text/plain, taking the type from the body when the query has none', async () => {
-    const r = await demo.handle({
-      method: 'POST',
-      url: '/H.ashx',
-      port: 8041,
-      body: '{"type":"Echo","rows":[1]}',
-      contentType: 'text/plain;charset=UTF-8',
-    });
-    expect(JSON.parse(/** @type {{ body: string }} */ (r).body).body).toEqual({ type: 'Echo', rows: [1] });
+    const r = await post(demo, '/H.ashx', '{"type":"Echo","rows":[1]}', 'text/plain;charset=UTF-8');
+    expect(JSON.parse(r.body).body).toEqual({ type: 'Echo', rows: [1] });
   });
 });
 

@@ -5,7 +5,7 @@
 // Y nor N; the other alerts answer a mark or a delete each in another of the forms servers use; a closed alert refuses every action; plant
 // NO_DEPT_PLANT has no departments and department EMPTY_DEPT no people; REPORT_ALERT has a report of
 // several pages, every other alert an empty one.
-import { PAGE_SIZE, readPage } from './shared.mjs';
+import { PAGE_SIZE, readPage, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {{ time: string, state: string, action: string, user: string, introduct: string }} Step */
@@ -180,7 +180,7 @@ export const procedureOps = {
           const next = AFTER[action];
           if (!next) return refused(`未知操作：${action}`);
           s.clock += 1;
-          const time = `2024-06-12 ${String(8 + Math.floor(s.clock / 60)).padStart(2, '0')}:${String(s.clock % 60).padStart(2, '0')}:00`;
+          const time = `2024-06-12 ${two(8 + Math.floor(s.clock / 60))}:${two(s.clock % 60)}:00`;
           for (const h of alert.history) h.state = '0';
           alert.history.push({ time, state: '1', action, user: person || user, introduct: [dept, note].filter(Boolean).join(' ') });
           alert.CISFINISH = next;

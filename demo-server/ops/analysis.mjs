@@ -11,7 +11,7 @@ import { xRows } from './drill.mjs';
 import { PAGE_SIZE, pageSlice, readPage, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {Record<string, string | number>} Row */
+/** @typedef {import('./shared.mjs').FigureRow} FigureRow */
 
 const EMPTY_PLANT = 'EMPTY01';
 const BAD_PLANT = 'BAD01';
@@ -28,18 +28,17 @@ const guarded = (make) => (q) => {
 };
 const MATERIALS = ['钢板Q235', '铝型材6063', '螺栓M8', '轴承6204', '密封圈', '油漆(灰)', '电机外壳', '齿轮坯', '包装箱'];
 const code = (/** @type {number} */ i) => `MT${String(1001 + i)}`;
+/** A material's stock in one of `stores` warehouses. @param {number} i @param {number} stores @param {number} stock */
+const held = (i, stores, stock) => ({ 物料编码: code(i), 物料名称: MATERIALS[i % 9], 仓库: `${(i % stores) + 1}号仓`, 库存数量: stock });
 
-/** Each stock procedure: how many rows and what a row holds. @type {Record<string, { count: number, row: (i: number) => Row }>} */
+/** Each stock procedure: how many rows and what a row holds. @type {Record<string, { count: number, row: (i: number) => FigureRow }>} */
 const STOCK = {
   p_get_maxstock_sta2: {
     count: 41,
     row: (i) => {
       const stock = 500 + ((i * 37) % 400);
       return {
-        物料编码: code(i),
-        物料名称: MATERIALS[i % 9],
-        仓库: `${(i % 3) + 1}号仓`,
-        库存数量: stock,
+        ...held(i, 3, stock),
         安全上限: 450,
         超出数量: stock - 450,
       };
@@ -50,10 +49,7 @@ const STOCK = {
     row: (i) => {
       const stock = (i * 13) % 90;
       return {
-        物料编码: code(i),
-        物料名称: MATERIALS[i % 9],
-        仓库: `${(i % 4) + 1}号仓`,
-        库存数量: stock,
+        ...held(i, 4, stock),
         安全下限: 100,
         缺少数量: 100 - stock,
       };
@@ -107,7 +103,7 @@ const turnover = guarded((_q, [plant, , days, days2, sType]) => {
   const names = sType === '2' ? MATERIALS : LOCATIONS;
   const field = sType === '2' ? 'MTR_NAME' : 'WH_NAME';
   if (plant === EMPTY_PLANT) return { success: true, data: [{ rows: [] }], dataX: [{ rows: xs }], data2: [{ rows: [] }], rateStandard: '' };
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const trend = [];
   names.forEach((name, i) => {
     for (const x of xs) {
@@ -147,7 +143,7 @@ const knownYear = (year) => /^\d{4}$/.test(year) && Number(year) >= FIRST_YEAR &
 function monthCost(plant, year, month) {
   if (plant === EMPTY_PLANT || !knownYear(year)) return { success: true, data: [{ rows: [] }], dataX: [{ rows: [] }] };
   const y = Number(year);
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const rows = [];
   WORKSHOPS.forEach((w, i) => {
     for (let m = 1; m <= 12; m++) {
@@ -180,7 +176,7 @@ const EMPLOYEES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊'];
 function outputValue(plant, year) {
   if (plant === EMPTY_PLANT || !knownYear(year)) return { success: true, data: [{ rows: [] }], dataX: [{ rows: [] }] };
   const xs = Array.from({ length: 12 }, (_, k) => ({ X: `${year}-${two(k + 1)}`, X_RN: k + 1 }));
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const rows = [];
   EMPLOYEES.forEach((name, i) => {
     for (const x of xs) {
@@ -256,8 +252,8 @@ const SHORT_ORDERS = SHORT.flatMap((m, i) =>
   })),
 );
 
-/** @param {string | undefined} plant @param {() => unknown[]} rows */
-const rowsOf = (plant, rows) => (plant === BAD_PLANT ? { rows: 'none' } : { rows: plant === EMPTY_PLANT ? [] : rows() });
+/** A plant's rows, none for the empty plant and another shape for the bad one. @param {string | undefined} plant @param {() => unknown[]} rows */
+const plantRows = (plant, rows) => (plant === BAD_PLANT ? { rows: 'none' } : { rows: plant === EMPTY_PLANT ? [] : rows() });
 
 const MODELS = ['机种A01', '机种B02', '机种C03'];
 const OPERATIONS = ['冲压', '焊接', '涂装', '总装'];
@@ -382,17 +378,17 @@ export const ops = {
     getDefectData: defectData,
     getDefectData2: defectRecords,
     getStockData1: (q) =>
-      rowsOf(q.FactoryNo, () => [{ BELOW_COUNT: q.FactoryNo === 'BIG01' ? 1000 : 12, OVER_COUNT: 8, LACK_COUNT: SHORT.length }]),
-    getStockData2: (q) => rowsOf(q.FactoryNo, () => (q.data_type === 'Y' || q.data_type === 'N' ? safeStock(q.data_type) : [])),
+      plantRows(q.FactoryNo, () => [{ BELOW_COUNT: q.FactoryNo === 'BIG01' ? 1000 : 12, OVER_COUNT: 8, LACK_COUNT: SHORT.length }]),
+    getStockData2: (q) => plantRows(q.FactoryNo, () => (q.data_type === 'Y' || q.data_type === 'N' ? safeStock(q.data_type) : [])),
     getLackMtr1: (q) =>
-      rowsOf(q.FactoryNo, () =>
+      plantRows(q.FactoryNo, () =>
         SHORT.map((m) => ({
           ...m,
           LACK_QTY: SHORT_ORDERS.filter((o) => o.PARENT_STR === m.PARENT_STR).reduce((s, o) => s + o.LACK_QTY, 0),
         })),
       ),
     getLackMtr2: (q) =>
-      rowsOf(q.FactoryNo, () => {
+      plantRows(q.FactoryNo, () => {
         const text = q.p_od_no ?? '';
         const parent = q.p_parent_str ?? '';
         return SHORT_ORDERS.filter(

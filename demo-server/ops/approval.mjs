@@ -6,7 +6,7 @@
 // reply; document EMPTY_HEAD_ID has no head; every route fragment carries a script and an onerror.
 import { RAW } from '../frame.mjs';
 import { PLANT } from '../sample.mjs';
-import { given, two } from './shared.mjs';
+import { given, PEOPLE, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {{ 单号: string, 单据类型: string, 数量: string, 制单时间: string, 审核状态: string, 审核人: string, 审核时间: string, ID: string }} Doc */
@@ -32,7 +32,6 @@ const TYPES = /** @type {const} */ ([
   ['特殊出库', 'TO', 'getSpecialOutStockData'],
   ['生产领料', 'PK', ''],
 ]);
-const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
 export const DOC_COUNT = 45;
 /** the newest documents still wait: every type at least twice, and more than one page of them */
 export const PENDING_COUNT = 23;
@@ -179,11 +178,11 @@ function detail(d) {
     { APPROVE_EMP_NAME: '李娜', APPROVE_DATE: '2024-05-21 11:00:00' },
     { APPROVE_EMP_NAME: approver, APPROVE_DATE: d.审核状态 === '是' ? d.审核时间 : '' },
   ];
-  return { tab: [rowsOf([head]), rowsOf(lines), rowsOf(levels)] };
+  return { tab: [counted([head]), counted(lines), counted(levels)] };
 }
 
-/** @param {unknown[]} rows */
-const rowsOf = (rows) => ({ total: rows.length, rows });
+/** One table of the reply: its rows, counted. @param {unknown[]} rows */
+const counted = (rows) => ({ total: rows.length, rows });
 
 /** @param {string} routeId */
 export function routeFragment(routeId) {
@@ -203,7 +202,7 @@ for (const [type, , op] of TYPES) {
   if (!op) continue;
   details[op] = (q, ctx) => {
     const d = book(ctx).docs.find((x) => x.ID === q.ID && x.单据类型 === type);
-    if (!d || d.ID === EMPTY_HEAD_ID) return { tab: [rowsOf([]), rowsOf([]), rowsOf([])] };
+    if (!d || d.ID === EMPTY_HEAD_ID) return { tab: [counted([]), counted([]), counted([])] };
     return detail(d);
   };
 }

@@ -1,41 +1,37 @@
 // @ts-check
 // The catalogue's production, quality and shipment reports, answered through the grid's tag loader.
 // Text positions narrow the rows by "contains"; "null" and empty narrow nothing.
-import { createRandom } from '../sample.mjs';
-import { given, two } from './shared.mjs';
+import { CUSTOMERS, MATERIALS, mtrCode, narrow, PEOPLE, rowsOf, two } from './shared.mjs';
 
 /** Rows of the main lists: three pages and a bit. */
 export const MAIN_TOTAL = 47;
 
-const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
-const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
 const WAREHOUSES = ['成品仓', '原料仓', '半成品仓'];
-const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
 
+/** A document number of the month, four digits a document. @param {string} prefix @param {number} i */
+const docNo = (prefix, i) => `${prefix}2503${String(i).padStart(4, '0')}`;
+/** @param {number} i */
+const item = (i) => ({ 物料: mtrCode(i), 物料名称: MATERIALS[i % MATERIALS.length] });
 /** @param {import('../sample.mjs').Random} r */
 const day = (r) => `2025-${two(r.int(1, 12))}-${two(r.int(1, 28))}`;
 /** @param {import('../sample.mjs').Random} r */
 const time = (r) => `${day(r)} ${two(r.int(7, 22))}:${two(r.int(0, 59))}:${two(r.int(0, 59))}`;
-/** @param {number} i */
-const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
 
 /**
- * A report whose rows are made once per request; `narrow` names, for each position, the caption it narrows.
+ * A report whose rows are made once per request, numbered from 1; `by` names, for each position, the caption it narrows.
  * @param {number} seed @param {number} total
  * @param {(i: number, r: import('../sample.mjs').Random) => Record<string, string>} make
- * @param {(string | undefined)[]} [narrow]
+ * @param {(string | undefined)[]} [by]
  */
-function report(seed, total, make, narrow = []) {
+function report(seed, total, make, by = []) {
   /** @param {string[]} params */
-  return (params) => {
-    const r = createRandom(seed);
-    /** @type {Record<string, string>[]} */
-    const rows = [];
-    for (let i = 1; i <= total; i++) rows.push({ RN: String(i), ...make(i, r) });
-    return rows.filter((row) =>
-      narrow.every((caption, at) => !caption || !given(params[at]) || (row[caption] ?? '').includes(params[at].trim())),
+  return (params) =>
+    narrow(
+      rowsOf(total, (k, r) => make(k + 1, r), seed),
+      params,
+      by,
+      true,
     );
-  };
 }
 
 /** @type {Record<string, (params: string[]) => Record<string, string>[]>} */
@@ -44,9 +40,8 @@ export const CATALOGUE_TAGS = {
     7101,
     MAIN_TOTAL,
     (i, r) => ({
-      出货单号: `CK2503${String(i).padStart(4, '0')}`,
-      物料: mtrCode(i),
-      物料名称: MATERIALS[i % MATERIALS.length],
+      出货单号: docNo('CK', i),
+      ...item(i),
       数量: String(r.int(1, 1200)),
       客户: CUSTOMERS[i % CUSTOMERS.length],
       出货日期: day(r),
@@ -58,7 +53,7 @@ export const CATALOGUE_TAGS = {
     7102,
     36,
     (i, r) => ({
-      出货单号: `CK2503${String(i).padStart(4, '0')}`,
+      出货单号: docNo('CK', i),
       行号: String(r.int(1, 9)),
       物料: mtrCode(i),
       客户: CUSTOMERS[i % CUSTOMERS.length],
@@ -206,9 +201,8 @@ export const CATALOGUE_TAGS = {
     7112,
     MAIN_TOTAL,
     (i, r) => ({
-      入库单号: `RK2503${String(i).padStart(4, '0')}`,
-      物料: mtrCode(i),
-      物料名称: MATERIALS[i % MATERIALS.length],
+      入库单号: docNo('RK', i),
+      ...item(i),
       数量: String(r.int(1, 900)),
       仓库: r.pick(WAREHOUSES),
       入库日期: day(r),
@@ -219,7 +213,7 @@ export const CATALOGUE_TAGS = {
     7113,
     33,
     (i, r) => ({
-      入库单号: `RK2503${String(i).padStart(4, '0')}`,
+      入库单号: docNo('RK', i),
       物料: mtrCode(i),
       条码: `CT${String(40000 + i)}`,
       数量: String(r.int(1, 100)),

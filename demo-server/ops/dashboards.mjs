@@ -5,6 +5,7 @@
 // of another shape.
 
 import { drillProcedureOps } from './drill.mjs';
+import { two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -164,7 +165,7 @@ function moduleRows(moduleNo, days) {
   const seed = Number(moduleNo.slice(1)) || 0;
   return Array.from({ length: n }, (_, k) => {
     const d = new Date(SAMPLE_END - (n - 1 - k) * 86_400_000);
-    const X = `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+    const X = `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
     // M11 stays high (y minimum above 0), M12 dips low (y minimum 0)
     const VAL = seed === 12 ? ((k * 37 + 5) % 60) + 5 : 93.2 + ((k * seed * 7) % 50) / 10;
     return { X, VAL: Math.round(VAL * 10) / 10 };

@@ -4,7 +4,7 @@
 // Plant "EMPTY01" gets no rows, plant "BAD01" a reply of another shape; the code "EMPTY" no rows.
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {Record<string, string | number>} Row */
+/** @typedef {import('./shared.mjs').FigureRow} FigureRow */
 
 const EMPTY_PLANT = 'EMPTY01';
 const BAD_PLANT = 'BAD01';
@@ -32,11 +32,11 @@ const seedOf = (s) => [...s].reduce((a, c) => (a * 31 + c.charCodeAt(0)) % 997, 
 /**
  * Rows of items over the x rows. The second item has no row on the third day and the last item none
  * on the last day, so lines have gaps and the last day's table lists fewer items.
- * @param {Array<{ fields: Row, parent: string }>} items @param {Array<{ X: string, X_RN: number }>} xs
- * @param {(i: number, k: number) => Row} values
+ * @param {Array<{ fields: FigureRow, parent: string }>} items @param {Array<{ X: string, X_RN: number }>} xs
+ * @param {(i: number, k: number) => FigureRow} values
  */
 function overDays(items, xs, values) {
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const rows = [];
   items.forEach((item, i) => {
     xs.forEach((x, k) => {
@@ -59,7 +59,7 @@ const DEPTS = ['生产一部', '生产二部', '质量部'];
 const MTR_TYPES = ['原材料', '半成品', '成品'];
 const MATERIALS = ['前门内板', '后桥壳体', '转向节'];
 
-/** Level two's items by name field; PARENT_STR is the code level three is asked with. @type {Record<string, Array<{ fields: Row, parent: string }>>} */
+/** Level two's items by name field; PARENT_STR is the code level three is asked with. @type {Record<string, Array<{ fields: FigureRow, parent: string }>>} */
 const SECOND_ITEMS = {
   WORK_SHOP_SHORT_NAME: WORKSHOPS.map((n, i) => ({ fields: { WORK_SHOP_SHORT_NAME: n }, parent: `WS0${i + 1}` })),
   DEPT_NAME: DEPTS.map((n, i) => ({ fields: { DEPT_NAME: n }, parent: `D0${i + 1}` })),
@@ -86,7 +86,7 @@ const SECOND = {
 const DEVICES = ['数控车床', '加工中心', '液压机', '焊接机器人'];
 const PEOPLE = ['张伟', '李娜', '王强'];
 
-/** Level three's (and four's) items inside the level-two item `code`. @type {Record<string, (code: string) => Array<{ fields: Row, parent: string }>>} */
+/** Level three's (and four's) items inside the level-two item `code`. @type {Record<string, (code: string) => Array<{ fields: FigureRow, parent: string }>>} */
 const THIRD_ITEMS = {
   DEV_CODE: (code) => DEVICES.map((n, i) => ({ fields: { DEV_CODE: `${code}-E${i + 1}`, DEV_DESC: n }, parent: `${code}-E${i + 1}@{X}` })),
   EMP_CODE: (code) => PEOPLE.map((n, i) => ({ fields: { EMP_CODE: `${code}-P${i + 1}`, EMP_NAME: n }, parent: `${code}-P${i + 1}@{X}` })),
@@ -120,7 +120,7 @@ const FIFTH = {
 
 const REASONS = ['换模调机', '设备故障', '待料', '质量异常'];
 
-/** @param {string} kind @param {string} code @returns {Row[]} */
+/** @param {string} kind @param {string} code @returns {FigureRow[]} */
 function fifthRows(kind, code) {
   const seed = seedOf(code);
   if (kind === 'minutes' || kind === 'count') {
@@ -135,7 +135,7 @@ function fifthRows(kind, code) {
     });
   }
   return Array.from({ length: 5 }, (_, i) => {
-    /** @type {Row} */ let row;
+    /** @type {FigureRow} */ let row;
     const card = `FC${String(seed).padStart(3, '0')}${i + 1}`;
     if (kind === 'qc') {
       const input = 200 + i * 40;
@@ -163,7 +163,7 @@ const MOVES = [
 
 /** The ledger: one row per movement type and day; on the last day only two of the three moved. */
 function ledgerRows(/** @type {Array<{ X: string, X_RN: number }>} */ xs) {
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const rows = [];
   xs.forEach((x, k) => {
     MOVES.forEach((m, i) => {
@@ -174,7 +174,7 @@ function ledgerRows(/** @type {Array<{ X: string, X_RN: number }>} */ xs) {
   return rows;
 }
 
-/** @param {Row[]} rows @param {unknown[] | undefined} dataX @param {string} rate */
+/** @param {FigureRow[]} rows @param {unknown[] | undefined} dataX @param {string} rate */
 const reply = (rows, dataX, rate) => ({
   success: true,
   data: [{ total: rows.length, rows }],

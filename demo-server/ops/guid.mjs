@@ -1,7 +1,6 @@
 // @ts-check
 // Reports the server defines by a guid: the search form comes with the rows.
-import { createRandom } from '../sample.mjs';
-import { pageOf } from './shared.mjs';
+import { MATERIALS, pageOf, rowsOf } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -12,30 +11,29 @@ export const GUID_NO_FORM = 'RPT-0002';
 /** a list of one column: its rows have nothing right of the frozen one */
 export const GUID_ONE_COLUMN = 'RPT-0003';
 
-const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
 const OPS = ['车削', '铣削', '热处理', '装配'];
 
 function workOrders() {
-  const r = createRandom(2109);
-  /** @type {Record<string, string>[]} */
-  const rows = [];
-  for (let i = 1; i <= 45; i++) {
-    const m = r.int(0, MATERIALS.length - 1);
-    const o = r.int(0, OPS.length - 1);
-    rows.push({
-      RN: String(i),
-      工单号: `WK${String(260000 + i)}`,
-      物料编码: `M${3000 + m}`,
-      物料名称: MATERIALS[m],
-      工序名称: OPS[o],
-      工序代码: `OP${String(10 + o * 10)}`,
-      计划数量: String(r.int(10, 900)),
-      状态: r.pick(['已完工', '生产中', '待开工', '未完成']),
-      已入库: String(r.int(0, 50)),
-      PARENT_STR: `WK${String(260000 + i)}`,
-    });
-  }
-  return rows;
+  return rowsOf(
+    45,
+    (k, r) => {
+      const i = k + 1;
+      const m = r.int(0, MATERIALS.length - 1);
+      const o = r.int(0, OPS.length - 1);
+      return {
+        工单号: `WK${String(260000 + i)}`,
+        物料编码: `M${3000 + m}`,
+        物料名称: MATERIALS[m],
+        工序名称: OPS[o],
+        工序代码: `OP${String(10 + o * 10)}`,
+        计划数量: String(r.int(10, 900)),
+        状态: r.pick(['已完工', '生产中', '待开工', '未完成']),
+        已入库: String(r.int(0, 50)),
+        PARENT_STR: `WK${String(260000 + i)}`,
+      };
+    },
+    2109,
+  );
 }
 
 const equipment = () =>

@@ -1,6 +1,7 @@
 // @ts-check
 // The weekly rejection rate of goods submitted for inspection, by inspection type.
 import { createRandom } from '../sample.mjs';
+import { two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -13,7 +14,7 @@ function day(text) {
 }
 
 /** @param {Date} d */
-const md = (d) => `${String(d.getUTCMonth() + 1).padStart(2, '0')}/${String(d.getUTCDate()).padStart(2, '0')}`;
+const md = (d) => `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}`;
 
 /** The weeks from start to end, at most eight; three weeks when the dates are unreadable. */
 function weeks(startT = '', endT = '') {

@@ -3,7 +3,8 @@
 // and uploaded files stay in memory. One plan refuses every record; a file named "broken…" gets a body
 // that is no upload reply.
 import { RAW } from '../frame.mjs';
-import { daysAgo, listOp, MATERIALS } from './lists.mjs';
+import { daysAgo, listOp } from './lists.mjs';
+import { MATERIALS } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {{ Mid: string, PlanNo: string, [k: string]: unknown }} MoldRecord */

@@ -2,8 +2,8 @@
 // The stock and shop-floor card lists: the warehouse lists of NewReportHandler.ashx, the tool master, and the
 // WIP, cost and production-progress lists of RptHandler.ashx. Pages of 20 as every card list; "无数据" under
 // a chip gives an empty list and "ERROR" a reply that is no reply frame.
-import { CUSTOMERS, daysAgo, LIST_TOTAL, listOp, MATERIALS, mtrCode, PEOPLE } from './lists.mjs';
-import { pageSlice, readPage, two } from './shared.mjs';
+import { daysAgo, LIST_TOTAL, listOp, material } from './lists.mjs';
+import { CUSTOMERS, MATERIALS, mtrCode, PEOPLE, pageSlice, readPage, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -20,6 +20,13 @@ const no = (p, i, w = 6) => `${p}2503${String(i).padStart(w, '0')}`;
 /** @param {number} i */
 const clock = (i) => `${two(7 + (i % 15))}:${two((i * 7) % 60)}`;
 const UNITS = ['PCS', 'KG', 'SET'];
+/** @param {number} i */
+const customer = (i) => CUSTOMERS[i % CUSTOMERS.length].split(' ');
+/** A day's planned quantity and what of it went out. @param {number} i @param {import('../sample.mjs').Random} r */
+function issued(i, r) {
+  const plan = r.int(50, 600);
+  return { 操作时间: daysAgo(i % 25), 计划数量: String(plan), 出库数量: String(r.int(0, plan)) };
+}
 
 /** @type {Record<string, Handler>} */
 const newReports = {
@@ -51,8 +58,7 @@ const newReports = {
       入库日期: daysAgo(i % 25),
     }),
     chips: { 物料: ['物料'], 仓库: ['仓库代码', '仓库名称'] },
-    from: { 入库日期起: '入库日期' },
-    to: { 入库日期止: '入库日期' },
+    dates: { 入库日期: '入库日期' },
   }),
   LoadInOutStockData: listOp({
     seed: 8403,
@@ -62,8 +68,7 @@ const newReports = {
       return {
         仓库代码: wh(i),
         仓库名称: whName(i),
-        物料编码: mtrCode(i),
-        物料名称: MATERIALS[i % MATERIALS.length],
+        ...material(i),
         出入库类型: out ? '出库' : '入库',
         出库数量: out ? qty : '0',
         操作类型: out ? '销售出库' : '采购入库',
@@ -73,8 +78,7 @@ const newReports = {
       };
     },
     chips: { 物料: ['物料编码', '物料名称'], 仓库: ['仓库代码', '仓库名称'] },
-    from: { 操作日期起: '操作日期' },
-    to: { 操作日期止: '操作日期' },
+    dates: { 操作日期: '操作日期' },
   }),
   LoadInstockData: listOp({
     seed: 8404,
@@ -91,8 +95,7 @@ const newReports = {
       入库时间: `${daysAgo(i % 25)} ${clock(i)}`,
     }),
     chips: { 单号: ['入库单号', '来源单号'], 产品名称: ['品名'], 客户: ['客户'] },
-    from: { 入库时间起: '入库时间' },
-    to: { 入库时间止: '入库时间' },
+    dates: { 入库时间: '入库时间' },
   }),
   LoadOutStockRecordData: listOp({
     seed: 8405,
@@ -107,8 +110,7 @@ const newReports = {
       发货时间: `${daysAgo(i % 25)} ${clock(i)}`,
     }),
     chips: { 单号: ['出库单号', '来源单号'], 发货人: ['发货人'] },
-    from: { 发货时间起: '发货时间' },
-    to: { 发货时间止: '发货时间' },
+    dates: { 发货时间: '发货时间' },
   }),
   LoadOutstockDayData: listOp({
     seed: 8406,
@@ -124,8 +126,7 @@ const newReports = {
       出库时间: clock(i),
     }),
     chips: { 条码: ['条码'], 产品名称: ['品名'], 客户: ['客户'] },
-    from: { 出库日期起: '出库日期', 出库时间起: '出库时间' },
-    to: { 出库日期止: '出库日期', 出库时间止: '出库时间' },
+    dates: { 出库日期: '出库日期', 出库时间: '出库时间' },
   }),
   LoadOutstockData: listOp({
     seed: 8407,
@@ -141,51 +142,27 @@ const newReports = {
       出库时间: `${daysAgo(i % 25)} ${clock(i)}`,
     }),
     chips: { 出库单号: ['出库单号'], 产品名称: ['品名'], 客户: ['客户'] },
-    from: { 出库时间起: '出库时间' },
-    to: { 出库时间止: '出库时间' },
+    dates: { 出库时间: '出库时间' },
   }),
   LoadSaleCustData: listOp({
     seed: 8408,
     make: (i, r) => {
-      const plan = r.int(50, 600);
-      const [code, name] = CUSTOMERS[i % CUSTOMERS.length].split(' ');
-      return {
-        客户编码: code,
-        客户名称: name,
-        物料编码: mtrCode(i),
-        物料名称: MATERIALS[i % MATERIALS.length],
-        仓库: whName(i),
-        操作时间: daysAgo(i % 25),
-        计划数量: String(plan),
-        出库数量: String(r.int(0, plan)),
-      };
+      const [code, name] = customer(i);
+      return { 客户编码: code, 客户名称: name, ...material(i), 仓库: whName(i), ...issued(i, r) };
     },
     chips: { 物料: ['物料编码', '物料名称'], 客户: ['客户编码', '客户名称'] },
-    from: { 操作日期起: '操作时间' },
-    to: { 操作日期止: '操作时间' },
+    dates: { 操作日期: '操作时间' },
   }),
   LoadSaleMtrData: listOp({
     seed: 8409,
-    make: (i, r) => {
-      const plan = r.int(50, 600);
-      return {
-        物料编码: mtrCode(i),
-        物料名称: MATERIALS[i % MATERIALS.length],
-        仓库代码: wh(i),
-        仓库名称: whName(i),
-        操作时间: daysAgo(i % 25),
-        计划数量: String(plan),
-        出库数量: String(r.int(0, plan)),
-      };
-    },
+    make: (i, r) => ({ ...material(i), 仓库代码: wh(i), 仓库名称: whName(i), ...issued(i, r) }),
     chips: { 仓库: ['仓库代码', '仓库名称'], 物料: ['物料编码', '物料名称'] },
-    from: { 操作日期起: '操作时间' },
-    to: { 操作日期止: '操作时间' },
+    dates: { 操作日期: '操作时间' },
   }),
   LoadSaleOutData: listOp({
     seed: 8410,
     make: (i, r) => {
-      const [code, name] = CUSTOMERS[i % CUSTOMERS.length].split(' ');
+      const [code, name] = customer(i);
       return { 客户编码: `${code}-${two(i)}`, 客户名称: name, 数量: String(r.int(10, 5000)) };
     },
     chips: { 客户: ['客户编码', '客户名称'] },
@@ -281,8 +258,7 @@ const progressList = listOp({
   },
   chips: { 销售订单: ['销售订单'], 生产订单: ['生产订单'], 名称: ['名称'] },
   texts: { 编码: '编码', 规格: '规格', 完成状态: '完成状态' },
-  from: { 交期起: '交期' },
-  to: { 交期止: '交期' },
+  dates: { 交期: '交期' },
 });
 
 /** The shipments of one order: the detail the drill opens, matched on every key it sends. @type {Handler} */

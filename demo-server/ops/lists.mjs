@@ -5,18 +5,15 @@
 import { deflateSync } from 'node:zlib';
 import { RAW } from '../frame.mjs';
 import { createRandom } from '../sample.mjs';
-import { pageOf, two } from './shared.mjs';
+import { CUSTOMERS, MATERIALS, mtrCode, PEOPLE, pageOf, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {Record<string, string>} Row */
+/** @typedef {import('./shared.mjs').Row} Row */
 
 /** rows of each list: two pages and a bit */
 export const LIST_TOTAL = 47;
 export const EMPTY_TEXT = '无数据';
 export const BROKEN_TEXT = 'ERROR';
-
-export const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
-export const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
 
 /** A day `back` days before today, so the default month range holds every row. @param {number} back */
 export function daysAgo(back) {
@@ -24,8 +21,8 @@ export function daysAgo(back) {
   d.setDate(d.getDate() - back);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
-/** @param {number} i */
-export const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
+/** A material's code and name, as the lists show them. @param {number} i */
+export const material = (i) => ({ 物料编码: mtrCode(i), 物料名称: MATERIALS[i % MATERIALS.length] });
 
 /**
  * A list operation.
@@ -34,9 +31,9 @@ export const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
  *   make: (i: number, r: import('../sample.mjs').Random) => Row,
  *   chips?: Record<string, string[]>,
  *   texts?: Record<string, string>,
- *   from?: Record<string, string>, to?: Record<string, string>,
+ *   dates?: Record<string, string>,
  * }} spec chips: chip text -> fields it narrows; texts: filter key -> field it narrows by "contains";
- *   from / to: date key -> the field at or after / at or before it
+ *   dates: date filter -> the field it bounds, from below by "<filter>起" and from above by "<filter>止"
  * @returns {Handler}
  */
 export function listOp(spec) {
@@ -56,13 +53,11 @@ export function listOp(spec) {
       const v = q[key];
       if (v) picked = picked.filter((row) => (row[field] ?? '').includes(v.trim()));
     }
-    for (const [key, field] of Object.entries(spec.from ?? {})) {
-      const v = q[key];
-      if (v) picked = picked.filter((row) => (row[field] ?? '').slice(0, 10) >= v);
-    }
-    for (const [key, field] of Object.entries(spec.to ?? {})) {
-      const v = q[key];
-      if (v) picked = picked.filter((row) => (row[field] ?? '').slice(0, 10) <= v);
+    for (const [key, field] of Object.entries(spec.dates ?? {})) {
+      const from = q[`${key}起`];
+      const to = q[`${key}止`];
+      if (from) picked = picked.filter((row) => (row[field] ?? '').slice(0, 10) >= from);
+      if (to) picked = picked.filter((row) => (row[field] ?? '').slice(0, 10) <= to);
     }
     return pageOf(picked, q.curPage, 'digits');
   };
@@ -195,7 +190,6 @@ export function pngBase64(shape, [ground, part, detail], width = 240, height = 1
 const PICTURES = PARTS.map((shape, i) => pngBase64(shape, PALETTES[i]));
 
 const SUPPLIERS = ['V001 精工五金', 'V002 华信钢材', 'V003 东方塑胶'];
-export const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
 const STATES = ['已完成', '进行中', '未开始'];
 
 /** @param {number} i */
@@ -268,8 +262,7 @@ const newReports = {
       const bad = r.int(0, 12);
       return {
         检验类型: r.pick(['来料检验', '过程检验', '成品检验']),
-        物料编码: mtrCode(i),
-        物料名称: MATERIALS[i % MATERIALS.length],
+        ...material(i),
         生产订单: `MO2503${String(i).padStart(4, '0')}`,
         检验时间: `${daysAgo(i % 25)} ${two(r.int(7, 22))}:${two(r.int(0, 59))}`,
         检验单号: `IQC2503${String(i).padStart(5, '0')}`,
@@ -281,8 +274,7 @@ const newReports = {
       };
     },
     chips: { '物料代码/名称': ['物料编码', '物料名称'], 检验类型: ['检验类型'], 质检结果: ['质检结果'], 检验人: ['检验人'] },
-    from: { 检验时间起: '检验时间' },
-    to: { 检验时间止: '检验时间' },
+    dates: { 检验时间: '检验时间' },
   }),
   LoadIQCTaskData: listOp({
     seed: 8102,
@@ -298,8 +290,7 @@ const newReports = {
       报检时间: `${daysAgo(i % 25)} ${two(r.int(7, 22))}:${two(r.int(0, 59))}`,
     }),
     chips: { '物料代码/名称': ['物料代码', '物料名称'], 报检类型: ['报检类型'], 报检工序: ['报检工序'], 报检人: ['报检人'] },
-    from: { 报检时间起: '报检时间' },
-    to: { 报检时间止: '报检时间' },
+    dates: { 报检时间: '报检时间' },
   }),
   LoadBadReasonDetail: listOp({
     seed: 8103,
@@ -310,8 +301,7 @@ const newReports = {
       不良数量: String(r.int(1, 20)),
       工序名称: r.pick(['车削', '铣削', '热处理', '装配']),
       不良代码: `NG${two(r.int(1, 12))}`,
-      物料编码: mtrCode(i),
-      物料名称: MATERIALS[i % MATERIALS.length],
+      ...material(i),
       不良原因: r.pick(['尺寸超差', '表面划伤', '毛刺', '硬度不足']),
     }),
     chips: { '物料代码/名称': ['物料编码', '物料名称'], 流转卡号: ['流转卡号'], 工序名称: ['工序名称'], 不良代码: ['不良代码'] },
@@ -374,8 +364,7 @@ const newReports = {
       };
     },
     chips: { 单号: ['单号'], 物料编码: ['物料编码'], 客户名称: ['客户名称'] },
-    from: { 交期起: '交期' },
-    to: { 交期止: '交期' },
+    dates: { 交期: '交期' },
   }),
   getPODetailBYCODE: orderDetail('pono', poNo, 'D_DELIVERY', (i) => ({
     PO_CODE: poNo(i),
@@ -402,8 +391,7 @@ const newReports = {
         单号: soNo(1 + (i % 20)),
         交期: daysAgo(i % 25),
         完成率: `${Math.round((done / qty) * 100)}%`,
-        物料编码: mtrCode(i),
-        物料名称: MATERIALS[i % MATERIALS.length],
+        ...material(i),
         库存数量: String(r.int(0, 300)),
         订单数量: String(qty),
         生产订单数量: String(qty),
@@ -412,8 +400,7 @@ const newReports = {
       };
     },
     chips: { 单号: ['单号'], 物料编码: ['物料编码'], 物料名称: ['物料名称'] },
-    from: { 交期起: '交期' },
-    to: { 交期止: '交期' },
+    dates: { 交期: '交期' },
   }),
   getSODetailBYCODE: orderDetail('sono', soNo, 'D_DELIVERY_DATE', (i) => ({
     SO_NO: soNo(i),

@@ -5,10 +5,10 @@
 // the order number "ERROR" gives a reply that is no reply frame, and "无此订单" matches nothing.
 import { RAW } from '../frame.mjs';
 import { createRandom } from '../sample.mjs';
-import { PAGE_SIZE, pageSlice, readPage } from './shared.mjs';
+import { PAGE_SIZE, PEOPLE, pageSlice, readPage } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {Record<string, string>} Row */
+/** @typedef {import('./shared.mjs').Row} Row */
 
 /** orders of the demo plant: three pages and a bit */
 export const ORDER_TOTAL = 47;
@@ -28,7 +28,6 @@ const MATERIALS = [
   { code: 'M3004', name: '轴承座', spec: 'UCP205', ops: 3 },
   { code: 'M3005', name: '端盖', spec: 'EC-60', ops: 4 },
 ];
-const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
 
 /** @param {number} n @param {number} w */
 const pad = (n, w) => String(n).padStart(w, '0');

@@ -82,7 +82,7 @@ const LEADS = {
 
 /** @param {string} prefix @param {string} channel @param {number} i @param {number} hoursBefore @returns {Article} */
 function article(prefix, channel, i, hoursBefore) {
-  const n = String(i).padStart(2, '0');
+  const n = two(i);
   const kind = KINDS[(i - 1) % KINDS.length];
   const titles = TITLES[channel] ?? [];
   return {
@@ -144,7 +144,7 @@ function historyOf(n) {
     const day = new Date(Date.UTC(2026, 2, 20) - k * 86_400_000).toISOString().slice(0, 10);
     return {
       POINTS_DATE: day,
-      POINTS_DATE_TIME: `${String(8 + (k % 10)).padStart(2, '0')}:30:00`,
+      POINTS_DATE_TIME: `${two(8 + (k % 10))}:30:00`,
       POINTS_TYPE: amount > 0 ? '分享' : '兑换',
       POINTS_TYPE_NAME: amount > 0 ? `分享文章获得积分 #${n - k}` : `兑换礼品 #${n - k}`,
       POINTS: String(amount),

@@ -3,7 +3,7 @@
 // loader, and the customer's two shift reports through operations of their own.
 import { given, narrow, pageOf, rowsOf, two } from './shared.mjs';
 
-/** @typedef {Record<string, string>} Row */
+/** @typedef {import('./shared.mjs').Row} Row */
 
 const MATERIALS = [
   ['M1001', '齿轮箱'],
@@ -27,37 +27,25 @@ const progress = () =>
     7301,
   );
 
-/** The material summary: material, its name, the day, the location, the count and (column 5) the quantity. */
-const byMaterial = () =>
-  rowsOf(
-    24,
-    (i, r) => ({
-      物料编码: MATERIALS[i % 4][0],
-      物料名称: MATERIALS[i % 4][1],
-      出库日期: `2026-12-${two((i % 20) + 1)}`,
-      货位: `A-${two((i % 6) + 1)}`,
-      箱数: String(r.int(1, 9)),
-      出库数量: String(r.int(10, 400)),
-    }),
-    7302,
-  );
+/**
+ * What went out: material, its name, the day, the location, the count and the quantity.
+ * @type {(i: number, r: import('../sample.mjs').Random) => Row}
+ */
+const outgoing = (i, r) => ({
+  物料编码: MATERIALS[i % 4][0],
+  物料名称: MATERIALS[i % 4][1],
+  出库日期: `2026-12-${two((i % 20) + 1)}`,
+  货位: `A-${two((i % 6) + 1)}`,
+  箱数: String(r.int(1, 9)),
+  出库数量: String(r.int(10, 400)),
+});
 
-/** The customer summary: customer, its name, material, its name, the day, the location, the count and (column 7) the quantity. */
+/** The material summary: what went out, the quantity in column 5. */
+const byMaterial = () => rowsOf(24, outgoing, 7302);
+
+/** The customer summary: customer, its name and what went out, the quantity in column 7. */
 const byCustomer = () =>
-  rowsOf(
-    23,
-    (i, r) => ({
-      客户编码: CUSTOMERS[i % 3],
-      客户名称: ['华东机械', '远航汽配', '北方重工'][i % 3],
-      物料编码: MATERIALS[i % 4][0],
-      物料名称: MATERIALS[i % 4][1],
-      出库日期: `2026-12-${two((i % 20) + 1)}`,
-      货位: `A-${two((i % 6) + 1)}`,
-      箱数: String(r.int(1, 9)),
-      出库数量: String(r.int(10, 400)),
-    }),
-    7303,
-  );
+  rowsOf(23, (i, r) => ({ 客户编码: CUSTOMERS[i % 3], 客户名称: ['华东机械', '远航汽配', '北方重工'][i % 3], ...outgoing(i, r) }), 7303);
 
 /** @param {string[]} p positions: outstock, location, carton, material, operator, lot, from, to, ishp, remark[, customer] */
 const outDetail = (p) =>

@@ -1,12 +1,25 @@
 // @ts-check
 // Session registration, refresh and end, the screen-open log, the stored-procedure call and the device login record.
-import { given } from './shared.mjs';
+import { given, valuesOf } from './shared.mjs';
 
 /**
  * @typedef {{ tokenId: string, plantCode: string, loginUserNo: string, edition: string, device: Record<string, string>, registeredAt: number, seenAt: number }} Session
  * @typedef {{ sessions: Map<string, Session>, openLog: Array<{ functionName: string, actionName: string, actioinData: string, userName: string, plantCode: string, time: number }>, loginRecords: Array<{ para: string, values: string[], time: number }> }} SessionState
  * @typedef {import('./index.mjs').Handler} Handler
  */
+
+/** What a session keeps of the device it was registered from. */
+const DEVICE_KEYS = [
+  'loginIp',
+  'loginLocation',
+  'appName',
+  'appVersion',
+  'deviceOs',
+  'deviceOsVersion',
+  'deviceModel',
+  'deviceSerial',
+  'deviceImei',
+];
 
 /** @param {Record<string, any>} state */
 export function seed(state) {
@@ -29,17 +42,7 @@ export const ops = {
         plantCode: q.plantCode ?? '',
         loginUserNo: q.loginUserNo ?? '',
         edition: ctx.edition,
-        device: {
-          loginIp: q.loginIp ?? '',
-          loginLocation: q.loginLocation ?? '',
-          appName: q.appName ?? '',
-          appVersion: q.appVersion ?? '',
-          deviceOs: q.deviceOs ?? '',
-          deviceOsVersion: q.deviceOsVersion ?? '',
-          deviceModel: q.deviceModel ?? '',
-          deviceSerial: q.deviceSerial ?? '',
-          deviceImei: q.deviceImei ?? '',
-        },
+        device: valuesOf(q, DEVICE_KEYS),
         registeredAt: now,
         seenAt: now,
       });

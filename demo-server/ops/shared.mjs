@@ -3,6 +3,7 @@
 import { createRandom } from '../sample.mjs';
 
 /** @typedef {Record<string, string>} Row */
+/** A row whose figures go out as numbers, as some of the server's procedures send them. @typedef {Record<string, string | number>} FigureRow */
 
 /** Rows on one page of a report or list. */
 export const PAGE_SIZE = 20;
@@ -40,6 +41,13 @@ export const pageOf = (rows, raw, reading = 'whole') => ({ total: rows.length, r
 /** A request's value counts as sent unless it is missing, empty or the client's "null". @param {string | undefined} v */
 export const given = (v) => v !== undefined && v !== '' && v !== 'null';
 
+/** The sample plant's materials, people and customers, as most areas draw them. */
+export const MATERIALS = ['齿轮箱', '传动轴', '法兰盘', '轴承座', '端盖'];
+export const PEOPLE = ['张伟', '李娜', '王强', '赵敏'];
+export const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方重工'];
+/** @param {number} i */
+export const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
+
 /** @param {number} n */
 export const two = (n) => String(n).padStart(2, '0');
 
@@ -53,8 +61,27 @@ export const rowsOf = (total, make, seed) => {
 };
 
 /**
- * Rows narrowed by "contains": each position against the caption it names.
- * @param {Row[]} rows @param {string[]} params @param {(string | undefined)[]} by
+ * Rows narrowed by "contains": each position against the caption it names; `trimmed` compares a sent value without
+ * its outer spaces (a value of spaces alone still counts as sent).
+ * @param {Row[]} rows @param {string[]} params @param {(string | undefined)[]} by @param {boolean} [trimmed]
  */
-export const narrow = (rows, params, by) =>
-  rows.filter((row) => by.every((caption, i) => !caption || !given(params[i]) || (row[caption] ?? '').includes(params[i])));
+export const narrow = (rows, params, by, trimmed = false) =>
+  rows.filter((row) =>
+    by.every((caption, i) => !caption || !given(params[i]) || (row[caption] ?? '').includes(trimmed ? params[i].trim() : params[i])),
+  );
+
+/**
+ * A record of a request's values, a missing one empty: each field from the key it is sent under.
+ * @template {string} F @param {Record<string, string | undefined>} q @param {Record<F, string>} keys field -> key
+ * @returns {Record<F, string>}
+ */
+export const valuesAs = (q, keys) =>
+  /** @type {Record<F, string>} */ (
+    Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, q[/** @type {string} */ (key)] ?? '']))
+  );
+
+/**
+ * The same, each value kept under its own key.
+ * @template {string} K @param {Record<string, string | undefined>} q @param {readonly K[]} keys @returns {Record<K, string>}
+ */
+export const valuesOf = (q, keys) => /** @type {Record<K, string>} */ (Object.fromEntries(keys.map((k) => [k, q[k] ?? ''])));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // @ts-check
 import { describe, expect, it } from 'vitest';
-import { pageOf, pageSlice, readPage } from './shared.mjs';
+import { narrow, pageOf, pageSlice, readPage, valuesAs, valuesOf } from './shared.mjs';
 
 describe('readPage', () => {
   // each area's client has met its own reading; the readings part only where the table shows
@@ -49,5 +49,41 @@ describe('pageSlice and pageOf', () => {
     expect(pageOf(rows, '3')).toEqual({ total: 47, rows: rows.slice(40) });
     expect(pageOf(rows, '2x', 'digits').rows[0]).toBe(21);
     expect(pageSlice(rows, 2, 10)).toEqual(rows.slice(10, 20));
+  });
+});
+
+describe('narrow', () => {
+  const rows = [
+    { RN: '1', 物料: '齿轮箱', 仓库: 'WH01' },
+    { RN: '2', 物料: '传动轴', 仓库: 'WH02' },
+    { RN: '3', 物料: '齿轮', 仓库: 'WH02' },
+  ];
+  const by = ['物料', undefined, '仓库'];
+  // rows kept as sent and trimmed
+  it.each([
+    [[], ['1', '2', '3'], ['1', '2', '3']],
+    [['齿轮'], ['1', '3'], ['1', '3']],
+    [['齿轮', 'WH01', 'WH02'], ['3'], ['3']],
+    [
+      ['null', '', 'WH02'],
+      ['2', '3'],
+      ['2', '3'],
+    ],
+    [[' 齿轮 '], [], ['1', '3']],
+    [['  '], [], ['1', '2', '3']],
+  ])('%j keeps %j, trimmed %j', (params, sent, trimmed) => {
+    expect(narrow(rows, params, by).map((r) => r.RN)).toEqual(sent);
+    expect(narrow(rows, params, by, true).map((r) => r.RN)).toEqual(trimmed);
+  });
+});
+
+describe('valuesAs and valuesOf', () => {
+  it('takes each field from its key, a missing one empty', () => {
+    expect(valuesAs({ TITLE: 't', S_DATE: '' }, { C_TITLE: 'TITLE', D_START_DATE: 'S_DATE', C_BUDDY: 'BUDDY' })).toEqual({
+      C_TITLE: 't',
+      D_START_DATE: '',
+      C_BUDDY: '',
+    });
+    expect(valuesOf({ a: '1', c: '3' }, ['a', 'b'])).toEqual({ a: '1', b: '' });
   });
 });

@@ -3,7 +3,7 @@
 // progress operations. The rows put quantities, ages and dates at the edges of each colour rule.
 import { given, narrow, pageOf, rowsOf, two } from './shared.mjs';
 
-/** @typedef {Record<string, string>} Row */
+/** @typedef {import('./shared.mjs').Row} Row */
 
 const MATERIALS = [
   ['齿轮箱', 'M1001'],
@@ -23,6 +23,12 @@ const mtr = (i) => MATERIALS[i % MATERIALS.length];
 const wh = (i) => WAREHOUSES[i % WAREHOUSES.length];
 /** @param {number} i */
 const carton = (i) => `CT${String(880000 + i)}`;
+/** A material as the reports draw it, its name over its code. @param {number} i */
+const material = (i) => `${mtr(i)[0]}|br|${mtr(i)[1]}`;
+/** @param {import('../sample.mjs').Random} r */
+const size = (r) => `${r.int(10, 90)}x${r.int(10, 90)}`;
+/** Where a stock row's material lies, and what it is. @param {number} i @param {import('../sample.mjs').Random} r */
+const stocked = (i, r) => ({ 仓库代码: wh(i)[0], 仓库名称: wh(i)[1], 物料: material(i), 规格: size(r) });
 
 // quantities at the edges of the band rule with 下限 10 and 上限 100; one with a thousands separator
 const BAND_QTY = ['9', '10', '15', '16', '94', '95', '100', '101', '1,500', '12.9'];
@@ -36,21 +42,14 @@ const pickQty = (qty, i, r) => qty[i] ?? String(r.int(20, 90));
 function realtime() {
   return rowsOf(
     25,
-    (i, r) => {
-      const [name, code] = mtr(i);
-      const [w, wn] = wh(i);
-      return {
-        仓库代码: w,
-        仓库名称: wn,
-        物料: `${name}|br|${code}`,
-        规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
-        单位: '件',
-        数量: pickQty(BAND_QTY, i, r),
-        批次: `B${two(r.int(1, 30))}`,
-        库存上限: '100',
-        库存下限: '10',
-      };
-    },
+    (i, r) => ({
+      ...stocked(i, r),
+      单位: '件',
+      数量: pickQty(BAND_QTY, i, r),
+      批次: `B${two(r.int(1, 30))}`,
+      库存上限: '100',
+      库存下限: '10',
+    }),
     7102,
   );
 }
@@ -59,13 +58,12 @@ function realtimeDetail() {
   return rowsOf(
     24,
     (i, r) => {
-      const [name, code] = mtr(i);
       const [w] = wh(i);
       return {
         仓库: w,
         条码: i === 3 ? '' : carton(i),
-        物料: `${name}|br|${code}`,
-        规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
+        物料: material(i),
+        规格: size(r),
         批次: `B${two(r.int(1, 30))}`,
         初始数量: String(r.int(10, 200)),
         当前数量: String(r.int(0, 200)),
@@ -113,7 +111,6 @@ function wipDull() {
   return rowsOf(
     23,
     (i, r) => {
-      const [name, code] = mtr(i);
       const [planned, expected, due] = WIP_DATES[i % WIP_DATES.length];
       return {
         生产订单: `MO${String(250000 + i + 1)}`,
@@ -123,8 +120,8 @@ function wipDull() {
         停留天数: String(r.int(1, 40)),
         WIP进度: `${r.int(0, 100)}%`,
         销售订单: `SO${String(190000 + r.int(1, 99))}`,
-        物料: `${name}|br|${code}`,
-        规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
+        物料: material(i),
+        规格: size(r),
         图纸版本: `V${r.int(1, 4)}`,
         工序: `${['车削', '铣削', '热处理'][i % 3]}|br|OP${two((i % 3) * 10 + 10)}`,
         工站代码: `WS${two(r.int(1, 12))}`,
@@ -161,20 +158,13 @@ function wipDullDetail(p) {
 function stockRows(kind, seed, qty) {
   return rowsOf(
     22,
-    (i, r) => {
-      const [name, code] = mtr(i);
-      const [w, wn] = wh(i);
-      return {
-        仓库代码: w,
-        仓库名称: wn,
-        物料: `${name}|br|${code}`,
-        规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
-        数量: pickQty(qty, i, r),
-        单位: '件',
-        // each report has its own limit in column 6, the other one after it
-        ...(kind === 'max' ? { 库存上限: '100', 库存下限: String(r.int(5, 40)) } : { 库存下限: '100', 库存上限: String(r.int(200, 400)) }),
-      };
-    },
+    (i, r) => ({
+      ...stocked(i, r),
+      数量: pickQty(qty, i, r),
+      单位: '件',
+      // each report has its own limit in column 6, the other one after it
+      ...(kind === 'max' ? { 库存上限: '100', 库存下限: String(r.int(5, 40)) } : { 库存下限: '100', 库存上限: String(r.int(200, 400)) }),
+    }),
     seed,
   );
 }
@@ -182,20 +172,17 @@ function stockRows(kind, seed, qty) {
 function dullStock() {
   return rowsOf(
     21,
-    (i, r) => {
-      const [name, code] = mtr(i);
-      return {
-        仓库: wh(i)[1],
-        物料: `${name}|br|${code}`,
-        规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
-        条码: i === 2 ? '' : carton(100 + i),
-        数量: String(r.int(1, 300)),
-        库存上限: '300',
-        库存下限: '20',
-        库龄: String(r.int(90, 400)),
-        入库日期: `2025-${two(r.int(1, 12))}-${two(r.int(1, 28))}`,
-      };
-    },
+    (i, r) => ({
+      仓库: wh(i)[1],
+      物料: material(i),
+      规格: size(r),
+      条码: i === 2 ? '' : carton(100 + i),
+      数量: String(r.int(1, 300)),
+      库存上限: '300',
+      库存下限: '20',
+      库龄: String(r.int(90, 400)),
+      入库日期: `2025-${two(r.int(1, 12))}-${two(r.int(1, 28))}`,
+    }),
     7106,
   );
 }
@@ -223,11 +210,10 @@ function turnover() {
   return rowsOf(
     21,
     (i, r) => {
-      const [name, code] = mtr(i);
       const dated = i % 4 !== 3;
       return {
-        物料: `${name}|br|${code}`,
-        规格: `${r.int(10, 90)}x${r.int(10, 90)}`,
+        物料: material(i),
+        规格: size(r),
         数量: String(r.int(10, 900)),
         周转次数: String(r.int(1, 30)),
         周转率: `${r.int(1, 99)}%`,
@@ -282,16 +268,13 @@ function shipmentLines(id) {
   if (!given(id)) return [];
   return rowsOf(
     5,
-    (i, r) => {
-      const [name, code] = mtr(i);
-      return {
-        出库单号: `CK${String(660000 + Number(id) - 5000)}`,
-        产品: `${name}|br|${code}`,
-        数量: String(r.int(1, 90)),
-        下架数量: String(r.int(0, 90)),
-        操作时间: '2026-12-20 10:00:00',
-      };
-    },
+    (i, r) => ({
+      出库单号: `CK${String(660000 + Number(id) - 5000)}`,
+      产品: material(i),
+      数量: String(r.int(1, 90)),
+      下架数量: String(r.int(0, 90)),
+      操作时间: '2026-12-20 10:00:00',
+    }),
     Number(id) || 1,
   );
 }
@@ -300,18 +283,15 @@ function shipmentLines(id) {
 function moves(kind, seed) {
   return rowsOf(
     26,
-    (i, r) => {
-      const [name, code] = mtr(i);
-      return {
-        [`${kind}单号`]: `${kind === '入库' ? 'RK' : 'CK'}${String(770000 + i + 1)}`,
-        单据类型: kind === '入库' ? '采购入库' : ['销售出库', '调拨出库', '领料出库'][i % 3],
-        条码: carton(300 + i),
-        仓库: wh(i)[1],
-        产品: `${name}|br|${code}`,
-        [`${kind}数量`]: String(r.int(1, 200)),
-        [`单据${kind}时间`]: `2026-12-${two((i % 28) + 1)} 11:00:00`,
-      };
-    },
+    (i, r) => ({
+      [`${kind}单号`]: `${kind === '入库' ? 'RK' : 'CK'}${String(770000 + i + 1)}`,
+      单据类型: kind === '入库' ? '采购入库' : ['销售出库', '调拨出库', '领料出库'][i % 3],
+      条码: carton(300 + i),
+      仓库: wh(i)[1],
+      产品: material(i),
+      [`${kind}数量`]: String(r.int(1, 200)),
+      [`单据${kind}时间`]: `2026-12-${two((i % 28) + 1)} 11:00:00`,
+    }),
     seed,
   );
 }

@@ -8,7 +8,7 @@
 // lists no trace section at all.
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {Record<string, string | number>} Row */
+/** @typedef {import('./shared.mjs').FigureRow} FigureRow */
 
 const PARTS = ['壳体', '端盖', '传动轴'];
 export const ROUTE_OPS = [
@@ -32,7 +32,7 @@ export const NO_TRACE_PLANT = 'NOTRACE';
 const pad = (/** @type {number} */ n, w = 2) => String(n).padStart(w, '0');
 
 /** @param {Record<string, any>} state */
-const records = (state) => /** @type {{ product: Row[], flowCard: Row[] }} */ (state.trace.records);
+const records = (state) => /** @type {{ product: FigureRow[], flowCard: FigureRow[] }} */ (state.trace.records);
 
 /** @param {Record<string, any>} state @param {string} prod */
 const orderOf = (state, prod) => records(state).product.find((r) => r.PROD_NO === prod);
@@ -42,7 +42,7 @@ const cardsOf = (state, prod) => records(state).flowCard.filter((r) => r.PROD_NO
 /** Work-order numbers carry their order's digits and the line: "WK260001-2". @param {string} prod @param {number} k */
 const wkoNo = (prod, k) => `WK${prod.slice(2)}-${k}`;
 
-/** @param {Row} order */
+/** @param {FigureRow} order */
 function workOrders(order) {
   const prod = String(order.PROD_NO);
   const plan = Number(order.PLAN_QTY);
@@ -63,7 +63,7 @@ function workOrders(order) {
   });
 }
 
-/** The operations of one work order; the operation reference carries nine fields. @param {Row} order @param {string} wko */
+/** The operations of one work order; the operation reference carries nine fields. @param {FigureRow} order @param {string} wko */
 function operations(order, wko) {
   const plan = Number(order.PLAN_QTY);
   const line = Number(wko.split('-')[1]);
@@ -85,7 +85,7 @@ function operations(order, wko) {
   });
 }
 
-/** The route of one flow card: reported steps up to its current one, then steps still to come. @param {Row} card */
+/** The route of one flow card: reported steps up to its current one, then steps still to come. @param {FigureRow} card */
 function route(card) {
   const no = String(card.FLLOW_CARD_NO);
   const n = Number(no.slice(-2));
@@ -155,7 +155,7 @@ export function parsePara(para) {
   }
 }
 
-/** The table of one section for a traced card or order. @param {string} module @param {Row} card */
+/** The table of one section for a traced card or order. @param {string} module @param {FigureRow} card */
 function sectionTable(module, card) {
   const no = String(card.FLLOW_CARD_NO);
   const qty = Number(card.CURRT_QTY);

@@ -10,7 +10,7 @@ import { pageOf } from './shared.mjs';
 import { chainOps } from './trace-chain.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
-/** @typedef {Record<string, string | number>} Row */
+/** @typedef {import('./shared.mjs').FigureRow} FigureRow */
 
 export const COUNTS = Object.freeze({ product: 65, order: 45, wip: 41, flowCard: 65, carton: 0 });
 export const REFUSED_CARD = 'FC2600007';
@@ -26,7 +26,7 @@ const day = (/** @type {number} */ n) => `2026-${pad(1 + (n % 12), 2)}-${pad(1 +
 /** The sample records, the same on every run. */
 function sampleRecords() {
   const r = createRandom(4101);
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const product = [];
   for (let i = 1; i <= COUNTS.product; i++) {
     const plan = r.int(50, 900);
@@ -43,7 +43,7 @@ function sampleRecords() {
       DELAY_DAYS: r.int(-9, 20),
     });
   }
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const order = [];
   for (let i = 1; i <= COUNTS.order; i++) {
     const plan = r.int(100, 2000);
@@ -60,7 +60,7 @@ function sampleRecords() {
       DELAY_DAYS: r.int(-5, 15),
     });
   }
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const wip = [];
   for (let i = 1; i <= COUNTS.wip; i++) {
     wip.push({
@@ -73,7 +73,7 @@ function sampleRecords() {
       CURRT_QTY: r.int(1, 200),
     });
   }
-  /** @type {Row[]} */
+  /** @type {FigureRow[]} */
   const flowCard = [];
   for (let i = 1; i <= COUNTS.flowCard; i++) {
     flowCard.push({
@@ -88,13 +88,13 @@ function sampleRecords() {
       DELAY_DAYS: r.int(-6, 12),
     });
   }
-  return { product, order, wip, flowCard, /** @type {Row[]} */ carton: [] };
+  return { product, order, wip, flowCard, /** @type {FigureRow[]} */ carton: [] };
 }
 
 /** @typedef {keyof ReturnType<typeof sampleRecords>} Kind */
 
 /** How each kind's mark is keyed; the product mark is its order number alone. */
-const MARK_OF = /** @type {Record<Kind, (row: Row) => string>} */ ({
+const MARK_OF = /** @type {Record<Kind, (row: FigureRow) => string>} */ ({
   product: (row) => `PROD|${row.PROD_NO}`,
   order: (row) => `SORDER|${row.CUSTOMER_ID}|${row.MTR_CODE}`,
   wip: (row) => `WIP|${row.FLLOW_CARD_NO}|${row.PROD_NO}`,
@@ -123,7 +123,7 @@ function marksOf(ctx, user, plant) {
   return ctx.state.trace.marks[key];
 }
 
-/** A row matches when any of its values holds the text, letter case aside. @param {Row} row @param {string} text */
+/** A row matches when any of its values holds the text, letter case aside. @param {FigureRow} row @param {string} text */
 const matches = (row, text) => !text || Object.values(row).some((v) => String(v).toLowerCase().includes(text.toLowerCase()));
 
 /**
@@ -132,12 +132,12 @@ const matches = (row, text) => !text || Object.values(row).some((v) => String(v)
  */
 function search(ctx, kind, q, user) {
   const marks = marksOf(ctx, user, q.FactoryNo);
-  return /** @type {Row[]} */ (ctx.state.trace.records[kind])
+  return /** @type {FigureRow[]} */ (ctx.state.trace.records[kind])
     .filter((row) => matches(row, q.select_info ?? ''))
     .map((row) => ({ ...row, IS_FAVORITE: marks.includes(MARK_OF[kind](row)) ? 'Y' : 'N' }));
 }
 
-/** @param {Row[]} rows */
+/** @param {FigureRow[]} rows */
 const followed = (rows) => {
   const mine = rows.filter((r) => r.IS_FAVORITE !== 'N');
   return { total: mine.length, rows: mine };

@@ -5,6 +5,7 @@
 // answered with a bare "success"; plant "NOALARM" has no alarms; a to-do without a business partner,
 // or with the title of another, is refused.
 import { RAW } from '../frame.mjs';
+import { two, valuesAs } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -81,6 +82,17 @@ const wkoList = () =>
   ].map(([ID, WKO_NO, WKO_TYPE, MTR_NAME, PLAN_QTY, STA, EMP, C_DATE]) => ({ ID, WKO_NO, WKO_TYPE, MTR_NAME, PLAN_QTY, STA, EMP, C_DATE }));
 
 /** @typedef {{ ID: string, C_TITLE: string, C_ACTION: string, C_BUDDY: string, C_LINKER: string, C_CONTENT: string, D_START_DATE: string, D_END_DATE: string, D_CREATE_DATE: string }} Todo */
+
+/** A new to-do's fields, each from the key the form sends it under. */
+const TODO_FIELDS = {
+  C_TITLE: 'TITLE',
+  C_ACTION: 'ACTION',
+  C_BUDDY: 'BUDDY',
+  C_LINKER: 'C_LINKER',
+  C_CONTENT: 'CONTENT',
+  D_START_DATE: 'S_DATE',
+  D_END_DATE: 'E_DATE',
+};
 
 /** @returns {Todo[]} */
 function sampleTodos() {
@@ -165,14 +177,8 @@ export const ops = {
       /** @type {Todo} */
       const todo = {
         ID: `T${n}`,
-        C_TITLE: q.TITLE ?? '',
-        C_ACTION: q.ACTION ?? '',
-        C_BUDDY: q.BUDDY ?? '',
-        C_LINKER: q.C_LINKER ?? '',
-        C_CONTENT: q.CONTENT ?? '',
-        D_START_DATE: q.S_DATE ?? '',
-        D_END_DATE: q.E_DATE ?? '',
-        D_CREATE_DATE: `2024-06-${String(n % 28 || 28).padStart(2, '0')} 08:00:00`,
+        ...valuesAs(q, TODO_FIELDS),
+        D_CREATE_DATE: `2024-06-${two(n % 28 || 28)} 08:00:00`,
       };
       ctx.state.todos.push(todo);
       return INSERT_ANSWERS[q.ACTION ?? ''] ?? { success: true, msg: TODO_ADDED_MSG };
