@@ -1,3 +1,4 @@
+import { DRILL_PATHS } from './dashboards/paths';
 import { ROW_VIEWER_PATHS } from './grid/rowViewer/paths';
 import type { Registry, ScreenDef } from './platform/host';
 import { CATALOGUE_PATHS, SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
@@ -45,27 +46,6 @@ function trace(names: readonly string[]): Registry {
   return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
 }
 
-/**
- * The drill levels two to five with their children, and the stock in/out ledger: rows of one table,
- * one chunk. A test holds this list to the table.
- */
-export const DRILL_SCREENS = [
-  's_Device_second',
-  's_Device_second_sub',
-  's_Device_third',
-  's_Device_third_sub',
-  's_DeviceFirth',
-  's_DeviceFirth_sub',
-  's_DeviceFifth',
-  's_DeviceFifth_sub',
-  's_Device_Industrial_Details',
-];
-
-function drill(names: readonly string[]): Registry {
-  const screen = (path: string) => () => import('./dashboards/drillScreens').then((m) => m.screen(path));
-  return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
-}
-
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
 export const registry: Registry = {
   main2: () => import('./shell/launchScreen'),
@@ -75,7 +55,7 @@ export const registry: Registry = {
   'views2/s_main': () => import('./dashboards/dashboardFrame'),
   'views2/s_main_sub': () => import('./dashboards/dashboard'),
   'views2/s_main_new': () => import('./dashboards/dialDashboard'),
-  ...drill(DRILL_SCREENS),
+  ...family(DRILL_PATHS, () => import('./dashboards/drillScreens')),
   'views2/s_stockAnalysis': () => import('./analysis/s_stockAnalysis'),
   'views2/s_stockAnalysis_sub': () => import('./analysis/stockAnalysis'),
   'views2/s_stockAnalysisrpt': () => import('./analysis/stockAnalysisReport'),

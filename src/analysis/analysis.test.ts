@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Row } from '../core/envelope';
 import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
 import { drawNextPage, pageCount } from '../grid';
@@ -10,7 +11,6 @@ import { badgeLate, countText, readRows, safeStockTitle } from './shortage';
 import { stockGridQuery, stockReportQuery, stockTitle } from './stock';
 import { paretoChart, readTurnover, type TurnoverReply, trendChart, turnoverQuery, turnoverTable } from './turnover';
 
-type Row = Record<string, string>;
 type Series = { name: string; type: string; data: unknown[]; markLine?: { data: { yAxis: number; name: string }[] } };
 const series = (option: Record<string, unknown>) => option.series as Series[];
 const axis = (option: Record<string, unknown>, key: 'xAxis' | 'yAxis') => option[key] as { min?: number; data?: string[]; name?: string };

@@ -1,11 +1,9 @@
 // The monthly cost report and the employee output-value report as pure functions: requests, the
 // workshop lines over twelve months, the entry to the month's detail, the employee lines and table.
-import { isObject } from '../core/envelope';
+import { isObject, type Row } from '../core/envelope';
 import { type IndicatorQuery, procedure, toNumber, userParams } from '../core/indicator';
 import { AXIS_TOOLTIP, type ChartLine, chartBox, chartLines, trendOption, type XRow, yMin } from '../core/trend';
 import { firstSet } from './common';
-
-type Row = Record<string, string>;
 
 const MONTH_COST = procedure('p_get_monthcost_rpt1');
 const OUTPUT_VALUE = procedure('p_get_empsalary_rpt2');

@@ -1,6 +1,6 @@
 // The defect rate by product model or operation and its reasons, as pure functions: the requests, the
 // server's series read into the chart's own form field by field, and the reasons' Pareto chart.
-import { isObject, list, records, text, textRow } from '../core/envelope';
+import { isObject, list, type Row, records, text, textRow } from '../core/envelope';
 import { toNumber } from '../core/indicator';
 import type { QueryPairs } from '../core/query';
 import { AXIS_TOOLTIP } from '../core/trend';
@@ -9,8 +9,6 @@ export const QUALITY_HANDLER = 'MyTest_Sever.ashx';
 export const REASONS_PATH = 'views2/s_Undesirable_third';
 /** The reasons screen asks the last 7 days, whatever period the rate screen showed. */
 export const REASON_DAYS = '7';
-
-type Row = Record<string, string>;
 
 /** "1" by product model, "2" by operation. */
 export type RateMode = '1' | '2';

@@ -2,6 +2,7 @@
 // heads and the rows, each column one or two lines. Only the reply asked last fills the list.
 import type { ComponentChildren } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { NETWORK_ERROR, request } from '../core/request';
 import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
@@ -11,7 +12,6 @@ import { Aperture, alert, EmptyState, HeaderBar, HomeButton, Icon, VoiceButton, 
 import { CALLBACK } from './common';
 import { type Request, readRows, TRACE_HANDLER } from './shortage';
 
-export type Row = Record<string, string>;
 export const SCAN_SCREEN = 'views2/ScanImg2';
 
 /** One line of a cell; `red` marks a quantity to look at. */

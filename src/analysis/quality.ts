@@ -1,11 +1,10 @@
 // Quality traceability as pure functions: the three views' requests, tables and charts, the filter
 // text, and the defect records behind a row.
 
+import type { Row } from '../core/envelope';
 import { toNumber } from '../core/indicator';
 import type { QueryPairs } from '../core/query';
 import { barValue, ITEM_TOOLTIP, qualityPareto, readReasonRows } from './defect';
-
-type Row = Record<string, string>;
 
 export const TRACE_HANDLER = 'BOSS_APP_Serve.ashx';
 export const LIST_HANDLER = 'MyTest_Sever.ashx';

@@ -1,14 +1,12 @@
 // Safe stock and material shortage as pure functions: the requests on the factory-trace handler, the
 // counters' texts, and the rows of the three lists.
-import { isObject, records, textRow } from '../core/envelope';
+import { isObject, type Row, records, textRow } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
 
 export const TRACE_HANDLER = 'BOSS_APP_Serve.ashx';
 export const SAFE_LIST = 'views2/s_stock2';
 export const MATERIALS = 'views2/s_lack_mtr1';
 export const ORDERS = 'views2/s_lack_mtr2';
-
-type Row = Record<string, string>;
 
 export type StockSide = 'N' | 'Y';
 

@@ -1,11 +1,9 @@
 // Stock turnover as pure functions: the request for the chosen type and period, the reply, the trend
 // chart with its standard line, the Pareto chart and the table under them.
-import { isObject } from '../core/envelope';
+import { isObject, type Row } from '../core/envelope';
 import { type IndicatorQuery, procedure, toNumber, userParams } from '../core/indicator';
 import { AXIS_TOOLTIP, chartBox, chartLines, trendOption, type XRow, xRows, yMin } from '../core/trend';
 import { firstSet } from './common';
-
-type Row = Record<string, string>;
 
 /** "1" storage locations, "2" materials. */
 export type SType = '1' | '2';

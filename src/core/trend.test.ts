@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Row } from './envelope';
 import { chartBox, chartLines, yMin } from './trend';
 
-type Row = Record<string, string>;
 const xs = (...days: string[]) => days.map((X, i) => ({ X, X_RN: i + 1 }));
 const row = (name: string, X_RN: number, PERCENT: string): Row => ({
   WORK_SHOP_SHORT_NAME: name,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Row } from '../core/envelope';
 import { indicatorPairs } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
-import { dayTable, fifthChart, type LevelReply, levelChart, levelQuery, type Row, readLevelReply, tapOpens, tapPlan } from './drill';
+import { dayTable, fifthChart, type LevelReply, levelChart, levelQuery, readLevelReply, tapOpens, tapPlan } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
 import { FIFTH_PATH, FOURTH_PATH, LEVELS, type LevelDef, THIRD_PATH } from './levels';
 

@@ -1,12 +1,10 @@
 // The drill levels as pure functions over plain data: the query, the reply, the level chart, the day
 // table and the row taps. The screens only feed them storage and replies.
-import { isObject, list, readRowSet } from '../core/envelope';
+import { isObject, list, type Row, readRowSet } from '../core/envelope';
 import { type IndicatorQuery, type ParamValue, toNumber } from '../core/indicator';
 import { AXIS_TOOLTIP, chartBox, chartLines, POINTS, trendOption, type XRow, xRows, yMin } from '../core/trend';
 import { type LevelEntry, type LevelKind, levelEntry, PAUSE_CATEGORIES } from './drillTable';
 import type { DrillKey, LevelChartSettings, LevelDef, TapRule } from './levels';
-
-export type Row = Record<string, string>;
 
 export interface LevelReply {
   rows: Row[];
@@ -233,12 +231,12 @@ export interface TapPlan {
   open?: string;
 }
 
-/** What a row tap stores (in order, before anything opens) and opens, for the category of the last load. */
 /** Whether a row tap of this category opens a screen: rows whose tap only stores keys are drawn as text. */
 export function tapOpens(def: LevelDef, category: string): boolean {
   return tapPlan(def, category, { cells: [], parent: '' })?.open !== undefined;
 }
 
+/** What a row tap stores (in order, before anything opens) and opens, for the category of the last load. */
 export function tapPlan(def: LevelDef, category: string, row: TableRow): TapPlan | undefined {
   if (!def.taps) return undefined;
   const by = def.taps.byCategory;

@@ -4,13 +4,13 @@ import { createDemo } from '../../demo-server/app.mjs';
 import { indicatorJsonp } from '../core/indicator';
 import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
-import { DRILL_SCREENS } from '../screens';
 import { pullDown, type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
 import { levelQuery, readLevelReply } from './drill';
-import { DRILL_PATHS, screen } from './drillScreens';
+import { DRILL_SCREENS, screen } from './drillScreens';
 import { levelEntry, TITLES } from './drillTable';
 import { LEVELS } from './levels';
+import { DRILL_PATHS } from './paths';
 
 let w: TestWorld;
 let demo: ReturnType<typeof createDemo>;
@@ -65,7 +65,7 @@ afterEach(() => {
 
 describe('drill levels', () => {
   it('registers every screen the level table draws', () => {
-    expect(DRILL_SCREENS.map((n) => `views2/${n}`).sort()).toEqual([...DRILL_PATHS].sort());
+    expect(Object.keys(DRILL_SCREENS).sort()).toEqual([...DRILL_PATHS].sort());
   });
 
   it('level two for device: title pushed, one request 1.5 s after opening, the table lists the day before the last', async () => {

@@ -24,7 +24,20 @@ import {
   tapPlan,
 } from './drill';
 import { levelEntry, levelTitle } from './drillTable';
-import { LEVELS, type LevelDef } from './levels';
+import {
+  FIFTH_LEVEL,
+  FIFTH_PATH,
+  FOURTH_LEVEL,
+  FOURTH_PATH,
+  LEDGER,
+  LEDGER_PATH,
+  type LevelDef,
+  SECOND_LEVEL,
+  SECOND_PATH,
+  THIRD_LEVEL,
+  THIRD_PATH,
+} from './levels';
+import type { DrillPath } from './paths';
 import './drill.css';
 
 /** The pull-down shows its caption this long, then asks and ends at once, whatever the reply does. */
@@ -70,8 +83,8 @@ function draw(def: LevelDef, category: string, reply: LevelReply, mark: number, 
 
 function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
   // the period in force: read when a load starts, so a pull after a tap asks the new period
-  const period = useRef({ days: def.start[0], days2: def.start[1], active: def.start[2] });
-  const [active, setActive] = useState(def.start[2]);
+  const period = useRef({ ...def.start });
+  const [active, setActive] = useState(def.start.active);
   const [bound, setBound] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>(() => {
     const category = stored('category') ?? '';
@@ -141,7 +154,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
   const choose = (id: LevelDef['periods'][number]['id']) => {
     const p = def.periods.find((x) => x.id === id);
     if (!bound || !p) return;
-    const [days, days2] = p.pair ?? [period.current.days, period.current.days2];
+    const { days, days2 } = p.span ?? period.current;
     period.current = { days, days2, active: id };
     setActive(id);
     getData();
@@ -190,7 +203,7 @@ function LevelBody({ screen, def }: { screen: Screen; def: LevelDef }) {
 }
 
 /** A level's frame: back, the title its child pushes, and Home. */
-function levelFrame(def: LevelDef, childPath: string): ScreenDef {
+function levelFrame(def: LevelDef, childPath: DrillPath): ScreenDef {
   return frameScreen({
     title: def.title,
     core: true,
@@ -201,8 +214,8 @@ function levelFrame(def: LevelDef, childPath: string): ScreenDef {
   });
 }
 
-function levelChild(def: LevelDef, title: string): ScreenDef {
-  return { title, view: ({ screen }: ScreenProps) => <LevelBody screen={screen} def={def} /> };
+function levelChild(def: LevelDef): ScreenDef {
+  return { title: def.childTitle ?? def.title, view: ({ screen }: ScreenProps) => <LevelBody screen={screen} def={def} /> };
 }
 
 /** The ledger is a screen of its own: a fixed title and no Home. */
@@ -220,21 +233,19 @@ function ledgerScreen(def: LevelDef): ScreenDef {
   return { title: def.title, view: Ledger };
 }
 
-const screens = new Map<string, ScreenDef>();
-for (const def of LEVELS) {
-  if (def.child) {
-    screens.set(def.path, levelFrame(def, def.child.path));
-    screens.set(def.child.path, levelChild(def, def.child.title));
-  } else {
-    screens.set(def.path, ledgerScreen(def));
-  }
-}
+/** Every drill page path and its screen, made from its level's row. */
+export const DRILL_SCREENS: Readonly<Record<DrillPath, () => ScreenDef>> = {
+  [SECOND_PATH]: () => levelFrame(SECOND_LEVEL, 'views2/s_Device_second_sub'),
+  'views2/s_Device_second_sub': () => levelChild(SECOND_LEVEL),
+  [THIRD_PATH]: () => levelFrame(THIRD_LEVEL, 'views2/s_Device_third_sub'),
+  'views2/s_Device_third_sub': () => levelChild(THIRD_LEVEL),
+  [FOURTH_PATH]: () => levelFrame(FOURTH_LEVEL, 'views2/s_DeviceFirth_sub'),
+  'views2/s_DeviceFirth_sub': () => levelChild(FOURTH_LEVEL),
+  [FIFTH_PATH]: () => levelFrame(FIFTH_LEVEL, 'views2/s_DeviceFifth_sub'),
+  'views2/s_DeviceFifth_sub': () => levelChild(FIFTH_LEVEL),
+  [LEDGER_PATH]: () => ledgerScreen(LEDGER),
+};
 
-/** Every path this module draws. */
-export const DRILL_PATHS: readonly string[] = [...screens.keys()];
-
-export function screen(path: string): ScreenDef {
-  const s = screens.get(path);
-  if (!s) throw new Error(`no drill screen ${path}`);
-  return s;
+export function screen(path: DrillPath): ScreenDef {
+  return DRILL_SCREENS[path]();
 }

@@ -2,6 +2,7 @@
 // frame-and-child pair. The engine (drill.ts) and the screens (drillScreens.tsx) read only this.
 import type { PeriodId } from '../core/indicator';
 import type { LevelKind } from './drillTable';
+import type { DrillPath } from './paths';
 
 /** The drill keys in web view storage, spelled as the server's other clients spell them. */
 export type DrillKey = 'SecondCode' | 'ThirdCode' | 'ThirdId' | 'FirthCode';
@@ -20,8 +21,19 @@ export interface TapRules {
 export interface LevelPeriod {
   id: PeriodId;
   label: string;
-  /** absent: the choice leaves the pair as it is and only moves the table to the day before */
-  pair?: readonly [days: number, days2: number];
+  /** absent: the choice leaves the span as it is and only moves the table to the day before */
+  span?: Span;
+}
+
+/** The two day counts a level asks with, as the procedures take them. */
+export interface Span {
+  days: number;
+  days2: number;
+}
+
+/** The span a level opens with and the period choice marked at first (none on level five). */
+export interface LevelStart extends Span {
+  active: PeriodId | undefined;
 }
 
 export interface LevelChartSettings {
@@ -46,15 +58,14 @@ export type TableRule = 'day' | 'item' | 'ledger' | 'every';
 
 export interface LevelDef {
   kind: LevelKind;
-  /** the frame screen, which a tap on the level before opens; for the ledger the screen itself */
-  path: string;
+  /** the frame's title; for the ledger the screen's own */
   title: string;
-  /** the child screen that does the work; the ledger has none */
-  child?: { path: string; title: string };
+  /** the title of the child screen that does the work; the ledger has none */
+  childTitle?: string;
   /** the operation: `device` on level five */
   operation: 'loadMultipleTable2' | 'device';
   periods: readonly LevelPeriod[];
-  start: [days: number, days2: number, active: PeriodId | undefined];
+  start: LevelStart;
   /** the drill code after the period: `SecondCode` on levels three and four */
   code?: 'SecondCode';
   table: TableRule;
@@ -63,109 +74,97 @@ export interface LevelDef {
   taps?: TapRules;
 }
 
-export const SECOND_PATH = 'views2/s_Device_second';
-export const THIRD_PATH = 'views2/s_Device_third';
-export const FOURTH_PATH = 'views2/s_DeviceFirth';
-export const FIFTH_PATH = 'views2/s_DeviceFifth';
-export const LEDGER_PATH = 'views2/s_Device_Industrial_Details';
+/** The frames a row tap opens, and the ledger. */
+export const SECOND_PATH = 'views2/s_Device_second' satisfies DrillPath;
+export const THIRD_PATH = 'views2/s_Device_third' satisfies DrillPath;
+export const FOURTH_PATH = 'views2/s_DeviceFirth' satisfies DrillPath;
+export const FIFTH_PATH = 'views2/s_DeviceFifth' satisfies DrillPath;
+export const LEDGER_PATH = 'views2/s_Device_Industrial_Details' satisfies DrillPath;
 
-const SEVEN: LevelPeriod = { id: 'sevenD', label: '近 7天', pair: [7, 0] };
-const FIFTEEN: LevelPeriod = { id: 'fifteenD', label: '近 15天', pair: [15, 0] };
-const THIRTY: LevelPeriod = { id: 'thirtyD', label: '近 30天', pair: [30, 0] };
+const SEVEN: LevelPeriod = { id: 'sevenD', label: '近 7天', span: { days: 7, days2: 0 } };
+const FIFTEEN: LevelPeriod = { id: 'fifteenD', label: '近 15天', span: { days: 15, days2: 0 } };
+const THIRTY: LevelPeriod = { id: 'thirtyD', label: '近 30天', span: { days: 30, days2: 0 } };
 const DAY_BEFORE: LevelPeriod = { id: 'lastD', label: '前一天' };
 
 const openFifth: TapRule = { store: [['FirthCode', 'parent']], open: FIFTH_PATH };
-
-export const LEVELS: readonly LevelDef[] = [
-  {
-    kind: 'second',
-    path: SECOND_PATH,
-    title: '工厂指标',
-    child: { path: 'views2/s_Device_second_sub', title: '工厂指标' },
-    operation: 'loadMultipleTable2',
-    periods: [DAY_BEFORE, SEVEN, FIFTEEN, THIRTY],
-    start: [7, 0, 'lastD'],
-    table: 'day',
-    chart: { value: 'PERCENT', legendBottom: 10, perLegendRow: 4, markName: '标准值', yName: '效率(%)' },
-    taps: {
-      otherwise: { store: [['SecondCode', 'parent']], open: THIRD_PATH },
-      byCategory: {
-        SL_TIMESCALE: { store: [['SecondCode', 'parent'], ...openFifth.store], open: FIFTH_PATH },
-        SL_NUMBER: { store: [['SecondCode', 'parent'], ...openFifth.store], open: FIFTH_PATH },
-        // overtime has no level three
-        WT_PERCENT: { store: [['SecondCode', 'parent']] },
-      },
-    },
-  },
-  {
-    kind: 'third',
-    path: THIRD_PATH,
-    title: '工厂指标',
-    child: { path: 'views2/s_Device_third_sub', title: '工厂指标' },
-    operation: 'loadMultipleTable2',
-    periods: [DAY_BEFORE, SEVEN, FIFTEEN, THIRTY],
-    start: [7, 0, 'lastD'],
-    code: 'SecondCode',
-    table: 'day',
-    chart: { value: 'PERCENT', legendBottom: 0, perLegendRow: 3, markName: '平均值', yName: '效率(%)' },
-    taps: {
-      otherwise: {
-        store: [
-          ['ThirdCode', 'parent'],
-          ['ThirdId', 'code'],
-        ],
-        open: FOURTH_PATH,
-      },
-      byCategory: {
-        produce: { store: [] },
-        GRAPHIC_MENU_QC2: openFifth,
-        // the fault indicators stop at level three
-        FAULT_QC1: {
-          store: [
-            ['ThirdCode', 'parent'],
-            ['ThirdId', 'code'],
-          ],
-        },
-        Equip_FRate: {
-          store: [
-            ['ThirdCode', 'parent'],
-            ['ThirdId', 'code'],
-          ],
-        },
-      },
-    },
-  },
-  {
-    kind: 'fourth',
-    path: FOURTH_PATH,
-    title: '设备效率',
-    child: { path: 'views2/s_DeviceFirth_sub', title: '设备效率' },
-    operation: 'loadMultipleTable2',
-    periods: [SEVEN, FIFTEEN, THIRTY],
-    start: [7, 0, 'sevenD'],
-    code: 'SecondCode',
-    table: 'item',
-    chart: { value: 'PERCENT', legendBottom: 0, markName: '平均值', yName: '效率(%)' },
-    taps: { otherwise: openFifth },
-  },
-  {
-    kind: 'fifth',
-    path: FIFTH_PATH,
-    title: '设备效率',
-    child: { path: 'views2/s_DeviceFifth_sub', title: '设备暂停次数' },
-    operation: 'device',
-    periods: [],
-    start: [7, 0, undefined],
-    table: 'every',
-  },
-  {
-    kind: 'ledger',
-    path: LEDGER_PATH,
-    title: '出入库台账',
-    operation: 'loadMultipleTable2',
-    periods: [{ id: 'lastD', label: '今天', pair: [1, 0] }, SEVEN, FIFTEEN, THIRTY],
-    start: [1, 0, 'lastD'],
-    table: 'ledger',
-    chart: { value: 'OUT_QTY', legendBottom: 10, perLegendRow: 4, markName: '标准值', yName: '数量', sumPerDay: true },
-  },
+const keepItem: TapRule['store'] = [
+  ['ThirdCode', 'parent'],
+  ['ThirdId', 'code'],
 ];
+
+/** Levels two and three: the factory indicators over the same periods, from the last 7 days with the day before marked. */
+const FACTORY_INDICATORS = {
+  title: '工厂指标',
+  childTitle: '工厂指标',
+  operation: 'loadMultipleTable2',
+  periods: [DAY_BEFORE, SEVEN, FIFTEEN, THIRTY],
+  start: { days: 7, days2: 0, active: 'lastD' },
+  table: 'day',
+} as const;
+
+export const SECOND_LEVEL: LevelDef = {
+  kind: 'second',
+  ...FACTORY_INDICATORS,
+  chart: { value: 'PERCENT', legendBottom: 10, perLegendRow: 4, markName: '标准值', yName: '效率(%)' },
+  taps: {
+    otherwise: { store: [['SecondCode', 'parent']], open: THIRD_PATH },
+    byCategory: {
+      SL_TIMESCALE: { store: [['SecondCode', 'parent'], ...openFifth.store], open: FIFTH_PATH },
+      SL_NUMBER: { store: [['SecondCode', 'parent'], ...openFifth.store], open: FIFTH_PATH },
+      // overtime has no level three
+      WT_PERCENT: { store: [['SecondCode', 'parent']] },
+    },
+  },
+};
+
+export const THIRD_LEVEL: LevelDef = {
+  kind: 'third',
+  ...FACTORY_INDICATORS,
+  code: 'SecondCode',
+  chart: { value: 'PERCENT', legendBottom: 0, perLegendRow: 3, markName: '平均值', yName: '效率(%)' },
+  taps: {
+    otherwise: { store: keepItem, open: FOURTH_PATH },
+    byCategory: {
+      produce: { store: [] },
+      GRAPHIC_MENU_QC2: openFifth,
+      // the fault indicators stop at level three
+      FAULT_QC1: { store: keepItem },
+      Equip_FRate: { store: keepItem },
+    },
+  },
+};
+
+export const FOURTH_LEVEL: LevelDef = {
+  kind: 'fourth',
+  title: '设备效率',
+  childTitle: '设备效率',
+  operation: 'loadMultipleTable2',
+  periods: [SEVEN, FIFTEEN, THIRTY],
+  start: { days: 7, days2: 0, active: 'sevenD' },
+  code: 'SecondCode',
+  table: 'item',
+  chart: { value: 'PERCENT', legendBottom: 0, markName: '平均值', yName: '效率(%)' },
+  taps: { otherwise: openFifth },
+};
+
+export const FIFTH_LEVEL: LevelDef = {
+  kind: 'fifth',
+  title: '设备效率',
+  childTitle: '设备暂停次数',
+  operation: 'device',
+  periods: [],
+  start: { days: 7, days2: 0, active: undefined },
+  table: 'every',
+};
+
+export const LEDGER: LevelDef = {
+  kind: 'ledger',
+  title: '出入库台账',
+  operation: 'loadMultipleTable2',
+  periods: [{ id: 'lastD', label: '今天', span: { days: 1, days2: 0 } }, SEVEN, FIFTEEN, THIRTY],
+  start: { days: 1, days2: 0, active: 'lastD' },
+  table: 'ledger',
+  chart: { value: 'OUT_QTY', legendBottom: 10, perLegendRow: 4, markName: '标准值', yName: '数量', sumPerDay: true },
+};
+
+export const LEVELS: readonly LevelDef[] = [SECOND_LEVEL, THIRD_LEVEL, FOURTH_LEVEL, FIFTH_LEVEL, LEDGER];

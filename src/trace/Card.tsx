@@ -1,6 +1,7 @@
 import { Lock, Star } from 'lucide';
+import type { Row } from '../core/envelope';
 import { Icon, SwipeCell } from '../platform/ui';
-import { isFollowed, type Row } from './engine';
+import { isFollowed } from './engine';
 import type { Kind } from './kinds';
 
 const BUTTON_PX = 96;

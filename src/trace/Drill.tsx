@@ -2,7 +2,7 @@
 
 import { Layers } from 'lucide';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { text } from '../core/envelope';
+import { type Row, text } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
 import { NETWORK_ERROR, request } from '../core/request';
 import { host, type Screen, type ScreenProps } from '../platform/host';
@@ -20,7 +20,7 @@ import {
   type TimelineDef,
   type WorkOrderDef,
 } from './drillRules';
-import { type Row, readList } from './engine';
+import { readList } from './engine';
 import { who } from './tabParts';
 
 const extra = (screen: Screen, key: string) => text(screen.extras[key]);

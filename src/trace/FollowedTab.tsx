@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { NETWORK_ERROR, request } from '../core/request';
 import type { ScreenProps } from '../platform/host';
 import { toast } from '../platform/ui';
 import { CaptionRow, Card } from './Card';
-import { type Row, readList } from './engine';
+import { readList } from './engine';
 import { EMPTY_STATE, type TabDef } from './kinds';
 import { HANDLER, SearchBar, useTabParts, who } from './tabParts';
 

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { NETWORK_ERROR, request } from '../core/request';
 import type { ScreenProps } from '../platform/host';
 import { type MoreState, PullList, scrollPullListTop, toast } from '../platform/ui';
 import { CaptionRow, Card } from './Card';
-import { arrived, canPull, type Load, newSearch, type Paging, pullUp, type Row, readList, reload, startPaging } from './engine';
+import { arrived, canPull, type Load, newSearch, type Paging, pullUp, readList, reload, startPaging } from './engine';
 import type { TabDef } from './kinds';
 import { HANDLER, SearchBar, useTabParts, who } from './tabParts';
 

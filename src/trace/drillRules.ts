@@ -1,8 +1,9 @@
 // The read-only drill below a production order: its work orders, the operations of one work order,
 // the batches of one operation and the route of one flow card. The screens are rows of the tables
 // here; the rules are pure functions over the rows.
+
+import type { Row } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
-import type { Row } from './engine';
 
 export const DRILL_HANDLER = 'BOSS_APP_Serve.ashx';
 export const ROUTE_PATH = 'views2/flow_card_detail';

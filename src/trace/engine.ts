@@ -1,10 +1,8 @@
 // Pure rules of the search tabs and the followed lists: paging, follow marks and the reading of
 // list replies.
-import { changeAnswer, isObject, records, textRow } from '../core/envelope';
+import { changeAnswer, isObject, type Row, records, textRow } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
 import type { Result } from '../platform/transport';
-
-export type Row = Record<string, string>;
 
 export const PAGE_SIZE = 20;
 /** the cap on pull-ups before a reply lowers it */

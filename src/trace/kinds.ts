@@ -1,6 +1,7 @@
 // The five kinds of record the trace screens search and follow, and the ten tab screens over them.
+import type { Row } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
-import type { MarkKeys, Row } from './engine';
+import type { MarkKeys } from './engine';
 
 /** One line of a card cell: its caption head and the text it shows. */
 export interface Line {

@@ -3,13 +3,14 @@
 
 import { ScanLine } from 'lucide';
 import { useState } from 'preact/hooks';
+import type { Row } from '../core/envelope';
 import { NETWORK_ERROR, request } from '../core/request';
 import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
 import { alert, Icon, toast, VoiceButton, X } from '../platform/ui';
-import { isFollowed, markRefusal, markRequest, type Row } from './engine';
+import { isFollowed, markRefusal, markRequest } from './engine';
 import { KINDS, type TabDef } from './kinds';
 
 export const HANDLER = 'BOSS_APP_Serve.ashx';
