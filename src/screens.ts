@@ -3,6 +3,7 @@ import { ROW_VIEWER_PATHS } from './grid/rowViewer/paths';
 import type { Registry, ScreenDef } from './platform/host';
 import { CATALOGUE_PATHS, SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
 import { LIST_PATHS, ORDER_DETAIL_PATHS } from './reports/lists/paths';
+import { PROGRESS_PATHS } from './reports/progress/paths';
 import { AGREEMENT_PATHS } from './shell/info/paths';
 import { MENU_FRAME_PATHS } from './shell/menus/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
@@ -112,17 +113,8 @@ export const registry: Registry = {
   'views2/RptView_APP': () => import('./grid/guidViewer'),
   'views2/opensearch': () => import('./grid/simpleGuidViewer'),
   ...family(SHIFT_REPORT_PATHS, () => import('./reports/catalogue/shiftReports')),
-  'views2/CustomReports/Rpt_ProductOrdersMain': () => import('./reports/progress/Rpt_ProductOrdersMain'),
-  'views2/CustomReports/Rpt_PurchaseExecution': () => import('./reports/progress/Rpt_PurchaseExecution'),
-  'views2/CustomReports/Rpt_SaleOrdersMain': () => import('./reports/progress/Rpt_SaleOrdersMain'),
-  'views2/CustomReports/Rpt_ProductOrdersDetail': () => import('./reports/progress/Rpt_ProductOrdersDetail'),
-  'views2/CustomReports/Rpt_PurchaseExecution_Detail': () => import('./reports/progress/Rpt_PurchaseExecution_Detail'),
-  'views2/CustomReports/Rpt_SaleOrdersDetail': () => import('./reports/progress/Rpt_SaleOrdersDetail'),
+  ...family(PROGRESS_PATHS, () => import('./reports/progress/reports')),
   'views2/CustomReports/Rpt_IQC_Report': () => import('./reports/progress/rejectionRate'),
-  'views2/Rpt_progress': () => import('./reports/progress/Rpt_progress'),
-  'views2/Wip_View': () => import('./reports/progress/Wip_View'),
-  'views2/Wipview_detail': () => import('./reports/progress/Wipview_detail'),
-  'views2/Fllowcard_view': () => import('./reports/progress/Fllowcard_view'),
   ...family(CATALOGUE_PATHS, () => import('./reports/catalogue')),
   'views2/NewReports/public': () => import('./reports/lists/searchHistory'),
   'views2/NewReports/BomReport_detail': () => import('./reports/lists/bomDetail'),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
 import { snapshot } from '../../grid';
 import {
-  CARDS,
   cardListRequest,
   cardStatus,
   cellOf,
@@ -10,13 +9,12 @@ import {
   progressDrill,
   progressRequest,
   TRACE,
-  WIP,
-  WIP_DETAIL,
   wipDetailDrill,
   wipDetailRequest,
   wipDrill,
   wipRequest,
 } from './chain';
+import { CARDS, WIP, WIP_DETAIL } from './paths';
 
 const who = { plant: 'DEMO01', user: 'u1' };
 const keysOf = (url: string) => parseQuery(url).map(([k]) => k);

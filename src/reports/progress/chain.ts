@@ -4,13 +4,10 @@ import { type Row, text } from '../../core/envelope';
 import type { QueryValue } from '../../core/query';
 import { requestUrl } from '../../core/request';
 import { type LinkClass, type SearchField, type SearchQuery, shownKeys } from '../../grid';
+import { CARDS, WIP, WIP_DETAIL } from './paths';
 
 export const HANDLER = 'RptHandler.ashx';
 
-export const PROGRESS = 'views2/Rpt_progress';
-export const WIP = 'views2/Wip_View';
-export const WIP_DETAIL = 'views2/Wipview_detail';
-export const CARDS = 'views2/Fllowcard_view';
 export const TRACE = 'views2/s_FllowCardTrace_main';
 
 /** Plant and login as the screen read them when it opened; a missing one travels as "null". */
@@ -141,6 +138,14 @@ export function cellAt(row: Row, position: number): string {
 
 const frozenOf = (row: Row) => cellAt(row, 0);
 
+/**
+ * Where the server promises each report's columns, as positions of the shown keys (0 the frozen order
+ * number); the frame takes its link and bar positions as lists, "5,6,7,8".
+ */
+export const PROGRESS_COLUMNS = { materialCode: 2, materialName: 3, quantityLinks: '5,6,7,8', bar: '11' } as const;
+export const WIP_COLUMNS = { materialCode: 2, operationCode: 6, countLink: '9', state: 10, bar: '14' } as const;
+export const WIP_DETAIL_COLUMNS = { cardLink: '9' } as const;
+
 /** Where a link tap leads: the screen and what it is handed. */
 export interface Drill {
   path: string;
@@ -150,9 +155,12 @@ export interface Drill {
 /** The progress report: its WIP count leads to the WIP report, its other quantities to the flow cards in that state. */
 export function progressDrill(link: LinkClass, row: Row, caption: string): Drill | undefined {
   const p_pro_no = frozenOf(row);
-  const mtr_code = cellOf(row, '物料编码', 2);
+  const mtr_code = cellOf(row, '物料编码', PROGRESS_COLUMNS.materialCode);
   if (link === 'wip') return { path: WIP, extras: { p_pro_no, mtr_code, sta: '' } };
-  if (link === 'card') return { path: CARDS, extras: { p_pro_no, mtr_code, mtr_name: cellOf(row, '物料名称', 3), sta: caption.trim() } };
+  if (link === 'card') {
+    const mtr_name = cellOf(row, '物料名称', PROGRESS_COLUMNS.materialName);
+    return { path: CARDS, extras: { p_pro_no, mtr_code, mtr_name, sta: caption.trim() } };
+  }
   return undefined;
 }
 
@@ -163,10 +171,10 @@ export function wipDrill(link: LinkClass, row: Row): Drill | undefined {
     path: WIP_DETAIL,
     extras: {
       p_pro_no: frozenOf(row),
-      mtr_code: cellOf(row, '物料编码', 2),
-      p_op_code: cellOf(row, '工序代码', 6),
-      // the row's state stands at position 10, whatever other column is captioned 状态
-      sta: cellAt(row, 10),
+      mtr_code: cellOf(row, '物料编码', WIP_COLUMNS.materialCode),
+      p_op_code: cellOf(row, '工序代码', WIP_COLUMNS.operationCode),
+      // the row's state stands at its position, whatever other column is captioned 状态
+      sta: cellAt(row, WIP_COLUMNS.state),
     },
   };
 }

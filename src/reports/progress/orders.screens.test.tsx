@@ -5,14 +5,15 @@ import { webStorage } from '../../platform/storage';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
 import { ORDERS } from './orders';
+import { screen } from './reports';
 
 let w: ReportWorld;
 afterEach(() => w.dispose());
 
 const registry = {
-  [ORDERS.product.list]: () => import('./Rpt_ProductOrdersMain'),
-  [ORDERS.product.detail]: () => import('./Rpt_ProductOrdersDetail'),
-  [ORDERS.sale.detail]: () => import('./Rpt_SaleOrdersDetail'),
+  [ORDERS.product.list]: async () => screen(ORDERS.product.list),
+  [ORDERS.product.detail]: async () => screen(ORDERS.product.detail),
+  [ORDERS.sale.detail]: async () => screen(ORDERS.sale.detail),
 };
 const asked = (type: string) => w.t.ofType(type).map((r) => Object.fromEntries(parseQuery(r.url).filter(([k]) => k !== 'callback')));
 const captions = () => [...w.top().querySelectorAll('thead th')].map((th) => th.textContent);

@@ -1,9 +1,11 @@
+import type { Row } from '../../core/envelope';
 import type { QueryPairs } from '../../core/query';
 import { requestUrl } from '../../core/request';
 import { loginNo, plantcode, store, stored } from '../../core/store';
 import type { Columns, FrameOptions, ReportDef, SearchField, SearchQuery, TableCell, TableVariant } from '../../grid';
 import { VARIANTS } from '../../grid';
 import { host } from '../../platform/host';
+import { ORDER_PATHS, type ProgressPath } from './paths';
 
 // The execution lists of production, purchase and sales orders, and the lines of one order. A list
 // leaves the tapped order's number under its storage key; its detail screen reads it there.
@@ -12,13 +14,13 @@ const HANDLER = 'CustomReports.ashx';
 export type OrderKind = 'product' | 'purchase' | 'sale';
 
 interface OrderScreens {
-  list: string;
+  list: ProgressPath;
   listTitle: string;
   listType: string;
   numberCaption: string;
   states: { id: string; text: string }[];
   key: string;
-  detail: string;
+  detail: ProgressPath;
   detailTitle: string;
   detailType: string;
   timeField: string;
@@ -34,20 +36,20 @@ const DONE_STATES = [
 
 export const ORDERS: Readonly<Record<OrderKind, OrderScreens>> = {
   product: {
-    list: 'views2/CustomReports/Rpt_ProductOrdersMain',
+    list: ORDER_PATHS.product.list,
     listTitle: '生产订单执行报表',
     listType: 'LoadProductOrders',
     numberCaption: '单号',
     states: DONE_STATES,
     key: 'productOrdersId',
-    detail: 'views2/CustomReports/Rpt_ProductOrdersDetail',
+    detail: ORDER_PATHS.product.detail,
     detailTitle: '生产订单报表详情',
     detailType: 'LoadPODetail',
     timeField: '销售订单交期',
     progressCell: 2,
   },
   purchase: {
-    list: 'views2/CustomReports/Rpt_PurchaseExecution',
+    list: ORDER_PATHS.purchase.list,
     listTitle: '采购订单执行统计报表',
     listType: 'LoadPurchaseMain',
     numberCaption: '采购单号',
@@ -57,20 +59,20 @@ export const ORDERS: Readonly<Record<OrderKind, OrderScreens>> = {
       { id: '已完成', text: '已完成' },
     ],
     key: 'PurchaseOrdersId',
-    detail: 'views2/CustomReports/Rpt_PurchaseExecution_Detail',
+    detail: ORDER_PATHS.purchase.detail,
     detailTitle: '采购订单执行统计报表详情',
     detailType: 'LoadPurchaseDetail',
     timeField: '交期',
     progressCell: 3,
   },
   sale: {
-    list: 'views2/CustomReports/Rpt_SaleOrdersMain',
+    list: ORDER_PATHS.sale.list,
     listTitle: '销售订单执行报表',
     listType: 'LoadSaleOrdersData',
     numberCaption: '单号',
     states: DONE_STATES,
     key: 'saleOrdersId',
-    detail: 'views2/CustomReports/Rpt_SaleOrdersDetail',
+    detail: ORDER_PATHS.sale.detail,
     detailTitle: '销售订单报表详情',
     detailType: 'LoadSODetail',
     timeField: '销售订单交期',
@@ -137,9 +139,12 @@ export function detailUrl(kind: OrderKind, soNo: string, q: SearchQuery, plant =
 const LIST_DRAWING: TableVariant = { ...VARIANTS.report, table: { ...VARIANTS.report.table, variant: 'orders' }, frozenViewer: undefined };
 const DETAIL_DRAWING: TableVariant = { ...LIST_DRAWING, rowTaps: false };
 
+/** A list row's flag: the second column of the scrolling pane, after the summary. */
+const FLAG_COLUMN = 1;
+
 /** A list draws the number and its summary; the flag and the column after it are read, not drawn. */
 export function listColumns(c: Columns): Columns {
-  return { ...c, scrolling: c.scrolling.filter((_, i) => i !== 1 && i !== 2) };
+  return { ...c, scrolling: c.scrolling.filter((_, i) => i !== FLAG_COLUMN && i !== FLAG_COLUMN + 1) };
 }
 
 /** A detail never draws its colour flag. */
@@ -150,10 +155,12 @@ export function detailColumns(c: Columns): Columns {
 export const COLOR_KEY = '颜色';
 
 /** A list row's flag: its third drawn value (the row key and number are never drawn); none when the row is shorter. */
-export function listFlag(row: Record<string, string> | undefined): string | undefined {
+export function listFlag(row: Row | undefined): string | undefined {
   if (!row) return undefined;
   const keys = Object.keys(row).filter((k) => k !== 'PARENT_STR' && k !== 'RN');
-  return keys.length > 2 ? row[keys[2]] : undefined;
+  // the frozen number comes first among the keys, then the scrolling pane
+  const at = FLAG_COLUMN + 1;
+  return keys.length > at ? row[keys[at]] : undefined;
 }
 
 /** A list row flagged by the server: every drawn right cell on the flag's colour, left-aligned. */

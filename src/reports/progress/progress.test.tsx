@@ -8,7 +8,9 @@ import type { ScreenDef } from '../../platform/host';
 import { waiting } from '../../platform/ui';
 import { openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
-import { CARDS, PROGRESS, TRACE, WIP, WIP_DETAIL } from './chain';
+import { TRACE } from './chain';
+import { CARDS, PROGRESS, WIP, WIP_DETAIL } from './paths';
+import { screen } from './reports';
 
 // The chain against the in-process demo server: each report's request, and each drill to the next one.
 
@@ -17,10 +19,10 @@ const traced: Record<string, unknown>[] = [];
 const traceStub: ScreenDef = { title: '', view: () => null };
 
 const registry = {
-  [PROGRESS]: () => import('./Rpt_progress'),
-  [WIP]: () => import('./Wip_View'),
-  [WIP_DETAIL]: () => import('./Wipview_detail'),
-  [CARDS]: () => import('./Fllowcard_view'),
+  [PROGRESS]: async () => screen(PROGRESS),
+  [WIP]: async () => screen(WIP),
+  [WIP_DETAIL]: async () => screen(WIP_DETAIL),
+  [CARDS]: async () => screen(CARDS),
   [REPORT_DETAIL]: async () => viewerScreen(REPORT_DETAIL),
   [TRACE]: async () => traceStub,
 };

@@ -7,8 +7,9 @@ import { mask } from '../../platform/ui';
 import { type OpenReportOptions, openReport, type ReportWorld } from '../../testing/reportWorld';
 import { flush } from '../../testing/setup';
 import type { DemoLike } from '../../testing/transport';
-import { CARDS, PROGRESS, WIP, WIP_DETAIL } from './chain';
 import { ORDERS } from './orders';
+import { CARDS, PROGRESS, PROGRESS_PATHS, WIP, WIP_DETAIL } from './paths';
+import { screen } from './reports';
 
 // Every screen of the progress reports and the guid viewers when the server breaks: one message, a
 // table area that is never blank, nothing drawn that did not arrive, and what was shown kept.
@@ -77,16 +78,7 @@ const CASES: Case[] = [
 ];
 
 const registry = {
-  [PROGRESS]: () => import('./Rpt_progress'),
-  [WIP]: () => import('./Wip_View'),
-  [WIP_DETAIL]: () => import('./Wipview_detail'),
-  [CARDS]: () => import('./Fllowcard_view'),
-  [ORDERS.product.list]: () => import('./Rpt_ProductOrdersMain'),
-  [ORDERS.purchase.list]: () => import('./Rpt_PurchaseExecution'),
-  [ORDERS.sale.list]: () => import('./Rpt_SaleOrdersMain'),
-  [ORDERS.product.detail]: () => import('./Rpt_ProductOrdersDetail'),
-  [ORDERS.purchase.detail]: () => import('./Rpt_PurchaseExecution_Detail'),
-  [ORDERS.sale.detail]: () => import('./Rpt_SaleOrdersDetail'),
+  ...Object.fromEntries(PROGRESS_PATHS.map((p) => [p, async () => screen(p)])),
   [IQC]: () => import('./rejectionRate'),
   'views2/RptView_APP': () => import('../../grid/guidViewer'),
   'views2/opensearch': () => import('../../grid/simpleGuidViewer'),

@@ -1,3 +1,0 @@
-import { orderScreen } from './orderScreen';
-
-export default orderScreen('sale', 'detail');
