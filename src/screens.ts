@@ -5,7 +5,7 @@ import { CATALOGUE_PATHS, SHIFT_REPORT_PATHS } from './reports/catalogue/paths';
 import { LIST_PATHS, ORDER_DETAIL_PATHS } from './reports/lists/paths';
 import { PROGRESS_PATHS } from './reports/progress/paths';
 import { AGREEMENT_PATHS } from './shell/info/paths';
-import { MENU_FRAME_PATHS } from './shell/menus/paths';
+import { MENU_PATHS } from './shell/menus/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
 import { WORKFLOW_FRAME_PATHS } from './workflow/frames/paths';
 import { WORKFLOW_LIST_PATHS } from './workflow/lists/paths';
@@ -81,11 +81,7 @@ export const registry: Registry = {
   'views2/s_noCheck': () => import('./analysis/qualityTrace'),
   'views2/s_noCheck2_index': () => import('./analysis/s_noCheck2_index'),
   'views2/s_noCheck2_list': () => import('./analysis/defectRecords'),
-  Check_List: () => import('./shell/menus/reportMenu'),
-  warn: () => import('./shell/menus/warningMenu'),
-  ...family(MENU_FRAME_PATHS, () => import('./shell/menus/frames')),
-  main_chat_list: () => import('./shell/menus/iconReportMenu'),
-  'views2/warn': () => import('./shell/menus/olderMenu'),
+  ...family(MENU_PATHS, () => import('./shell/menus/screens')),
   oauth_blank: () => import('./shell/wechat/signInWait'),
   checksms: () => import('./shell/wechat/phoneCheck'),
   msg_index: () => import('./shell/messages/messageList'),

@@ -6,12 +6,12 @@ import { EmptyState, OpenRow, toast } from '../../platform/ui';
 import { PullRefresh } from '../../platform/ui/pull';
 import noticeImg from './icon-yujing.svg';
 import { getColor, query } from './initials';
-import { entryExtras, entryPath, iconSrc, type MenuItem, type MenuKind, menuItems, requestMenu, warnCount } from './menu';
+import { entryExtras, entryPath, iconSrc, type MenuItem, menuItems, requestMenu, warnCount } from './menu';
+import type { MenuListPath } from './paths';
 import './menus.css';
 
 /** How one menu screen reads, shows and opens its entries. */
 export interface MenuStyle {
-  kind: MenuKind;
   pull: number;
   shows(item: MenuItem): boolean;
   row(item: MenuItem): preact.ComponentChildren;
@@ -22,7 +22,7 @@ export interface MenuStyle {
   warning?: boolean;
 }
 
-export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }) {
+export function MenuList({ screen, path, style }: { screen: Screen; path: MenuListPath; style: MenuStyle }) {
   const [items, setItems] = useState<MenuItem[]>([]);
   const [loading, setLoading] = useState(false);
   const [notice, setNotice] = useState<boolean | undefined>(undefined);
@@ -33,7 +33,7 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
   const load = async () => {
     pending.current += 1;
     setLoading(true);
-    const r = await screen.live(requestMenu(style.kind));
+    const r = await screen.live(requestMenu(path));
     pending.current -= 1;
     if (pending.current === 0) setLoading(false);
     const got = r.ok ? menuItems(r.value) : undefined;
@@ -60,8 +60,7 @@ export function MenuList({ screen, style }: { screen: Screen; style: MenuStyle }
   const tap = (item: MenuItem) => {
     if (!ready.current) return;
     if (style.warning) store('type', item.ty);
-    const path = entryPath(item.url, style);
-    void host().open(path, { extras: entryExtras(item) });
+    void host().open(entryPath(item.url, style), { extras: entryExtras(item) });
   };
 
   return (

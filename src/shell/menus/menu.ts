@@ -3,6 +3,7 @@ import { operation } from '../../core/query';
 import { request, send } from '../../core/request';
 import { stored } from '../../core/store';
 import type { Result } from '../../platform/transport';
+import type { MenuListPath } from './paths';
 
 /** One entry of a server menu, every field read as text. */
 export interface MenuItem {
@@ -64,10 +65,8 @@ export function iconSrc(icon: string): string | undefined {
 
 const HANDLER = 'main_chat_list.ashx';
 
-export type MenuKind = 'Check_List' | 'warn' | 'main_chat_list' | 'views2/warn';
-
 /** Each menu's operation and its keys in order, as query key -> stored key. */
-const REQUESTS: Record<Exclude<MenuKind, 'views2/warn'>, { type: string; keys: [string, string][] }> = {
+const REQUESTS: Record<Exclude<MenuListPath, 'views2/warn'>, { type: string; keys: [string, string][] }> = {
   Check_List: {
     type: 'GetMenuList',
     keys: [
@@ -94,10 +93,10 @@ const REQUESTS: Record<Exclude<MenuKind, 'views2/warn'>, { type: string; keys: [
 };
 
 /** Sends the menu request of one menu screen, keys as that screen sends them. */
-export function requestMenu(kind: MenuKind): Promise<Result> {
+export function requestMenu(path: MenuListPath): Promise<Result> {
   // This older copy reads the stored address alone, without the built-in default.
-  if (kind === 'views2/warn') return send(`http://${stored('localService') ?? 'null'}/${operation(HANDLER, 'GetMenuList')}`);
-  const { type, keys } = REQUESTS[kind];
+  if (path === 'views2/warn') return send(`http://${stored('localService') ?? 'null'}/${operation(HANDLER, 'GetMenuList')}`);
+  const { type, keys } = REQUESTS[path];
   return request(
     HANDLER,
     type,

@@ -8,6 +8,7 @@ import { webStorage } from '../../platform/storage';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
 import { entryPath, iconSrc, menuItems, warnCount } from './menu';
+import type { MenuPath } from './paths';
 
 let w: TestWorld | undefined;
 let demo: ReturnType<typeof createDemo>;
@@ -26,6 +27,8 @@ const probe = async () => ({
 const REPORTS = REPORT_MENU.filter((e) => e.ty === '').map((e) => e.name);
 const KINDS = WARN_MENU.filter((e) => e.ty !== '').map((e) => e.name);
 
+const menu = (path: MenuPath) => () => import('./screens').then((m) => m.screen(path));
+
 async function start(
   path: string,
   stored: Record<string, string> = { plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' },
@@ -38,12 +41,12 @@ async function start(
   w = world({
     transport: t,
     registry: {
-      CheckIndex: () => import('./frames').then((m) => m.screen('CheckIndex')),
-      Check_List: () => import('./reportMenu'),
-      warn_index: () => import('./frames').then((m) => m.screen('warn_index')),
-      warn: () => import('./warningMenu'),
-      main_chat_list: () => import('./iconReportMenu'),
-      'views2/warn': () => import('./olderMenu'),
+      CheckIndex: menu('CheckIndex'),
+      Check_List: menu('Check_List'),
+      warn_index: menu('warn_index'),
+      warn: menu('warn'),
+      main_chat_list: menu('main_chat_list'),
+      'views2/warn': menu('views2/warn'),
       'views2/RptView_APP': probe,
       'views/stock2_main': probe,
       'views/alert_index': probe,
