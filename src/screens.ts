@@ -1,3 +1,4 @@
+import { ANALYSIS_FRAME_PATHS } from './analysis/paths';
 import { DRILL_PATHS } from './dashboards/paths';
 import { ROW_VIEWER_PATHS } from './grid/rowViewer/paths';
 import type { Registry, ScreenDef } from './platform/host';
@@ -57,16 +58,12 @@ export const registry: Registry = {
   'views2/s_main_sub': () => import('./dashboards/dashboard'),
   'views2/s_main_new': () => import('./dashboards/dialDashboard'),
   ...family(DRILL_PATHS, () => import('./dashboards/drillScreens')),
-  'views2/s_stockAnalysis': () => import('./analysis/s_stockAnalysis'),
+  ...family(ANALYSIS_FRAME_PATHS, () => import('./analysis/frames')),
   'views2/s_stockAnalysis_sub': () => import('./analysis/stockAnalysis'),
   'views2/s_stockAnalysisrpt': () => import('./analysis/stockAnalysisReport'),
-  'views2/s_turnover': () => import('./analysis/s_turnover'),
   'views2/s_turnover_sub': () => import('./analysis/stockTurnover'),
-  'views2/s_monthcost': () => import('./analysis/s_monthcost'),
   'views2/s_monthcost_rpt': () => import('./analysis/monthCost'),
-  'views2/s_month_main': () => import('./analysis/s_month_main'),
   'views2/s_monthcost2': () => import('./analysis/monthCostDetail'),
-  'views2/s_empsalary': () => import('./analysis/s_empsalary'),
   'views2/s_empsalary_rpt': () => import('./analysis/employeeOutput'),
   'views2/s_stock': () => import('./analysis/safeStock'),
   'views2/s_stock2': () => import('./analysis/safeStockList'),
@@ -79,7 +76,6 @@ export const registry: Registry = {
   'views2/s_Undesirable': () => import('./analysis/yieldDemo'),
   'views2/s_Undesirable_detail': () => import('./analysis/yieldDemoDetail'),
   'views2/s_noCheck': () => import('./analysis/qualityTrace'),
-  'views2/s_noCheck2_index': () => import('./analysis/s_noCheck2_index'),
   'views2/s_noCheck2_list': () => import('./analysis/defectRecords'),
   ...family(MENU_PATHS, () => import('./shell/menus/screens')),
   oauth_blank: () => import('./shell/wechat/signInWait'),

@@ -1,31 +1,12 @@
-// The pieces the analysis screens are drawn from: the host frames with Home, the pull-down container,
-// the number fields with their steppers.
+// The pieces the analysis screens are drawn from: the pull-down container, the number fields with their
+// steppers.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { IndicatorHome } from '../core/indicatorHome';
-import { host, type Screen, type ScreenDef } from '../platform/host';
-import { EmptyState, frameScreen, HomeButton, PullRefresh } from '../platform/ui';
+import { EmptyState, PullRefresh } from '../platform/ui';
 import { EMPTY_STATE, PULL_CAPTIONS, PULL_PX } from './common';
 import { fieldValue } from './cost';
 
 const LOADING = '正在加载...';
-
-/**
- * A host of the stock analyses: back, the title, Home, and its child below. Home spares the launch
- * screen, the dashboard and its child, and `../main2`, but not a screen under the id `main2`.
- */
-export function analysisHost(opts: { title: string; child: string; header: string; childHeading?: boolean }): ScreenDef {
-  return frameScreen({
-    ...opts,
-    core: true,
-    right: (frame: Screen) => <HomeButton onClick={() => IndicatorHome(host(), frame, { spareMain2: false })} />,
-  });
-}
-
-/** A report frame: back and the fixed title over the report screen. */
-export function reportFrame(title: string, child: string): ScreenDef {
-  return frameScreen({ title, core: true, child, header: title });
-}
 
 /** The whole screen as one pull-down container. */
 export function AnalysisPull({ loading, onPull, children }: { loading: boolean; onPull(): void; children: ComponentChildren }) {

@@ -11,15 +11,10 @@ import defectRate from './defectRate';
 import defectReasons from './defectReasons';
 import defectRecords from './defectRecords';
 import employeeOutput from './employeeOutput';
+import { screen as frame } from './frames';
 import monthCost from './monthCost';
 import monthCostDetail from './monthCostDetail';
 import qualityTrace from './qualityTrace';
-import s_empsalary from './s_empsalary';
-import s_month_main from './s_month_main';
-import s_monthcost from './s_monthcost';
-import s_noCheck2_index from './s_noCheck2_index';
-import s_stockAnalysis from './s_stockAnalysis';
-import s_turnover from './s_turnover';
 import safeStock from './safeStock';
 import safeStockList from './safeStockList';
 import shortMaterials from './shortMaterials';
@@ -37,16 +32,16 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const stub = (name: string) => async () => ({ title: name, view: () => <div>{name}</div> });
 // loaded up front: a dynamic import does not settle under fake timers
 const defs: Record<string, ScreenDef> = {
-  'views2/s_stockAnalysis': s_stockAnalysis,
+  'views2/s_stockAnalysis': frame('views2/s_stockAnalysis'),
   'views2/s_stockAnalysis_sub': stockAnalysis,
   'views2/s_stockAnalysisrpt': stockAnalysisReport,
-  'views2/s_turnover': s_turnover,
+  'views2/s_turnover': frame('views2/s_turnover'),
   'views2/s_turnover_sub': stockTurnover,
-  'views2/s_monthcost': s_monthcost,
+  'views2/s_monthcost': frame('views2/s_monthcost'),
   'views2/s_monthcost_rpt': monthCost,
-  'views2/s_month_main': s_month_main,
+  'views2/s_month_main': frame('views2/s_month_main'),
   'views2/s_monthcost2': monthCostDetail,
-  'views2/s_empsalary': s_empsalary,
+  'views2/s_empsalary': frame('views2/s_empsalary'),
   'views2/s_empsalary_rpt': employeeOutput,
   'views2/s_stock': safeStock,
   'views2/s_stock2': safeStockList,
@@ -55,7 +50,7 @@ const defs: Record<string, ScreenDef> = {
   'views2/s_Undesirable_second': defectRate,
   'views2/s_Undesirable_third': defectReasons,
   'views2/s_noCheck': qualityTrace,
-  'views2/s_noCheck2_index': s_noCheck2_index,
+  'views2/s_noCheck2_index': frame('views2/s_noCheck2_index'),
   'views2/s_noCheck2_list': defectRecords,
   'views2/s_Undesirable': yieldDemo,
   'views2/s_Undesirable_detail': yieldDemoDetail,

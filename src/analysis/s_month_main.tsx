@@ -1,3 +1,0 @@
-import { reportFrame } from './parts';
-
-export default reportFrame('成本月报表', 'views2/s_monthcost2');
