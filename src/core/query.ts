@@ -15,20 +15,6 @@ export function buildQuery(pairs: QueryPairs): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
 }
 
-/** Positional parameters joined by "|": empty values keep their place, a missing stored value is "null". */
-export function customParams(values: readonly QueryValue[]): string {
-  return values.map((v) => (v === undefined || v === null ? 'null' : String(v))).join('|');
-}
-
-/** A tag loader's `baseUrl` followed by the page, the report tag and the positional parameters (encoded as one value). */
-export function tagRequest(baseUrl: string, currPage: number, tag: string, params: readonly QueryValue[]): string {
-  return `${baseUrl}&${buildQuery([
-    ['currPage', currPage],
-    ['tag', tag],
-    ['customParams', customParams(params)],
-  ])}`;
-}
-
 /** `<handler>?type=<type>&...` */
 export function operation(handler: string, type: string, pairs: QueryPairs = []): string {
   return `${handler}?${buildQuery([['type', type], ...pairs])}`;

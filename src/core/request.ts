@@ -23,14 +23,6 @@ export function requestUrl(handler: string, type: string, pairs: QueryPairs = []
   return getServerUrl(operation(handler, type, pairs));
 }
 
-/** The tag loader's address with its fixed keys; plant and login missing from storage travel as "null". */
-export function reportBaseUrl(plantCode: string | undefined, loginUser: string | undefined, type = 'LoadCustomRptData'): string {
-  return requestUrl('CustomReports.ashx', type, [
-    ['Plant_Code', plantCode],
-    ['Login_User', loginUser],
-  ]);
-}
-
 /**
  * The one request call: handler, operation, its keys in order and how it travels. Resolves to the
  * reply value or to a failure; never throws.

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { webStorage } from '../platform/storage';
-import { customParams, parseQuery, tagRequest } from './query';
-import { reportBaseUrl } from './request';
+import { parseQuery } from './query';
+import { customParams, reportBaseUrl, tagRequest } from './tagLoader';
 
 beforeEach(() => {
   webStorage.clear();

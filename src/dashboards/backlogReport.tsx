@@ -2,7 +2,7 @@
 // report tag, so each screen's definition is made from what its opener handed it.
 
 import { useMemo } from 'preact/hooks';
-import { tagRequest } from '../core/query';
+import { tagRequest } from '../core/tagLoader';
 import { type ReportDef, ReportPage } from '../grid';
 import type { ScreenDef, ScreenProps } from '../platform/host';
 

@@ -1,8 +1,9 @@
 import { batch, signal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { Row } from '../core/envelope';
-import { reportBaseUrl, send } from '../core/request';
+import { send } from '../core/request';
 import { loginNo, plantcode } from '../core/store';
+import { reportBaseUrl } from '../core/tagLoader';
 import { bridge } from '../platform/bridge';
 import { useScreen } from '../platform/host';
 import { diag } from '../platform/log';

@@ -1,5 +1,5 @@
 // A report definition that only the tests load (component tests and the browser harness); no screen registers it.
-import { tagRequest } from '../../core/query';
+import { tagRequest } from '../../core/tagLoader';
 import { toast } from '../../platform/ui';
 import { matchColor, statusColors } from '../colors';
 import type { ReportDef } from '../types';

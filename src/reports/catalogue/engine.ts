@@ -1,4 +1,4 @@
-import { tagRequest } from '../../core/query';
+import { tagRequest } from '../../core/tagLoader';
 import type { Refusal, SearchQuery } from '../../grid';
 import { isChoice } from '../../platform/ui/fields';
 import type { CatalogueRow, ColorRule, Drill, Link, Source } from './types';

@@ -1,9 +1,9 @@
 import { useMemo } from 'preact/hooks';
 import { ymd } from '../../core/dates';
 import { type Row, readRowSet } from '../../core/envelope';
-import { tagRequest } from '../../core/query';
-import { reportBaseUrl, send } from '../../core/request';
+import { send } from '../../core/request';
 import { loginNo, plantcode, store, stored, unstore } from '../../core/store';
+import { reportBaseUrl, tagRequest } from '../../core/tagLoader';
 import {
   buildParams,
   type Columns,

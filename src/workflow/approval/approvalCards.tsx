@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Row } from '../../core/envelope';
-import { tagRequest } from '../../core/query';
-import { reportBaseUrl, send } from '../../core/request';
+import { send } from '../../core/request';
 import { loginNo, plantcode } from '../../core/store';
+import { reportBaseUrl, tagRequest } from '../../core/tagLoader';
 import { createLoadController, NO_MATCH, PAGE_SIZE } from '../../grid';
 import type { PageBook } from '../../grid/pages';
 import { host, type Screen, type ScreenDef, type ScreenProps } from '../../platform/host';

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { Row } from '../../core/envelope';
-import { tagRequest } from '../../core/query';
+import { tagRequest } from '../../core/tagLoader';
 import { type FrameOptions, type ReportDef, ReportPage } from '../../grid';
 import type { Screen, ScreenDef, ScreenProps } from '../../platform/host';
 import { alert } from '../../platform/ui';
