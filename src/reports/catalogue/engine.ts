@@ -1,3 +1,4 @@
+import type { Row } from '../../core/envelope';
 import { tagRequest } from '../../core/tagLoader';
 import type { Refusal, SearchQuery } from '../../grid';
 import { isChoice } from '../../platform/ui/fields';
@@ -198,6 +199,6 @@ export function ruleColor(rule: ColorRule, cells: readonly string[]): { col: num
 }
 
 /** The lookup's rows as choices after "全部": each row's `id` shown as its `text`. */
-export function lookupChoices(first: { id: string; text: string }, rows: readonly Record<string, string>[] | undefined) {
+export function lookupChoices(first: { id: string; text: string }, rows: readonly Row[] | undefined) {
   return [first, ...(rows ?? []).filter((r) => Object.hasOwn(r, 'id')).map((r) => ({ id: r.id, text: r.text ?? r.id }))];
 }

@@ -9,7 +9,6 @@ import { linkTap, type Readers } from './engine';
 import { catalogueScreens, DIR, row } from './fixture';
 import type { ShiftReportPath } from './paths';
 import { screen as shiftReport, shiftUrl } from './shiftReports';
-import type { CatalogueRow } from './types';
 
 const read = (fields: Record<string, string>): Readers => ({
   field: (id) => fields[id] ?? '',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../../core/query';
 import { cellPart, drillWrites, linkTap, lookupChoices, RED, type Readers, requestUrl, ruleColor, ruleNumber, SKY, YELLOW } from './engine';
 import { row } from './fixture';
-import type { CatalogueRow, ColorRule } from './types';
+import type { ColorRule } from './types';
 
 const read = (fields: Record<string, string> = {}, keys: Record<string, string> = {}): Readers => ({
   field: (id) => fields[id] ?? '',

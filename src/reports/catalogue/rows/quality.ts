@@ -1,6 +1,6 @@
 import type { QualityReportPath } from '../paths';
 import type { CatalogueRow } from '../types';
-import { DIR, date, QTY, text } from './fields';
+import { DIR, date, fieldPositions, passFields, quantityReport, text } from './fields';
 
 const spotCheckFields = (item: string) => [
   text('p_mtr', item),
@@ -9,50 +9,31 @@ const spotCheckFields = (item: string) => [
   date('p_e_date', '结束日期'),
   text('p_result', '点检结果'),
 ];
+const BOTH_DATES_TODAY = { today: ['p_b_date', 'p_e_date'] };
+
+// The reports' columns by number, 0 the frozen one, as their drills read them.
+const SPOT_CHECK_COLUMNS = { inspector: 1 } as const;
+const INSPECTION_COLUMNS = { record: 6 } as const;
+const DEFECT_COLUMNS = { request: 3 } as const;
 
 /** Spot check, inspection and defect reports. */
 export const QUALITY_REPORTS: Readonly<Record<QualityReportPath, CatalogueRow>> = {
-  'views2/CustomReports/DJ_Z_Report': {
-    title: '点检结果报表',
-    tag: '点检结果报表',
-    width: 175,
-    numbers: QTY,
+  'views2/CustomReports/DJ_Z_Report': quantityReport('点检结果报表', {
     fields: spotCheckFields('物料'),
-    start: { today: ['p_b_date', 'p_e_date'] },
+    start: BOTH_DATES_TODAY,
     // Its own detail report. No column of this report is known to carry the record's id, so `pid` is
     // blanked: a value left by the inspection report's drill would narrow the detail to another record.
     drill: {
-      keys: [
-        ['p_cust', { col: 1 }],
-        ['p_mtr', { field: 'p_mtr' }],
-        ['p_b_date', { field: 'p_b_date' }],
-        ['p_e_date', { field: 'p_e_date' }],
-        ['pid', { text: '' }],
-      ],
+      keys: [['p_cust', { col: SPOT_CHECK_COLUMNS.inspector }], ...passFields('p_mtr', 'p_b_date', 'p_e_date'), ['pid', { text: '' }]],
       opens: `${DIR}DJ_ZB_Report`,
     },
-  },
-  'views2/CustomReports/DJ_ZB_Report': {
-    title: '点检结果报表子表',
-    tag: '点检结果报表子表',
-    width: 175,
-    numbers: QTY,
+  }),
+  'views2/CustomReports/DJ_ZB_Report': quantityReport('点检结果报表子表', {
     fields: spotCheckFields('点检项目'),
-    params: [
-      { field: 'p_mtr' },
-      { field: 'p_cust' },
-      { field: 'p_b_date' },
-      { field: 'p_e_date' },
-      { field: 'p_result' },
-      { keyOnce: 'pid' },
-    ],
-    start: { today: ['p_b_date', 'p_e_date'] },
-  },
-  'views2/CustomReports/JY_Z_Report': {
-    title: '检验记录报表',
-    tag: '检验记录报表',
-    width: 175,
-    numbers: QTY,
+    params: [...fieldPositions('p_mtr', 'p_cust', 'p_b_date', 'p_e_date', 'p_result'), { keyOnce: 'pid' }],
+    start: BOTH_DATES_TODAY,
+  }),
+  'views2/CustomReports/JY_Z_Report': quantityReport('检验记录报表', {
     fields: [
       text('p_pro', '生产订单'),
       text('p_log', '来源单号'),
@@ -64,14 +45,10 @@ export const QUALITY_REPORTS: Readonly<Record<QualityReportPath, CatalogueRow>> 
       text('p_pe', '检验人'),
       text('p_result', '质检结果'),
     ],
-    start: { today: ['p_b_date', 'p_e_date'] },
-    drill: { keys: [['pid', { col: 6 }]], opens: `${DIR}JY_ZB_Report` },
-  },
-  'views2/CustomReports/JY_ZB_Report': {
-    title: '检验记录报表子表',
-    tag: '检验记录报表子表',
-    width: 175,
-    numbers: QTY,
+    start: BOTH_DATES_TODAY,
+    drill: { keys: [['pid', { col: INSPECTION_COLUMNS.record }]], opens: `${DIR}JY_ZB_Report` },
+  }),
+  'views2/CustomReports/JY_ZB_Report': quantityReport('检验记录报表子表', {
     fields: [
       text('p_jy', '检验单号'),
       text('p_xm', '检验项目'),
@@ -79,8 +56,8 @@ export const QUALITY_REPORTS: Readonly<Record<QualityReportPath, CatalogueRow>> 
       date('p_b_date', '检验时间起'),
       date('p_e_date', '检验时间至'),
     ],
-    start: { today: ['p_b_date', 'p_e_date'] },
-  },
+    start: BOTH_DATES_TODAY,
+  }),
   'views2/CustomReports/Rpt_AdverseStatistics': {
     title: '不良统计报表',
     tag: '不良统计报表主表',
@@ -98,7 +75,11 @@ export const QUALITY_REPORTS: Readonly<Record<QualityReportPath, CatalogueRow>> 
       text('p_create_user_name', '检验人'),
       text('p_check_sta', '质检结果'),
     ],
-    drill: { guard: 3, keys: [['p_ins_od', { col: 3 }]], opens: `${DIR}Rpt_AdverseStatistics_Detail` },
+    drill: {
+      guard: DEFECT_COLUMNS.request,
+      keys: [['p_ins_od', { col: DEFECT_COLUMNS.request }]],
+      opens: `${DIR}Rpt_AdverseStatistics_Detail`,
+    },
   },
   'views2/CustomReports/Rpt_AdverseStatistics_Detail': {
     title: '不良统计报表明细',

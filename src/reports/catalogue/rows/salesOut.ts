@@ -1,6 +1,6 @@
 import type { SalesOutReportPath } from '../paths';
 import type { CatalogueRow, Source } from '../types';
-import { choice, DIR, date, text } from './fields';
+import { choice, DIR, date, fieldPositions, keys, passFields, quantityReport, text } from './fields';
 
 // Sales-out: the progress report, the summaries by material and by customer, and their details.
 
@@ -21,12 +21,13 @@ const outFields = (withCustomer: boolean) => [
   ]),
   text('txt_remark', '出库备注'),
 ];
-const field = (id: string): Source => ({ field: id });
 const cell = (col: number): Source => ({ col, trim: true });
-const keys = (...names: string[]): Source[] => names.map((key) => ({ key }));
 /** what both summaries hand on from their panel as it stands at the tap */
-const passedFields = (): [string, Source][] =>
-  ['txt_outstock_no', 'txt_carton_no', 'txt_create_user_name', 'txt_SUPPLIER_LOT', 'txt_ishp', 'txt_remark'].map((id) => [id, field(id)]);
+const passedFields = () =>
+  passFields('txt_outstock_no', 'txt_carton_no', 'txt_create_user_name', 'txt_SUPPLIER_LOT', 'txt_ishp', 'txt_remark');
+// The summaries' columns by number, 0 the frozen one: what a tap on the link cell hands on.
+const MATERIAL_SUMMARY_COLUMNS = { material: 0, date: 2, location: 3, link: 5 } as const;
+const CUSTOMER_SUMMARY_COLUMNS = { customer: 0, material: 2, date: 4, location: 5, link: 7 } as const;
 const OUT_POSITIONS = [
   'txt_outstock_no',
   'txt_wh_code',
@@ -41,14 +42,10 @@ const OUT_POSITIONS = [
 ];
 
 export const SALES_OUT_REPORTS: Readonly<Record<SalesOutReportPath, CatalogueRow>> = {
-  'views2/CustomReports/XC_Report': {
-    title: '销出进度报表',
-    tag: '销出进度报表',
-    width: 175,
-    numbers: ['数量'],
+  'views2/CustomReports/XC_Report': quantityReport('销出进度报表', {
     fields: [text('p_dan', '销售订单'), text('p_mtr', '物料'), text('p_spc', '规格型号'), text('p_cust', '客户料号')],
     viewerOnRecord: true,
-  },
+  }),
   'views2/CustomReports/s_Rpt_MTR_XCJL': {
     title: '销出物料汇总报表',
     pageTitle: '销出物料汇总',
@@ -59,9 +56,14 @@ export const SALES_OUT_REPORTS: Readonly<Record<SalesOutReportPath, CatalogueRow
     viewerOnRecord: true,
     links: [
       {
-        col: 5,
+        col: MATERIAL_SUMMARY_COLUMNS.link,
         always: true,
-        keys: [['mtr_code', cell(0)], ['op_date', cell(2)], ['wh_code', cell(3)], ...passedFields()],
+        keys: [
+          ['mtr_code', cell(MATERIAL_SUMMARY_COLUMNS.material)],
+          ['op_date', cell(MATERIAL_SUMMARY_COLUMNS.date)],
+          ['wh_code', cell(MATERIAL_SUMMARY_COLUMNS.location)],
+          ...passedFields(),
+        ],
         opens: `${DIR}s_Rpt_MTR_XCJL_Detail`,
       },
     ],
@@ -89,19 +91,19 @@ export const SALES_OUT_REPORTS: Readonly<Record<SalesOutReportPath, CatalogueRow
     tag: '销出客户汇总报表',
     width: 155,
     fields: outFields(true),
-    params: [...OUT_POSITIONS, 'txt_custom'].map(field),
+    params: fieldPositions(...OUT_POSITIONS, 'txt_custom'),
     mask: false,
     viewerOnRecord: true,
     links: [
       {
-        col: 7,
+        col: CUSTOMER_SUMMARY_COLUMNS.link,
         always: true,
         keys: [
-          ['txt_mtr_code', cell(2)],
-          ['txt_custom', cell(0)],
-          ['txt_create_timeS', cell(4)],
-          ['txt_create_timeE', cell(4)],
-          ['txt_wh_code', cell(5)],
+          ['txt_mtr_code', cell(CUSTOMER_SUMMARY_COLUMNS.material)],
+          ['txt_custom', cell(CUSTOMER_SUMMARY_COLUMNS.customer)],
+          ['txt_create_timeS', cell(CUSTOMER_SUMMARY_COLUMNS.date)],
+          ['txt_create_timeE', cell(CUSTOMER_SUMMARY_COLUMNS.date)],
+          ['txt_wh_code', cell(CUSTOMER_SUMMARY_COLUMNS.location)],
           ...passedFields(),
         ],
         opens: `${DIR}s_Rpt_XCJL_Detail`,

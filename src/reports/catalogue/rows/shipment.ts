@@ -1,9 +1,12 @@
 import type { ShipmentReportPath } from '../paths';
 import type { CatalogueRow } from '../types';
-import { DIR, date, dayOrWeek, QTY, text } from './fields';
+import { DIR, date, dayOrWeek, passFields, QTY, quantityReport, text } from './fields';
 
 const shipmentFields = () => [text('p_cust', '客户'), text('p_mtr', '物料'), dayOrWeek()];
 const receiptFields = () => [text('p_mtr', '物料'), dayOrWeek()];
+// The reports' columns by number, 0 the frozen one, as their drills read them.
+const SHIPMENT_COLUMNS = { material: 1, customer: 4 } as const;
+const RECEIPT_COLUMNS = { material: 1 } as const;
 
 /** Shipment, finished-goods receipt and stock ledger reports. */
 export const SHIPMENT_REPORTS: Readonly<Record<ShipmentReportPath, CatalogueRow>> = {
@@ -14,11 +17,7 @@ export const SHIPMENT_REPORTS: Readonly<Record<ShipmentReportPath, CatalogueRow>
     numbers: QTY,
     fields: shipmentFields(),
     drill: {
-      keys: [
-        ['p_mtr', { col: 1 }],
-        ['p_cust', { col: 4 }],
-        ['p_type', { field: 'p_type' }],
-      ],
+      keys: [['p_mtr', { col: SHIPMENT_COLUMNS.material }], ['p_cust', { col: SHIPMENT_COLUMNS.customer }], ...passFields('p_type')],
       opens: `${DIR}CP_JE_DETAIL`,
     },
   },
@@ -36,13 +35,7 @@ export const SHIPMENT_REPORTS: Readonly<Record<ShipmentReportPath, CatalogueRow>
     width: 175,
     numbers: QTY,
     fields: receiptFields(),
-    drill: {
-      keys: [
-        ['p_mtr', { col: 1 }],
-        ['p_type', { field: 'p_type' }],
-      ],
-      opens: `${DIR}RK_JE_DETAIL`,
-    },
+    drill: { keys: [['p_mtr', { col: RECEIPT_COLUMNS.material }], ...passFields('p_type')], opens: `${DIR}RK_JE_DETAIL` },
   },
   'views2/CustomReports/RK_JE_DETAIL': {
     title: '当日/当周成品入库报表明细',
@@ -52,11 +45,7 @@ export const SHIPMENT_REPORTS: Readonly<Record<ShipmentReportPath, CatalogueRow>
     fields: receiptFields(),
     start: { fromKeys: ['p_mtr', 'p_type'] },
   },
-  'views2/CustomReports/CR_Report': {
-    title: '出入库台账报表',
-    tag: '出入库台账报表',
-    width: 175,
-    numbers: QTY,
+  'views2/CustomReports/CR_Report': quantityReport('出入库台账报表', {
     fields: [
       text('p_mtr', '物料'),
       date('p_b_date', '操作时间起'),
@@ -66,5 +55,5 @@ export const SHIPMENT_REPORTS: Readonly<Record<ShipmentReportPath, CatalogueRow>
       text('p_cztype', '操作类型'),
     ],
     start: { today: ['p_b_date', 'p_e_date'] },
-  },
+  }),
 };
