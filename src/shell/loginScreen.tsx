@@ -72,7 +72,7 @@ function LoginScreen({ screen }: ScreenProps) {
   };
 
   return (
-    <div class="login2 ui-content">
+    <div class="login-page ui-content">
       <div class="login-head">
         <button type="button" class="login-cancel" onClick={cancel}>
           取消

@@ -65,29 +65,35 @@ export function iconSrc(icon: string): string | undefined {
 
 const HANDLER = 'main_chat_list.ashx';
 
-/** Each menu's operation and its keys in order, as query key -> stored key. */
-const REQUESTS: Record<Exclude<MenuListPath, 'views2/warn'>, { type: string; keys: [string, string][] }> = {
+/** A key of a menu request and the stored key its value is read from. */
+interface SentKey {
+  query: string;
+  stored: string;
+}
+
+/** Each menu's operation and its keys in order. */
+const REQUESTS: Record<Exclude<MenuListPath, 'views2/warn'>, { type: string; keys: SentKey[] }> = {
   Check_List: {
     type: 'GetMenuList',
     keys: [
-      ['plantcode', 'plantcode'],
-      ['RoleId', 'Role_ID'],
+      { query: 'plantcode', stored: 'plantcode' },
+      { query: 'RoleId', stored: 'Role_ID' },
     ],
   },
   warn: {
     type: 'GetList1',
     keys: [
-      ['empcode', 'EMP_Code'],
-      ['plantcode', 'plantcode'],
-      ['RoleId', 'Role_ID'],
+      { query: 'empcode', stored: 'EMP_Code' },
+      { query: 'plantcode', stored: 'plantcode' },
+      { query: 'RoleId', stored: 'Role_ID' },
     ],
   },
   main_chat_list: {
     type: 'GetMenuList',
     keys: [
-      ['EmpCode', 'EMP_Code'],
-      ['plantcode', 'plantcode'],
-      ['RoleId', 'Role_ID'],
+      { query: 'EmpCode', stored: 'EMP_Code' },
+      { query: 'plantcode', stored: 'plantcode' },
+      { query: 'RoleId', stored: 'Role_ID' },
     ],
   },
 };
@@ -100,6 +106,6 @@ export function requestMenu(path: MenuListPath): Promise<Result> {
   return request(
     HANDLER,
     type,
-    keys.map(([q, k]) => [q, stored(k)] as const),
+    keys.map((k) => [k.query, stored(k.stored)] as const),
   );
 }

@@ -83,7 +83,7 @@ function PhoneCheck({ screen }: ScreenProps) {
   };
 
   return (
-    <div class="checksms">
+    <div class="phone-check">
       <HeaderBar
         title="验证手机"
         left={
