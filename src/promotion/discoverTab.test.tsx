@@ -1,17 +1,17 @@
 import { screen as dom, fireEvent, waitFor } from '@testing-library/preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO_OAUTH, NEWS, publishArticle, SCHOOL } from '../../demo-server/ops/promotion.mjs';
 import { getMyPoints2, readSummary } from '../core/feedPoints';
 import { parseQuery } from '../core/query';
 import type { ScreenProps } from '../platform/host';
 import { webStorage } from '../platform/storage';
+import { type Demo, freshDemoEachTest } from '../testing/demoRun';
 import { flush, type TestWorld, world } from '../testing/setup';
-import { demoTransport, type RecordingTransport } from '../testing/transport';
+import type { RecordingTransport } from '../testing/transport';
 import { SCROLL_END_MS } from './discoverTab';
 
-let demo: ReturnType<typeof createDemo>;
+let demo: Demo;
 let t: RecordingTransport;
 let w: TestWorld | undefined;
 
@@ -90,14 +90,13 @@ const shareTo = async (target: string) => {
   await flush(10);
 };
 
-beforeEach(() => {
-  demo = createDemo();
-  t = demoTransport(demo);
-});
-afterEach(() => {
-  w?.dispose();
-  w = undefined;
-});
+freshDemoEachTest(
+  (d, rt) => {
+    demo = d;
+    t = rt;
+  },
+  () => w,
+);
 
 describe('feed paging', () => {
   it('loads page 1 at start and pages 2 and 3 at the end of scrolls, then nothing more', async () => {
