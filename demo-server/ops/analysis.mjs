@@ -8,24 +8,14 @@
 
 import { jsonpFrame, RAW } from '../frame.mjs';
 import { xRows } from './drill.mjs';
-import { PAGE_SIZE, pageSlice, readPage, two } from './shared.mjs';
+import { BAD_PLANT, EMPTY_PLANT, PAGE_SIZE, pageSlice, procedureOp, readPage, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {import('./shared.mjs').FigureRow} FigureRow */
 
-const EMPTY_PLANT = 'EMPTY01';
-const BAD_PLANT = 'BAD01';
 const FIRST_YEAR = 2020;
 const LAST_YEAR = 2030;
 
-/** @param {string | undefined} params */
-const split = (params) => (params ?? '').split(',');
-/** @param {(q: Record<string, string>, p: string[]) => unknown} make @returns {Handler} */
-const guarded = (make) => (q) => {
-  const p = split(q.params);
-  if (p[0] === BAD_PLANT) return { success: true, data: { rows: 'none' } };
-  return make(q, p);
-};
 const MATERIALS = ['钢板Q235', '铝型材6063', '螺栓M8', '轴承6204', '密封圈', '油漆(灰)', '电机外壳', '齿轮坯', '包装箱'];
 const code = (/** @type {number} */ i) => `MT${String(1001 + i)}`;
 /** A material's stock in one of `stores` warehouses. @param {number} i @param {number} stores @param {number} stock */
@@ -81,11 +71,11 @@ const device = {};
 /** @type {Record<string, Handler>} */
 const analysisRpt = {};
 for (const name of Object.keys(STOCK)) {
-  device[name] = guarded((_q, [plant]) => {
+  device[name] = procedureOp((_q, [plant]) => {
     const rows = stockRows(name, plant);
     return { success: true, data: [{ total: rows.length, rows }] };
   });
-  analysisRpt[name] = guarded((q, [plant]) => {
+  analysisRpt[name] = procedureOp((q, [plant]) => {
     const rows = stockRows(name, plant);
     const size = readPage(q.pageSize, 'number', PAGE_SIZE);
     return { success: true, data: [{ total: rows.length, rows: pageSlice(rows, readPage(q.currPage, 'number'), size) }] };
@@ -98,7 +88,7 @@ const LOCATIONS = ['A区原料库', 'B区成品库', 'C区半成品库', 'D区�
  * Turnover by location ("1") or material ("2") over the period: the second item has no row on the
  * second day, so its line has a gap. The Pareto rows come largest first with their cumulative share.
  */
-const turnover = guarded((_q, [plant, , days, days2, sType]) => {
+const turnover = procedureOp((_q, [plant, , days, days2, sType]) => {
   const xs = xRows(Number(days), Number(days2));
   const names = sType === '2' ? MATERIALS : LOCATIONS;
   const field = sType === '2' ? 'MTR_NAME' : 'WH_NAME';
@@ -204,8 +194,8 @@ const underFixedName = (handlers) =>
 
 /** @type {Record<string, Handler>} */
 const loadMultipleTable = {
-  p_get_monthcost_rpt1: guarded((_q, [plant, , year = '', month = '']) => monthCost(plant, year, month)),
-  p_get_empsalary_rpt2: guarded((_q, [plant, , year = '']) => outputValue(plant, year)),
+  p_get_monthcost_rpt1: procedureOp((_q, [plant, , year = '', month = '']) => monthCost(plant, year, month)),
+  p_get_empsalary_rpt2: procedureOp((_q, [plant, , year = '']) => outputValue(plant, year)),
 };
 
 /** @type {Record<string, Record<string, Record<string, Handler>>>} */

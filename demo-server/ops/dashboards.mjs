@@ -5,7 +5,7 @@
 // of another shape.
 
 import { drillProcedureOps } from './drill.mjs';
-import { two } from './shared.mjs';
+import { procParams, two } from './shared.mjs';
 
 /** @typedef {import('./index.mjs').Handler} Handler */
 
@@ -123,9 +123,6 @@ export function parsePara(text) {
   }
 }
 
-/** @param {string | undefined} params */
-const split = (params) => (params ?? '').split(',');
-
 /** The dials' procedures, by the gauge each stands for. */
 const DIAL_PROCEDURES = /** @type {const} */ ({
   p_get_productivity_dev_sta1: 'item1',
@@ -182,7 +179,7 @@ export const procedureOps = {
         Object.entries(DIAL_PROCEDURES).map(([name, id]) => [
           name,
           /** @type {Handler} */ (q) => {
-            const [plant, , days] = split(q.params);
+            const [plant, , days] = procParams(q.params);
             if (plant === BAD_PLANT) return { success: true, data: { rows: [] } };
             const v = DIAL_VALUES[days]?.[id];
             return { success: true, data: [{ total: 1, rows: plant === EMPTY_PLANT || v === undefined ? [] : [{ PERCENT: v }] }] };
@@ -197,7 +194,7 @@ export const procedureOps = {
 export const ops = {
   'VQP_DEVICE_Service.ashx': {
     guage(q) {
-      const [plant, , days] = split(q.params);
+      const [plant, , days] = procParams(q.params);
       const entries = parsePara(q.para);
       if (plant === BAD_PLANT) return { success: true, data: 'not a list' };
       if (!entries) return { success: false, msg: 'para is not a batch list', data: [] };
@@ -220,19 +217,19 @@ export const ops = {
       return { success: true, data };
     },
     graphicTable(q) {
-      const [plant] = split(q.params);
+      const [plant] = procParams(q.params);
       if (q.procedure !== 'p_get_graphic_rpts_4') return { success: false, msg: 'unknown procedure', data: [] };
       if (plant === BAD_PLANT) return { success: true, data: [{ rows: [] }] };
       return { success: true, data: [plant === EMPTY_PLANT ? [] : TILES.map((t) => ({ ...t }))] };
     },
     graphic(q) {
-      const [plant] = split(q.params);
+      const [plant] = procParams(q.params);
       if (q.procedure !== 'p_get_graphic_rpts_1') return { success: false, msg: 'unknown procedure', data: [] };
       if (plant === BAD_PLANT) return { success: true, data: [{ rows: [] }] };
       return { success: true, data: [plant === EMPTY_PLANT ? [] : MODULES.map((m) => ({ ...m }))] };
     },
     graphicsData(q) {
-      const [plant, , days] = split(q.params);
+      const [plant, , days] = procParams(q.params);
       const entries = parsePara(q.para);
       if (plant === BAD_PLANT) return { success: true, data: { MODULENO: 'M01' } };
       if (!entries) return { success: false, msg: 'para is not a batch list', data: [] };

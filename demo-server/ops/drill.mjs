@@ -3,19 +3,16 @@
 // procedures, every category with codes that lead on to the next level.
 // Plant "EMPTY01" gets no rows, plant "BAD01" a reply of another shape; the code "EMPTY" no rows.
 
+import { EMPTY_PLANT, procedureOp } from './shared.mjs';
+
 /** @typedef {import('./index.mjs').Handler} Handler */
 /** @typedef {import('./shared.mjs').FigureRow} FigureRow */
 
-const EMPTY_PLANT = 'EMPTY01';
-const BAD_PLANT = 'BAD01';
 const EMPTY_CODE = 'EMPTY';
 
 /** The last day of the sample, so the axes do not move with the clock. */
 const SAMPLE_END = Date.UTC(2026, 5, 30);
 const DAY = 86_400_000;
-
-/** @param {string | undefined} params */
-const split = (params) => (params ?? '').split(',');
 
 /** The x rows of a period: days less days2 of them (at least one), ending days2 days before the end. @param {number} days @param {number} days2 */
 export function xRows(days, days2) {
@@ -182,17 +179,10 @@ const reply = (rows, dataX, rate) => ({
   rateStandard: rate,
 });
 
-/** @param {(q: Record<string, string>, p: string[]) => unknown} make @returns {Handler} */
-const guarded = (make) => (q) => {
-  const p = split(q.params);
-  if (p[0] === BAD_PLANT) return { success: true, data: { rows: 'none' } };
-  return make(q, p);
-};
-
 /** @type {Record<string, Handler>} */
 const levelTables = {};
 for (const [name, [field, rate]] of Object.entries(SECOND)) {
-  levelTables[name] = guarded((_q, [plant, , days, days2]) => {
+  levelTables[name] = procedureOp((_q, [plant, , days, days2]) => {
     const xs = xRows(Number(days), Number(days2));
     const rows = plant === EMPTY_PLANT ? [] : overDays(SECOND_ITEMS[field], xs, efficiency(seedOf(name)));
     return reply(rows, [{ total: xs.length, rows: xs }], rows.length ? rate : '');
@@ -200,7 +190,7 @@ for (const [name, [field, rate]] of Object.entries(SECOND)) {
 }
 for (const [name, [codeField, rate]] of Object.entries(THIRD)) {
   // the code is the rest of the list: a "," in it is the code's own
-  levelTables[name] = guarded((_q, [plant, , days, days2, ...rest]) => {
+  levelTables[name] = procedureOp((_q, [plant, , days, days2, ...rest]) => {
     const code = rest.join(',');
     const xs = xRows(Number(days), Number(days2));
     const empty = plant === EMPTY_PLANT || !code || code === EMPTY_CODE;
@@ -208,7 +198,7 @@ for (const [name, [codeField, rate]] of Object.entries(THIRD)) {
     return reply(rows, [{ total: xs.length, rows: xs }], rate);
   });
 }
-levelTables.p_get_product_IN_data = guarded((_q, [plant, , days, days2]) => {
+levelTables.p_get_product_IN_data = procedureOp((_q, [plant, , days, days2]) => {
   const xs = xRows(Number(days), Number(days2));
   return reply(plant === EMPTY_PLANT ? [] : ledgerRows(xs), [{ total: xs.length, rows: xs }], '300');
 });
@@ -216,7 +206,7 @@ levelTables.p_get_product_IN_data = guarded((_q, [plant, , days, days2]) => {
 /** @type {Record<string, Handler>} */
 const fifth = {};
 for (const [name, kind] of Object.entries(FIFTH)) {
-  fifth[name] = guarded((_q, p) => {
+  fifth[name] = procedureOp((_q, p) => {
     const code = p.slice(kind === 'minutes' || kind === 'count' ? 4 : 3).join(',');
     const rows = p[0] === EMPTY_PLANT || !code || code === EMPTY_CODE ? [] : fifthRows(kind, code);
     return reply(rows, undefined, kind === 'cards' || kind === 'qc' ? '80' : '');

@@ -48,6 +48,23 @@ export const CUSTOMERS = ['C001 华东机械', 'C002 远航汽配', 'C003 北方
 /** @param {number} i */
 export const mtrCode = (i) => `M${String(1000 + (i % MATERIALS.length) * 7)}`;
 
+/** The plant whose procedures answer no rows, and the one whose replies come in another shape. */
+export const EMPTY_PLANT = 'EMPTY01';
+export const BAD_PLANT = 'BAD01';
+
+/** A stored procedure's positional parameters, sent as one text. @param {string | undefined} params */
+export const procParams = (params) => (params ?? '').split(',');
+
+/**
+ * A stored procedure's operation over its parameters; the bad plant gets rows of another shape.
+ * @param {(q: Record<string, string>, p: string[]) => unknown} make @returns {import('./index.mjs').Handler}
+ */
+export const procedureOp = (make) => (q) => {
+  const p = procParams(q.params);
+  if (p[0] === BAD_PLANT) return { success: true, data: { rows: 'none' } };
+  return make(q, p);
+};
+
 /** @param {number} n */
 export const two = (n) => String(n).padStart(2, '0');
 
