@@ -7,6 +7,7 @@ import { LIST_PATHS, ORDER_DETAIL_PATHS } from './reports/lists/paths';
 import { PROGRESS_PATHS } from './reports/progress/paths';
 import { AGREEMENT_PATHS } from './shell/info/paths';
 import { MENU_PATHS } from './shell/menus/paths';
+import { TRACE_PATHS } from './trace/paths';
 import { APPROVAL_DETAIL_PATHS } from './workflow/approval/paths';
 import { WORKFLOW_FRAME_PATHS } from './workflow/frames/paths';
 import { WORKFLOW_LIST_PATHS } from './workflow/lists/paths';
@@ -17,35 +18,6 @@ import { WORKFLOW_LIST_PATHS } from './workflow/lists/paths';
  */
 function family<P extends string>(paths: readonly P[], load: () => Promise<{ screen(path: P): ScreenDef }>): Registry {
   return Object.fromEntries(paths.map((p) => [p, () => load().then((m) => m.screen(p))]));
-}
-
-/** The trace hosts and their tab screens under views2: one chunk for all. A test holds this list to the trace table. */
-export const TRACE_SCREENS = [
-  'content_main',
-  's_pro',
-  's_order',
-  's_wip',
-  'flow_card',
-  's_carton',
-  'my_focus',
-  's_pro_focus',
-  's_order_focus',
-  's_wip_focus',
-  'flow_card_focus',
-  's_carton_focus',
-  's_my_focus',
-  's_pro_detail',
-  's_pro_detail2',
-  's_process',
-  's_process2',
-  'flow_card_detail',
-  's_FllowCardTrace_main',
-  's_FllowCard_index',
-];
-
-function trace(names: readonly string[]): Registry {
-  const screen = (path: string) => () => import('./trace').then((m) => m.screen(path));
-  return Object.fromEntries(names.map((n) => [`views2/${n}`, screen(`views2/${n}`)]));
 }
 
 /** Every screen by its page path; server records name these paths, so they stay as they are. */
@@ -113,7 +85,7 @@ export const registry: Registry = {
   ...family(ORDER_DETAIL_PATHS, () => import('./reports/lists/orderDetails')),
   'views2/NewReports/Rpt_MoldReportsDetail': () => import('./reports/lists/moldForm'),
   ...family(LIST_PATHS, () => import('./reports/lists')),
-  ...trace(TRACE_SCREENS),
+  ...family(TRACE_PATHS, () => import('./trace')),
   'views/schedule_list': () => import('./workflow/todo/todoList'),
   'views/add_schedual': () => import('./workflow/todo/todoForm'),
   'views/new_file': () => import('./workflow/emptyApproval'),

@@ -15,11 +15,11 @@ import { type Request, readRows, TRACE_HANDLER } from './shortage';
 export const SCAN_SCREEN = 'views2/ScanImg2';
 
 /** One line of a cell; `red` marks a quantity to look at. */
-export interface Line {
+export interface CellLine {
   text: string;
   red?: boolean;
 }
-export type Cell = Line[];
+export type Cell = CellLine[];
 
 /** The plant as the bridge storage holds it, read anew for each load. */
 export const bridgePlant = (): Promise<string | undefined> => bridge().storage.get('plantcode');
@@ -139,7 +139,7 @@ export function LineList(props: {
   );
 }
 
-export const line = (text: string | undefined, red = false): Line => ({ text: text ?? '', ...(red ? { red } : {}) });
+export const line = (text: string | undefined, red = false): CellLine => ({ text: text ?? '', ...(red ? { red } : {}) });
 export const head = (...texts: string[]): Cell => texts.map((t) => line(t));
 
 /** The code, quantity and shortage columns both shortage lists share. */

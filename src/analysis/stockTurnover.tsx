@@ -23,10 +23,10 @@ const TYPES: readonly { id: SType; label: string }[] = [
   { id: '2', label: `物${NBSP4}料` },
 ];
 type PeriodKey = '7' | '15' | '30';
-const PERIODS: readonly { id: PeriodKey; label: string; pair: [number, number] }[] = [
-  { id: '7', label: '近 7天', pair: [7, 0] },
-  { id: '15', label: '近15天', pair: [15, 0] },
-  { id: '30', label: '近30天', pair: [30, 0] },
+const PERIODS: readonly { id: PeriodKey; label: string; span: { days: number; days2: number } }[] = [
+  { id: '7', label: '近 7天', span: { days: 7, days2: 0 } },
+  { id: '15', label: '近15天', span: { days: 15, days2: 0 } },
+  { id: '30', label: '近30天', span: { days: 30, days2: 0 } },
 ];
 const NOTHING: TurnoverReply = { trend: [], xs: [], pareto: [], rateStandard: 0 };
 
@@ -45,7 +45,7 @@ function Turnover({ screen }: ScreenProps) {
 
   const getData = () => {
     const { sType: type, period: key } = chosen.current;
-    const [days, days2] = PERIODS.find((p) => p.id === key)?.pair ?? [7, 0];
+    const { days, days2 } = (PERIODS.find((p) => p.id === key) ?? PERIODS[0]).span;
     void slot(ask(turnoverQuery(type, days, days2))).then((r) => {
       if (!r.ok) return loadFailed('turnover request failed', r.error.message);
       const reply = readTurnover(r.value);

@@ -14,7 +14,7 @@ import { screen as traceScreen } from '.';
 let demo: ReturnType<typeof createDemo>;
 let t: RecordingTransport;
 let w: TestWorld;
-const PATHS = ['views2/s_pro_detail', 'views2/s_pro_detail2', 'views2/s_process', 'views2/s_process2', 'views2/flow_card_detail'];
+const PATHS = ['views2/s_pro_detail', 'views2/s_pro_detail2', 'views2/s_process', 'views2/s_process2', 'views2/flow_card_detail'] as const;
 
 beforeEach(async () => {
   vi.useFakeTimers();

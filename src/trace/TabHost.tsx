@@ -10,7 +10,8 @@ export const FADE_MS = 300;
  * A header, the tab row and five tab screens under it. The tab screens are created with the host
  * and only shown and hidden, so each keeps its search and list.
  */
-export function TabHost({ screen, header, tabs }: ScreenProps & { header: string; tabs: readonly TabDef[] }) {
+export function TabHost({ screen, header, tabs: byPath }: ScreenProps & { header: string; tabs: Readonly<Record<string, TabDef>> }) {
+  const tabs = Object.entries(byPath).map(([path, def]) => ({ path, kind: def.kind }));
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
   const [active, setActive] = useState(tabs[0].path);
   // the tabs shown once already; the first showing fades in, except on iOS

@@ -4,9 +4,10 @@
 
 import type { Row } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
+import type { TimelinePath, TracePath, WorkOrderPath } from './paths';
 
 export const DRILL_HANDLER = 'BOSS_APP_Serve.ashx';
-export const ROUTE_PATH = 'views2/flow_card_detail';
+export const ROUTE_PATH = 'views2/flow_card_detail' satisfies TracePath;
 
 /** One line of a two-line list cell: the caption head and the field it shows. */
 export interface DrillLine {
@@ -16,7 +17,6 @@ export interface DrillLine {
 }
 
 export interface WorkOrderDef {
-  path: string;
   /** the title the screen-open log records */
   title: string;
   header: string;
@@ -40,26 +40,23 @@ const workOrderColumns = (lower: DrillLine): [DrillLine, DrillLine][] => [
   ],
 ];
 
-export const WORK_ORDER_SCREENS: readonly WorkOrderDef[] = [
-  {
-    path: 'views2/s_pro_detail',
+export const WORK_ORDER_SCREENS: Readonly<Record<WorkOrderPath, WorkOrderDef>> = {
+  'views2/s_pro_detail': {
     title: '生产订单-BOM明细',
     header: 'BOM明细',
     next: 'views2/s_process',
     columns: workOrderColumns({ head: '部件', field: 'MTR_NAME', tone: 'blue' }),
     widths: ['45%', '25%', '30%'],
   },
-  {
-    path: 'views2/s_pro_detail2',
+  'views2/s_pro_detail2': {
     title: '生产订单-BOM明细2',
     header: 'BOM明细',
     next: 'views2/s_process2',
     columns: workOrderColumns({ head: '工序', field: 'OP_NAME', tone: 'blue' }),
   },
-];
+};
 
 export interface TimelineDef {
-  path: string;
   title: string;
   header: string;
   /** the node's lines, from the row */
@@ -70,9 +67,8 @@ export interface TimelineDef {
 
 const v = (r: Row, k: string) => r[k] ?? '';
 
-export const TIMELINE_SCREENS: readonly TimelineDef[] = [
-  {
-    path: 'views2/s_process',
+export const TIMELINE_SCREENS: Readonly<Record<TimelinePath, TimelineDef>> = {
+  'views2/s_process': {
     title: '工艺进度',
     header: '工艺进度',
     lines: (r) => [
@@ -81,8 +77,7 @@ export const TIMELINE_SCREENS: readonly TimelineDef[] = [
     ],
     batches: true,
   },
-  {
-    path: 'views2/s_process2',
+  'views2/s_process2': {
     title: '工艺进度2',
     header: '工艺进度',
     lines: (r) => [
@@ -92,7 +87,7 @@ export const TIMELINE_SCREENS: readonly TimelineDef[] = [
     ],
     batches: false,
   },
-];
+};
 
 export const ROUTE_TITLE = '流转卡详细信息';
 

@@ -5,8 +5,9 @@ import { HeaderBar } from '../platform/ui';
 import { FlowCardRoute, OperationTimeline, WorkOrders } from './Drill';
 import { ROUTE_PATH, ROUTE_TITLE, TIMELINE_SCREENS, WORK_ORDER_SCREENS } from './drillRules';
 import { FollowedTab } from './FollowedTab';
-import { FOLLOWED_TABS, HOSTS, type HostPath, SEARCH_TABS, STANDALONE_FOCUS } from './kinds';
+import { FOLLOWED_TABS, HOSTS, SEARCH_TABS, STANDALONE_FOCUS } from './kinds';
 import { PlateFrame, PlateResult } from './Plate';
+import type { HostPath, TracePath } from './paths';
 import { PLATE_FRAME, PLATE_RESULT, PLATE_TITLE } from './plateRules';
 import { SearchTab } from './SearchTab';
 import { TabHost } from './TabHost';
@@ -48,32 +49,26 @@ function StandaloneFocus({ screen }: ScreenProps) {
   );
 }
 
-const screens = new Map<string, () => ScreenDef>([
-  ...(Object.keys(HOSTS) as HostPath[]).map((p) => [p, () => hostDef(p)] as const),
-  ...SEARCH_TABS.map((d) => [d.path, () => ({ title: d.title, view: (p: ScreenProps) => <SearchTab {...p} def={d} /> })] as const),
-  ...FOLLOWED_TABS.map((d) => [d.path, () => ({ title: d.title, view: (p: ScreenProps) => <FollowedTab {...p} def={d} /> })] as const),
-  [
-    STANDALONE_FOCUS.path,
-    () => ({
-      title: STANDALONE_FOCUS.title,
-      view: StandaloneFocus,
-    }),
-  ],
-  ...WORK_ORDER_SCREENS.map((d) => [d.path, () => ({ title: d.title, view: (p: ScreenProps) => <WorkOrders {...p} def={d} /> })] as const),
-  ...TIMELINE_SCREENS.map(
-    (d) => [d.path, () => ({ title: d.title, view: (p: ScreenProps) => <OperationTimeline {...p} def={d} /> })] as const,
-  ),
-  [ROUTE_PATH, () => ({ title: ROUTE_TITLE, view: FlowCardRoute })],
-  [PLATE_FRAME, () => ({ title: PLATE_TITLE, view: PlateFrame })],
-  [PLATE_RESULT, () => ({ title: PLATE_TITLE, view: PlateResult })],
-]);
+/** Each row of a table keyed by page path as the screen it draws. */
+function rows<P extends string, D>(defs: Readonly<Record<P, D>>, make: (d: D) => ScreenDef): Record<P, () => ScreenDef> {
+  return Object.fromEntries(Object.entries<D>(defs).map(([p, d]) => [p, () => make(d)])) as Record<P, () => ScreenDef>;
+}
 
-/** The page paths of the trace screens, for the registry. */
-export const TRACE_PATHS: readonly string[] = [...screens.keys()];
+/** Every trace page path and its screen. */
+export const TRACE_SCREENS: Readonly<Record<TracePath, () => ScreenDef>> = {
+  'views2/content_main': () => hostDef('views2/content_main'),
+  'views2/my_focus': () => hostDef('views2/my_focus'),
+  ...rows(SEARCH_TABS, (d) => ({ title: d.title, view: (p: ScreenProps) => <SearchTab {...p} def={d} /> })),
+  ...rows(FOLLOWED_TABS, (d) => ({ title: d.title, view: (p: ScreenProps) => <FollowedTab {...p} def={d} /> })),
+  'views2/s_my_focus': () => ({ title: STANDALONE_FOCUS.title, view: StandaloneFocus }),
+  ...rows(WORK_ORDER_SCREENS, (d) => ({ title: d.title, view: (p: ScreenProps) => <WorkOrders {...p} def={d} /> })),
+  ...rows(TIMELINE_SCREENS, (d) => ({ title: d.title, view: (p: ScreenProps) => <OperationTimeline {...p} def={d} /> })),
+  [ROUTE_PATH]: () => ({ title: ROUTE_TITLE, view: FlowCardRoute }),
+  [PLATE_FRAME]: () => ({ title: PLATE_TITLE, view: PlateFrame }),
+  [PLATE_RESULT]: () => ({ title: PLATE_TITLE, view: PlateResult }),
+};
 
 /** The screen of a trace page path. */
-export function screen(path: string): ScreenDef {
-  const make = screens.get(path);
-  if (!make) throw new Error(`no trace screen ${path}`);
-  return make();
+export function screen(path: TracePath): ScreenDef {
+  return TRACE_SCREENS[path]();
 }

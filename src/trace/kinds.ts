@@ -2,15 +2,16 @@
 import type { Row } from '../core/envelope';
 import type { QueryPairs } from '../core/query';
 import type { MarkKeys } from './engine';
+import type { FollowedTabPath, HostPath, SearchTabPath } from './paths';
 
 /** One line of a card cell: its caption head and the text it shows. */
-export interface Line {
+export interface CardLine {
   head: string;
   value: (r: Row) => string;
   red?: boolean;
 }
 
-const line = (head: string, field: string, red?: boolean): Line => ({ head, value: (r) => r[field] ?? '', red });
+const line = (head: string, field: string, red?: boolean): CardLine => ({ head, value: (r) => r[field] ?? '', red });
 
 export interface CardTap {
   path: string;
@@ -24,12 +25,12 @@ export interface Kind {
   label: string;
   /** badge "i" red on a delay, the lock of a card on hold, or nothing */
   marker: 'badge' | 'lock' | 'none';
-  cells: Line[][];
+  cells: CardLine[][];
   mark: MarkKeys;
   tap?: (r: Row) => CardTap | undefined;
 }
 
-const PRODUCT_CELLS: Line[][] = [
+const PRODUCT_CELLS: CardLine[][] = [
   [line('销售订单', 'SALE_NO'), line('生产订单', 'PROD_NO')],
   [line('客户', 'CUST_NAME'), line('产品', 'MTR_NAME')],
   [line('计划量', 'PLAN_QTY'), line('完工量', 'FINISHED_QTY')],
@@ -118,7 +119,6 @@ export interface ListAsk {
 }
 
 export interface TabDef {
-  path: string;
   kind: KindKey;
   /** the title the screen-open log records */
   title: string;
@@ -142,9 +142,9 @@ const plantLoginText = (a: ListAsk): QueryPairs => [
 ];
 const plantLoginTextPage = (a: ListAsk): QueryPairs => [...plantLoginText(a), ['currPage', a.page]];
 
-export const SEARCH_TABS: readonly TabDef[] = [
-  {
-    path: 'views2/s_pro',
+/** The search tabs by page path, in the order of the tab row. */
+export const SEARCH_TABS: Readonly<Record<SearchTabPath, TabDef>> = {
+  'views2/s_pro': {
     kind: 'product',
     title: '生产订单',
     hint: '请输入订单、客户或产品查询',
@@ -159,8 +159,7 @@ export const SEARCH_TABS: readonly TabDef[] = [
     // its reply carries rows only; an empty one is said in the app's own words
     paged: { waitMs: 500, byRows: true, emptyText: EMPTY_STATE },
   },
-  {
-    path: 'views2/s_order',
+  'views2/s_order': {
     kind: 'order',
     title: '搜订单',
     hint: '请输入客户或产品查询',
@@ -173,8 +172,7 @@ export const SEARCH_TABS: readonly TabDef[] = [
     ],
     paged: { waitMs: WAIT_MS, emptyText: NO_MATCH },
   },
-  {
-    path: 'views2/s_wip',
+  'views2/s_wip': {
     kind: 'wip',
     title: '搜在制',
     hint: '请输入或扫描流转卡',
@@ -182,8 +180,7 @@ export const SEARCH_TABS: readonly TabDef[] = [
     pairs: plantLoginTextPage,
     paged: { waitMs: WAIT_MS, emptyText: NO_MATCH },
   },
-  {
-    path: 'views2/flow_card',
+  'views2/flow_card': {
     kind: 'flowCard',
     title: '搜进度',
     hint: '请输入流转卡',
@@ -191,8 +188,7 @@ export const SEARCH_TABS: readonly TabDef[] = [
     pairs: plantLoginTextPage,
     paged: { waitMs: WAIT_MS, emptyText: NO_MATCH },
   },
-  {
-    path: 'views2/s_carton',
+  'views2/s_carton': {
     kind: 'carton',
     title: '搜条码',
     hint: '请输入或扫描条码',
@@ -200,10 +196,9 @@ export const SEARCH_TABS: readonly TabDef[] = [
     pairs: plantLoginTextPage,
     paged: { waitMs: WAIT_MS, emptyText: NO_MATCH },
   },
-];
+};
 
-const followedProducts = (path: string): TabDef => ({
-  path,
+const followedProducts = (): TabDef => ({
   kind: 'product',
   title: '我的关注',
   hint: '请输入客户或产品查询',
@@ -217,48 +212,44 @@ const followedProducts = (path: string): TabDef => ({
   unfollowOnly: true,
 });
 
-export const FOLLOWED_TABS: readonly TabDef[] = [
-  followedProducts('views2/s_pro_focus'),
-  {
-    path: 'views2/s_order_focus',
+/** The followed tabs by page path, in the order of the tab row. */
+export const FOLLOWED_TABS: Readonly<Record<FollowedTabPath, TabDef>> = {
+  'views2/s_pro_focus': followedProducts(),
+  'views2/s_order_focus': {
     kind: 'order',
     title: '搜订单',
     hint: '请输入客户或产品查询',
     type: 'getSO_Data_FOCUS',
     pairs: plantLoginText,
   },
-  {
-    path: 'views2/s_wip_focus',
+  'views2/s_wip_focus': {
     kind: 'wip',
     title: '搜在制',
     hint: '请输入或扫描流转卡',
     type: 'getWIP_Data_focus',
     pairs: plantLoginText,
   },
-  {
-    path: 'views2/flow_card_focus',
+  'views2/flow_card_focus': {
     kind: 'flowCard',
     title: '搜进度',
     hint: '请输入流转卡',
     type: 'getFllowCardData3',
     pairs: plantLoginText,
   },
-  {
-    path: 'views2/s_carton_focus',
+  'views2/s_carton_focus': {
     kind: 'carton',
     title: '搜条码',
     hint: '请输入或扫描条码',
     type: 'getCARTON_Data1',
     pairs: plantLoginText,
   },
-];
+};
 
 /** Reached only through a server menu: the followed products as a screen of its own. */
-export const STANDALONE_FOCUS = followedProducts('views2/s_my_focus');
+export const STANDALONE_FOCUS = followedProducts();
 
 /** The two hosts: their header and the tab screens under their tab row. */
-export const HOSTS = {
+export const HOSTS: Readonly<Record<HostPath, { header: string; tabs: Readonly<Record<string, TabDef>> }>> = {
   'views2/content_main': { header: '追溯', tabs: SEARCH_TABS },
   'views2/my_focus': { header: '我的关注', tabs: FOLLOWED_TABS },
-} as const;
-export type HostPath = keyof typeof HOSTS;
+};

@@ -3,11 +3,12 @@
 import { isObject, list, type RowSet, readRowSet, text } from '../core/envelope';
 import { quoted } from '../core/indicator';
 import type { QueryPairs } from '../core/query';
+import type { TracePath } from './paths';
 
 export const PLATE_HANDLER = 'Rpt_FlllowCardTrace_m.ashx';
 export const PLATE_TITLE = '追溯报表';
-export const PLATE_FRAME = 'views2/s_FllowCardTrace_main';
-export const PLATE_RESULT = 'views2/s_FllowCard_index';
+export const PLATE_FRAME = 'views2/s_FllowCardTrace_main' satisfies TracePath;
+export const PLATE_RESULT = 'views2/s_FllowCard_index' satisfies TracePath;
 /** the result screen's id inside the frame */
 export const PLATE_RESULT_ID = 'new';
 

@@ -115,7 +115,7 @@ export function useTabParts(screen: Screen, def: TabDef, search: (text: string) 
   const tap = (row: Row) => {
     const to = kind.tap?.(row);
     if (to) void host().open(to.path, { extras: to.extras });
-    else diag('card opens nothing', def.path, row.IS_ASSEMBLY);
+    else diag('card opens nothing', screen.path, row.IS_ASSEMBLY);
   };
 
   return {

@@ -5,10 +5,10 @@ import { REFUSED_CARD, REFUSED_TEXT } from '../../demo-server/ops/trace.mjs';
 import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
 import type { Result } from '../platform/transport';
-import { TRACE_SCREENS } from '../screens';
 import { type TestWorld, world } from '../testing/setup';
 import { demoTransport, type RecordingTransport } from '../testing/transport';
-import { TRACE_PATHS, screen as traceScreen } from '.';
+import { TRACE_SCREENS, screen as traceScreen } from '.';
+import { TRACE_PATHS } from './paths';
 
 let t: RecordingTransport;
 let w: TestWorld;
@@ -28,7 +28,7 @@ const probe = async () => ({
     return <div>probe</div>;
   },
 });
-const tracePaths = TRACE_SCREENS.map((p) => `views2/${p}`);
+const tracePaths = TRACE_PATHS;
 const registry = {
   main2: async () => ({
     title: '',
@@ -106,7 +106,7 @@ async function pullUp(path: string, wait = 1500) {
 }
 
 it('the registry names every trace screen and no other', () => {
-  expect([...tracePaths].sort()).toEqual([...TRACE_PATHS].sort());
+  expect(Object.keys(TRACE_SCREENS).sort()).toEqual([...TRACE_PATHS].sort());
 });
 
 describe('trace screen', () => {
