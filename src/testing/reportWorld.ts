@@ -34,6 +34,13 @@ export interface OpenReportOptions {
   through?(demo: DemoLike): DemoLike;
 }
 
+/** Writes the web view keys of user u1 of plant DEMO01 signed in at the demo server's address. */
+export function signInDemo(): void {
+  webStorage.set('localService', '127.0.0.1:8041');
+  webStorage.set('plantcode', 'DEMO01');
+  webStorage.set('loginNo', 'u1');
+}
+
 /** Opens `path` of `registry` signed in as u1 of plant DEMO01 and lets its first replies arrive. */
 export async function openReport(registry: Registry, path: string, opts: OpenReportOptions = {}): Promise<ReportWorld> {
   // The grid draws only the rows near its view, sized from the window: a window this tall has every row
@@ -42,9 +49,7 @@ export async function openReport(registry: Registry, path: string, opts: OpenRep
   const demo = createDemo();
   const t = demoTransport(opts.through ? opts.through(demo) : demo);
   const w = world({ transport: t, registry, onReady: opts.onReady });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
+  signInDemo();
   for (const [k, v] of Object.entries(opts.keys ?? {})) webStorage.set(k, v);
   await w.host.open(path, { extras: opts.extras });
   await flush();

@@ -5,8 +5,8 @@ import { DONE_TEXT, FAILING_CODE, PENDING_COUNT, REFUSED_CODE, REFUSED_TEXT } fr
 import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
 import type { Registry, ScreenDef } from '../../platform/host';
-import { webStorage } from '../../platform/storage';
 import { registry } from '../../screens';
+import { signInDemo } from '../../testing/reportWorld';
 import { button, dialogText as dialog, dialogButtons, pullUp as pullUpOn, settle, tapDialog } from '../../testing/screenKit';
 import { type TestWorld, world } from '../../testing/setup';
 import { demoTransport, type RecordingTransport } from '../../testing/transport';
@@ -40,9 +40,7 @@ beforeEach(async () => {
   opened.length = 0;
   events.length = 0;
   w = world({ registry: reg, transport: t });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
+  signInDemo();
   await w.host.open('main2');
   await w.host.open(PATH);
   await settle();

@@ -4,39 +4,25 @@ import { createDemo } from '../../../demo-server/app.mjs';
 import { APPROVED_AT, DONE_TEXT, EMPTY_HEAD_ID, REFUSED_TEXT } from '../../../demo-server/ops/approval.mjs';
 import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
-import { webStorage } from '../../platform/storage';
-import type { Result } from '../../platform/transport';
 import { registry } from '../../screens';
+import { type HeldTransport, heldTransport } from '../../testing/held';
+import { signInDemo } from '../../testing/reportWorld';
 import { dialogText as dialog, settle, tapDialog } from '../../testing/screenKit';
 import { type TestWorld, world } from '../../testing/setup';
-import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { demoTransport } from '../../testing/transport';
 import { DETAILS } from './detailTable';
 import { APPROVAL_DETAIL_PATHS } from './paths';
 
 let demo: ReturnType<typeof createDemo>;
-let t: RecordingTransport;
+let t: HeldTransport;
 let w: TestWorld;
-/** operations whose replies wait until the test lets them go */
-let hold: Set<string>;
-const held: (() => void)[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   demo = createDemo();
-  t = demoTransport(demo);
-  hold = new Set();
-  held.length = 0;
-  const gated = {
-    ...t,
-    async jsonp(url: string, cb: string): Promise<Result> {
-      if (hold.has(new URL(url).searchParams.get('type') ?? '')) await new Promise<void>((go) => held.push(go));
-      return t.jsonp(url, cb);
-    },
-  };
-  w = world({ registry, transport: gated });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
+  t = heldTransport(demoTransport(demo));
+  w = world({ registry, transport: t });
+  signInDemo();
 });
 afterEach(() => {
   w.dispose();
@@ -91,11 +77,11 @@ describe('approval details', () => {
   });
 
   it('审核 stays disabled until a head with a number has loaded; an approved document has none', async () => {
-    hold.add('getPOData');
+    t.hold.add('getPOData');
     await open('PO', 'D001');
     expect(headLines()[0]).toBe('采购订单号：');
     expect(approveButton()?.disabled).toBe(true);
-    held.shift()?.();
+    t.release();
     await settle();
     expect(approveButton()?.disabled).toBe(false);
 
@@ -140,13 +126,13 @@ describe('approval details', () => {
     expect(approvals()).toHaveLength(0);
     expect(approveButton()?.disabled).toBe(false);
 
-    hold.add('aution');
+    t.hold.add('aution');
     fireEvent.click(approveButton() as HTMLElement);
     await settle();
     await tapDialog('确定');
     // while the approval is out, no second one
     expect(approveButton()?.disabled).toBe(true);
-    held.shift()?.();
+    t.release();
     await settle();
     expect(dialog()).toBe(REFUSED_TEXT);
     await settle(1000);

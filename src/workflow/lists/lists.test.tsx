@@ -6,28 +6,19 @@ import { parseQuery } from '../../core/query';
 import { NETWORK_ERROR } from '../../core/request';
 import { webStorage } from '../../platform/storage';
 import { registry } from '../../screens';
+import { EVERY_OPERATION, type HeldTransport, heldTransport } from '../../testing/held';
 import { flush, pullDown, type TestWorld, world } from '../../testing/setup';
-import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { demoTransport } from '../../testing/transport';
 import { CHECK_FAILED_TEXT, CHECKED_TEXT } from './approve';
 
 let demo: ReturnType<typeof createDemo>;
-let t: RecordingTransport;
+let t: HeldTransport;
 let w: TestWorld;
-/** when set, list requests wait here until the test lets them go */
-let held: (() => void)[] | undefined;
 
 beforeEach(() => {
   demo = createDemo();
-  t = demoTransport(demo);
-  held = undefined;
-  const gated = {
-    ...t,
-    async jsonp(url: string, cb: string) {
-      if (held) await new Promise<void>((r) => held?.push(r));
-      return t.jsonp(url, cb);
-    },
-  };
-  w = world({ registry, transport: gated });
+  t = heldTransport(demoTransport(demo));
+  w = world({ registry, transport: t });
   webStorage.set('plantcode', 'DEMO01');
 });
 afterEach(() => w.dispose());
@@ -161,17 +152,17 @@ describe('simple lists', () => {
   it('a pull-down empties the list at once and draws the reply; a failed load says so and leaves it empty', async () => {
     await open('views/stock_index');
     expect(cards('views/stock_list')).toHaveLength(3);
-    held = [];
+    t.hold.add(EVERY_OPERATION);
     pull('views/stock_list');
     await flush();
     expect(cards('views/stock_list')).toHaveLength(0);
     expect(screenEl('views/stock_list').querySelector('.ui-pull-caption')?.textContent).toBe('正在刷新...');
-    for (const go of held.splice(0)) go();
+    t.releaseAll();
     await flush(10);
     expect(cards('views/stock_list')).toHaveLength(3);
     expect(screenEl('views/stock_list').querySelector('.ui-pull-caption')).toBeNull();
 
-    held = undefined;
+    t.hold.clear();
     demo.setFault('Query_Stock_list', 'garble');
     pull('views/stock_list');
     await flush(10);

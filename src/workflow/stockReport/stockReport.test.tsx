@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createDemo } from '../../../demo-server/app.mjs';
 import { parseQuery } from '../../core/query';
 import { webStorage } from '../../platform/storage';
+import { signInDemo } from '../../testing/reportWorld';
 import { flush, type TestWorld, world } from '../../testing/setup';
 import { type DemoLike, demoTransport, type RecordingTransport } from '../../testing/transport';
 import frame from './warehouseFrame';
@@ -17,9 +18,7 @@ async function start(through?: (d: DemoLike) => DemoLike) {
   const demo = createDemo();
   t = demoTransport(through ? through(demo) : demo);
   w = world({ transport: t, registry });
-  webStorage.set('localService', '127.0.0.1:8041');
-  webStorage.set('plantcode', 'DEMO01');
-  webStorage.set('loginNo', 'u1');
+  signInDemo();
 }
 
 async function openChart(guid = 'STK-0002') {

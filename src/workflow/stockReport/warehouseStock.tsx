@@ -1,7 +1,7 @@
 // A warehouse's stock records, one page of 20 at a time under the grid's numbered pager.
 
 import { Flag } from 'lucide';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { type Row, readRowSet } from '../../core/envelope';
 import { NETWORK_ERROR, request } from '../../core/request';
 import { Pager, useNumberedPager } from '../../grid';

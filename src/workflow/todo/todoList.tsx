@@ -112,14 +112,14 @@ function TodoList({ screen }: ScreenProps) {
       <HeaderBar title="重要指标" onBack={back} left={refreshButton} />
       <div class="ui-content todo-indicators" data-scroll>
         {blocks.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an id may start more than one block
+          // keyed by place: an id may start more than one block
           <section class="todo-block" key={i}>
             <div class="todo-block-head">
               <span>{b.title}</span>
               <span>{b.percent}</span>
             </div>
             {b.lines.map((l, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are drawn anew with each load
+              // keyed by place: lines are drawn anew with each load
               <div class="todo-block-line" key={j}>
                 <span>{l.content}</span>
                 <span>{l.value}</span>
