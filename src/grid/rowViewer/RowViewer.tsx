@@ -14,7 +14,7 @@ import {
   WIP_KEY,
   wipExtras,
 } from './records';
-import './rowViewer.css';
+import './viewer.css';
 
 export const WIP_DETAIL = 'views2/Wipview_detail';
 
