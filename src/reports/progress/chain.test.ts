@@ -94,35 +94,21 @@ describe('what a tap hands on', () => {
     待入库: '146',
     已入库: '75',
   };
+  // an operation's cells at positions 2 to 9, from the material code to the WIP count
+  const operation = {
+    物料编码: 'M3001',
+    物料名称: '齿轮箱',
+    物料规格: 'S',
+    图纸版本: 'V1',
+    工序代码: 'OP20',
+    工序名称: '车削',
+    工站代码: 'WS20',
+    Wip数: '146',
+  };
   // the columns at the places the server promises: code at 2, operation code at 6, count at 9, state at 10
-  const wipRow = {
-    RN: '2',
-    生产订单: 'MO260001',
-    销售订单: 'SO1',
-    物料编码: 'M3001',
-    物料名称: '齿轮箱',
-    物料规格: 'S',
-    图纸版本: 'V1',
-    工序代码: 'OP20',
-    工序名称: '车削',
-    工站代码: 'WS20',
-    Wip数: '146',
-    状态: ' 在制 ',
-  };
+  const wipRow = { RN: '2', 生产订单: 'MO260001', 销售订单: 'SO1', ...operation, 状态: ' 在制 ' };
   // the order's state captioned 状态 at 1, ahead of the row's own state at 10
-  const twoStates = {
-    生产订单: 'MO260001',
-    状态: '已下达',
-    物料编码: 'M3001',
-    物料名称: '齿轮箱',
-    物料规格: 'S',
-    图纸版本: 'V1',
-    工序代码: 'OP20',
-    工序名称: '车削',
-    工站代码: 'WS20',
-    Wip数: '146',
-    工序状态: '在制',
-  };
+  const twoStates = { 生产订单: 'MO260001', 状态: '已下达', ...operation, 工序状态: '在制' };
 
   it.each([
     [

@@ -1,9 +1,17 @@
-import { CHIP, type ListRows } from '../types';
+import { CHIP, type ListRow, type ListRows } from '../types';
 import { dateRange, line, text } from './builders';
 
 const RPT = 'RptHandler.ashx';
 const FIXED = 'success_jsonpCallback';
 const always = (...keys: string[]) => keys.map((k) => ({ always: k }));
+
+/** The two cost reports search alike: a chip of code, name or spec, on the report handler. */
+const COST_SEARCH = {
+  handler: RPT,
+  keys: ['curPage', 'Plant_Code', CHIP],
+  callback: FIXED,
+  chips: ['编码', '名称', '规格'],
+} satisfies Partial<ListRow>;
 
 /** Work in progress, tools, product cost and production progress with its detail per order. */
 export const PRODUCTION_LISTS = {
@@ -50,11 +58,8 @@ export const PRODUCTION_LISTS = {
   },
   'views2/NewReports/rpt_prodcost': {
     title: '成品成本报表',
-    handler: RPT,
     type: 'LoadProdcostData',
-    keys: ['curPage', 'Plant_Code', CHIP],
-    callback: FIXED,
-    chips: ['编码', '名称', '规格'],
+    ...COST_SEARCH,
     cells: [
       [line('编码'), line('名称')],
       [line('规格'), line('BOM版本号')],
@@ -66,11 +71,8 @@ export const PRODUCTION_LISTS = {
   'views2/NewReports/rpt_prodcost_detail': {
     // pages by the scheme like every list, so it stops at its last page instead of asking on and on
     title: '成品成本明细报表',
-    handler: RPT,
     type: 'LoadProdcostDetailData',
-    keys: ['curPage', 'Plant_Code', CHIP],
-    callback: FIXED,
-    chips: ['编码', '名称', '规格'],
+    ...COST_SEARCH,
     cells: [
       [line('编码'), line('名称'), line('规格')],
       [line('无税单价'), line('含税单价'), line('库存价格')],
