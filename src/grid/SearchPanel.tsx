@@ -19,19 +19,17 @@ export async function pickInto(field: SearchField, onInput: (id: string, value: 
   if (text !== undefined) onInput(field.id, text);
 }
 
-export const isCombobox = isChoice;
-
 /** Start values: a choice list has its first choice, every other field is empty. */
 export function initialValues(fields: readonly SearchField[]): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const f of fields) out[f.id] = isCombobox(f) ? (f.data?.[0]?.id ?? '') : '';
+  for (const f of fields) out[f.id] = isChoice(f) ? (f.data?.[0]?.id ?? '') : '';
   return out;
 }
 
 /** "重置": text and date fields are emptied, choice lists keep their choice. */
 export function resetValues(fields: readonly SearchField[], values: Readonly<Record<string, string>>): Record<string, string> {
   const out = { ...values };
-  for (const f of fields) if (!isCombobox(f)) out[f.id] = '';
+  for (const f of fields) if (!isChoice(f)) out[f.id] = '';
   return out;
 }
 
@@ -81,7 +79,7 @@ export function SearchPanel({ fields, values, open, fixed, onInput, onReset, onS
               {f.text}:
             </label>
             <div class="grid-search-field">
-              {isCombobox(f) ? (
+              {isChoice(f) ? (
                 <select
                   id={`${uid}-${f.id}`}
                   name={f.id}
