@@ -6,10 +6,11 @@ import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { ChoiceBar, HeaderBar, toast } from '../platform/ui';
+import { toast } from '../platform/ui';
 import { AXIS_KITS, CALLBACK, loadFailed } from './common';
 import { QUALITY_HANDLER, type RateMode, REASONS_PATH, rateChart, rateRequest, rateTable, readRate } from './defect';
 import { FiguresTable } from './FiguresTable';
+import { ModeAndPeriod, RatePage } from './parts';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 const MODES: readonly { id: RateMode; label: string }[] = [
@@ -56,36 +57,31 @@ function DefectRate({ screen }: ScreenProps) {
   };
 
   return (
-    <>
-      <HeaderBar title="不良率" onBack={() => void host().back()} />
-      <div class="an-page" data-scroll style={{ overflowY: 'auto' }}>
-        <ChoiceBar
-          choices={MODES}
-          current={mode}
-          onChoose={(m) => {
-            setMode(m);
-            setDays('7');
-            loadChart('7', m);
-          }}
-        />
-        <ChoiceBar
-          choices={PERIODS}
-          current={days}
-          onChoose={(d) => {
-            setDays(d);
-            loadChart(d, mode);
-          }}
-        />
-        <div class="an-chart-box" data-chart-of="rate" style={{ height: '350px' }}>
-          <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
-        </div>
-        <FiguresTable
-          captions={[drawn.mode === '1' ? '机种' : '工序', '当日不良率']}
-          rows={rateTable(drawn.rows).map((cells) => [cells[0], cells[1]])}
-          onRow={(i) => tapRow(drawn.rows[i])}
-        />
+    <RatePage title="不良率">
+      <ModeAndPeriod
+        modes={MODES}
+        periods={PERIODS}
+        mode={mode}
+        days={days}
+        onMode={(m) => {
+          setMode(m);
+          setDays('7');
+          loadChart('7', m);
+        }}
+        onDays={(d) => {
+          setDays(d);
+          loadChart(d, mode);
+        }}
+      />
+      <div class="an-chart-box" data-chart-of="rate" style={{ height: '350px' }}>
+        <Chart class="an-chart" kits={AXIS_KITS} option={drawn.option} />
       </div>
-    </>
+      <FiguresTable
+        captions={[drawn.mode === '1' ? '机种' : '工序', '当日不良率']}
+        rows={rateTable(drawn.rows).map((cells) => [cells[0], cells[1]])}
+        onRow={(i) => tapRow(drawn.rows[i])}
+      />
+    </RatePage>
   );
 }
 

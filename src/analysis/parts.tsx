@@ -1,8 +1,9 @@
-// The pieces the analysis screens are drawn from: the pull-down container, the number fields with their
-// steppers.
+// The pieces the analysis screens are drawn from: the pull-down container, the rate pages with their
+// mode and period bars, the number fields with their steppers.
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { EmptyState, PullRefresh } from '../platform/ui';
+import { host } from '../platform/host';
+import { ChoiceBar, EmptyState, HeaderBar, PullRefresh } from '../platform/ui';
 import { EMPTY_STATE, PULL_CAPTIONS, PULL_PX } from './common';
 import { fieldValue } from './cost';
 
@@ -14,6 +15,42 @@ export function AnalysisPull({ loading, onPull, children }: { loading: boolean; 
     <PullRefresh threshold={PULL_PX} inclusive captions={PULL_CAPTIONS} loading={loading} onPull={onPull}>
       {children}
     </PullRefresh>
+  );
+}
+
+/** A rate screen: back and its title over the scrolling page; built-in figures say so first. */
+export function RatePage({ title, note, children }: { title: string; note?: string; children: ComponentChildren }) {
+  return (
+    <>
+      <HeaderBar title={title} onBack={() => void host().back()} />
+      <div class="an-page" data-scroll style={{ overflowY: 'auto' }}>
+        {note && (
+          <p class="an-sample-note" role="note">
+            {note}
+          </p>
+        )}
+        {children}
+      </div>
+    </>
+  );
+}
+
+type Choice<Id extends string> = { id: Id; label: string };
+
+/** The rate screens' mode bar over their period bar. */
+export function ModeAndPeriod<M extends string, D extends string>(props: {
+  modes: readonly Choice<M>[];
+  periods: readonly Choice<D>[];
+  mode: M;
+  days: D;
+  onMode(mode: M): void;
+  onDays(days: D): void;
+}) {
+  return (
+    <>
+      <ChoiceBar choices={props.modes} current={props.mode} onChoose={props.onMode} />
+      <ChoiceBar choices={props.periods} current={props.days} onChoose={props.onDays} />
+    </>
   );
 }
 

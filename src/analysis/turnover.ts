@@ -2,7 +2,7 @@
 // chart with its standard line, the Pareto chart and the table under them.
 import { isObject, type Row } from '../core/envelope';
 import { type IndicatorQuery, procedure, toNumber, userParams } from '../core/indicator';
-import { AXIS_TOOLTIP, chartBox, chartLines, trendOption, type XRow, xRows, yMin } from '../core/trend';
+import { AXIS_TOOLTIP, rowsTrend, type XRow, xRows, yMin } from '../core/trend';
 import { firstSet } from './common';
 
 /** "1" storage locations, "2" materials. */
@@ -58,22 +58,18 @@ export interface TrendChart {
  * it stood.
  */
 export function trendChart(r: TurnoverReply, sType: SType, previousStandard: number): TrendChart {
-  const lines = chartLines(r.trend, r.xs, NAME_FIELD[sType], 'PERCENT');
   const standard = r.trend.length > 0 ? r.rateStandard : previousStandard;
-  const box = chartBox(lines.length, PER_LEGEND_ROW);
-  return {
-    height: box.height,
-    standard,
-    option: trendOption({
-      labels: r.xs.map((x) => x.X),
-      lines,
-      yName: '周转率',
-      yMin: yMin(r.trend.map((row) => toNumber(row.PERCENT))),
-      bottom: box.bottom,
-      legendBottom: 0,
-      mark: { value: standard, name: '标准值' },
-    }),
-  };
+  const chart = rowsTrend({
+    rows: r.trend,
+    xs: r.xs,
+    nameField: NAME_FIELD[sType],
+    valueField: 'PERCENT',
+    perLegendRow: PER_LEGEND_ROW,
+    yName: '周转率',
+    legendBottom: 0,
+    mark: { value: standard, name: '标准值' },
+  });
+  return { ...chart, standard };
 }
 
 const VALUE_LABEL = { show: true, position: 'top' } as const;

@@ -4,9 +4,9 @@ import { store } from '../core/store';
 import { bridge } from '../platform/bridge';
 import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
-import { ChoiceBar, HeaderBar } from '../platform/ui';
 import { AXIS_KITS } from './common';
 import { FiguresTable } from './FiguresTable';
+import { ModeAndPeriod, RatePage } from './parts';
 import { SAMPLE_NOTE, SAMPLE_TODAY, sampleRateChart } from './samples';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
@@ -35,36 +35,28 @@ function YieldSample({ screen }: ScreenProps) {
   };
 
   return (
-    <>
-      <HeaderBar title="良率" onBack={() => void host().back()} />
-      <div class="an-page" data-scroll style={{ overflowY: 'auto' }}>
-        <p class="an-sample-note" role="note">
-          {SAMPLE_NOTE}
-        </p>
-        <ChoiceBar
-          choices={MODES}
-          current={mode}
-          onChoose={(m) => {
-            setMode(m);
-            setDays('7');
-            store('datatype', m);
-            store('dayType', '7');
-          }}
-        />
-        <ChoiceBar
-          choices={PERIODS}
-          current={days}
-          onChoose={(d) => {
-            setDays(d);
-            store('dayType', d);
-          }}
-        />
-        <div class="an-chart-box" style={{ height: '350px' }}>
-          <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
-        </div>
-        <FiguresTable captions={['机种', '今日良率']} rows={SAMPLE_TODAY} onRow={open} />
+    <RatePage title="良率" note={SAMPLE_NOTE}>
+      <ModeAndPeriod
+        modes={MODES}
+        periods={PERIODS}
+        mode={mode}
+        days={days}
+        onMode={(m) => {
+          setMode(m);
+          setDays('7');
+          store('datatype', m);
+          store('dayType', '7');
+        }}
+        onDays={(d) => {
+          setDays(d);
+          store('dayType', d);
+        }}
+      />
+      <div class="an-chart-box" style={{ height: '350px' }}>
+        <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
       </div>
-    </>
+      <FiguresTable captions={['机种', '今日良率']} rows={SAMPLE_TODAY} onRow={open} />
+    </RatePage>
   );
 }
 

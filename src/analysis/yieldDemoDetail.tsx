@@ -2,10 +2,10 @@
 import { useEffect } from 'preact/hooks';
 import { store } from '../core/store';
 import { Chart } from '../platform/charts';
-import { host, type ScreenDef } from '../platform/host';
-import { HeaderBar } from '../platform/ui';
+import type { ScreenDef } from '../platform/host';
 import { AXIS_KITS } from './common';
 import { FiguresTable } from './FiguresTable';
+import { RatePage } from './parts';
 import { SAMPLE_DETAIL, SAMPLE_NOTE, sampleDetailChart } from './samples';
 
 const OPTION = sampleDetailChart();
@@ -16,18 +16,12 @@ function YieldSampleDetail() {
     store('dayType', '7');
   }, []);
   return (
-    <>
-      <HeaderBar title="良率" onBack={() => void host().back()} />
-      <div class="an-page" data-scroll style={{ overflowY: 'auto' }}>
-        <p class="an-sample-note" role="note">
-          {SAMPLE_NOTE}
-        </p>
-        <div class="an-chart-box" style={{ height: '350px' }}>
-          <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
-        </div>
-        <FiguresTable captions={['日期', '良率', '不良数']} rows={SAMPLE_DETAIL} />
+    <RatePage title="良率" note={SAMPLE_NOTE}>
+      <div class="an-chart-box" style={{ height: '350px' }}>
+        <Chart class="an-chart" kits={AXIS_KITS} option={OPTION} />
       </div>
-    </>
+      <FiguresTable captions={['日期', '良率', '不良数']} rows={SAMPLE_DETAIL} />
+    </RatePage>
   );
 }
 

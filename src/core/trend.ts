@@ -106,3 +106,35 @@ export function trendOption(s: TrendSettings): Record<string, unknown> {
     })),
   };
 }
+
+export interface RowsTrend {
+  rows: readonly Row[];
+  xs: readonly XRow[];
+  /** the row member that names a line */
+  nameField: string;
+  /** the row member charted */
+  valueField: string;
+  /** lines per legend row for the height rule */
+  perLegendRow: number | undefined;
+  yName: string;
+  legendBottom: number;
+  mark: { value: number; name: string };
+}
+
+/** The trend chart of reply rows over their x rows: one line per name, the height its legend needs, the mark line. */
+export function rowsTrend(t: RowsTrend): { option: Record<string, unknown>; height: number } {
+  const lines = chartLines(t.rows, t.xs, t.nameField, t.valueField);
+  const box = chartBox(lines.length, t.perLegendRow);
+  return {
+    height: box.height,
+    option: trendOption({
+      labels: t.xs.map((x) => x.X),
+      lines,
+      yName: t.yName,
+      yMin: yMin(t.rows.map((r) => toNumber(r[t.valueField]))),
+      bottom: box.bottom,
+      legendBottom: t.legendBottom,
+      mark: t.mark,
+    }),
+  };
+}

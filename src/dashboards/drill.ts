@@ -2,7 +2,7 @@
 // table and the row taps. The screens only feed them storage and replies.
 import { isObject, list, type Row, readRowSet } from '../core/envelope';
 import { type IndicatorQuery, type ParamValue, toNumber } from '../core/indicator';
-import { AXIS_TOOLTIP, chartBox, chartLines, POINTS, trendOption, type XRow, xRows, yMin } from '../core/trend';
+import { AXIS_TOOLTIP, POINTS, rowsTrend, type XRow, xRows, yMin } from '../core/trend';
 import { type LevelEntry, type LevelKind, levelEntry, PAUSE_CATEGORIES } from './drillTable';
 import type { DrillKey, LevelChartSettings, LevelDef, TapRule } from './levels';
 
@@ -88,22 +88,18 @@ export function sumPerDay(rows: readonly Row[], nameField: string, valueField: s
 /** The whole level chart for a reply; the chart replaces what it drew before. */
 export function levelChart(reply: LevelReply, entry: LevelEntry, settings: LevelChartSettings, previousMark: number): LevelChart {
   const plotted = settings.sumPerDay ? sumPerDay(reply.rows, entry.nameField, settings.value) : reply.rows;
-  const lines = chartLines(plotted, reply.xs, entry.nameField, settings.value);
   const mark = markValue(reply, previousMark);
-  const box = chartBox(lines.length, settings.perLegendRow);
-  return {
-    height: box.height,
-    mark,
-    option: trendOption({
-      labels: reply.xs.map((x) => x.X),
-      lines,
-      yName: settings.yName,
-      yMin: yMin(plotted.map((r) => toNumber(r[settings.value]))),
-      bottom: box.bottom,
-      legendBottom: settings.legendBottom,
-      mark: { value: mark, name: settings.markName },
-    }),
-  };
+  const chart = rowsTrend({
+    rows: plotted,
+    xs: reply.xs,
+    nameField: entry.nameField,
+    valueField: settings.value,
+    perLegendRow: settings.perLegendRow,
+    yName: settings.yName,
+    legendBottom: settings.legendBottom,
+    mark: { value: mark, name: settings.markName },
+  });
+  return { ...chart, mark };
 }
 
 /** px from the x axis down to its name, past labels turned 25 degrees */

@@ -3,10 +3,10 @@ import type { Row } from '../core/envelope';
 import { NETWORK_ERROR, request } from '../core/request';
 import type { ScreenProps } from '../platform/host';
 import { toast } from '../platform/ui';
-import { CaptionRow, Card } from './Card';
+import { CaptionRow } from './Card';
 import { readList } from './engine';
 import { EMPTY_STATE, type TabDef } from './kinds';
-import { HANDLER, SearchBar, useTabParts, who } from './tabParts';
+import { CardList, HANDLER, SearchBar, useTabParts, who } from './tabParts';
 
 /** A followed tab: every followed record of its kind that matches the text, at once. */
 export function FollowedTab({ screen, def }: ScreenProps & { def: TabDef }) {
@@ -66,21 +66,7 @@ export function FollowedTab({ screen, def }: ScreenProps & { def: TabDef }) {
             正在加载...
           </div>
         )}
-        <ul class="trace-list">
-          {rows.map((row, i) => (
-            <Card
-              key={i}
-              kind={parts.kind}
-              row={row}
-              unfollowOnly={def.unfollowOnly}
-              open={parts.openAt === i}
-              onOpen={(o) => parts.setOpenAt(o ? i : undefined)}
-              busy={parts.busy.has(i)}
-              onMark={() => parts.mark(row, i)}
-              onTap={parts.tap && (() => parts.tap?.(row))}
-            />
-          ))}
-        </ul>
+        <CardList rows={rows} parts={parts} unfollowOnly={def.unfollowOnly} />
         {answered && loading === 0 && rows.length === 0 && <div class="trace-empty">{EMPTY_STATE}</div>}
       </div>
     </div>

@@ -3,10 +3,10 @@ import type { Row } from '../core/envelope';
 import { NETWORK_ERROR, request } from '../core/request';
 import type { ScreenProps } from '../platform/host';
 import { type MoreState, PullList, scrollPullListTop, toast } from '../platform/ui';
-import { CaptionRow, Card } from './Card';
+import { CaptionRow } from './Card';
 import { arrived, canPull, type Load, newSearch, type Paging, pullUp, readList, reload, startPaging } from './engine';
 import type { TabDef } from './kinds';
-import { HANDLER, SearchBar, useTabParts, who } from './tabParts';
+import { CardList, HANDLER, SearchBar, useTabParts, who } from './tabParts';
 
 /** The list makes its first pull-up by itself this long after the first load. */
 export const FIRST_PULL_MS = 1000;
@@ -126,20 +126,7 @@ export function SearchTab({ screen, def }: ScreenProps & { def: TabDef }) {
       <SearchBar hint={def.hint} value={parts.field} onInput={parts.setField} onSearch={button} onScan={parts.scan} onVoice={parts.voice} />
       <CaptionRow kind={parts.kind} star />
       <PullList refreshing={pulling} more={empty ? 'idle' : footer} onPullDown={pullDown} onPullUp={pull}>
-        <ul class="trace-list">
-          {rows.map((row, i) => (
-            <Card
-              key={i}
-              kind={parts.kind}
-              row={row}
-              open={parts.openAt === i}
-              onOpen={(o) => parts.setOpenAt(o ? i : undefined)}
-              busy={parts.busy.has(i)}
-              onMark={() => parts.mark(row, i)}
-              onTap={parts.tap && (() => parts.tap?.(row))}
-            />
-          ))}
-        </ul>
+        <CardList rows={rows} parts={parts} />
         {empty && def.paged?.emptyText && <div class="trace-empty">{def.paged.emptyText}</div>}
       </PullList>
     </div>

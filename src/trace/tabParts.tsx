@@ -10,6 +10,7 @@ import { bridge } from '../platform/bridge';
 import { host, type Screen } from '../platform/host';
 import { diag } from '../platform/log';
 import { alert, Icon, toast, VoiceButton, X } from '../platform/ui';
+import { Card } from './Card';
 import { isFollowed, markRefusal, markRequest } from './engine';
 import { KINDS, type TabDef } from './kinds';
 
@@ -131,4 +132,33 @@ export function useTabParts(screen: Screen, def: TabDef, search: (text: string) 
     mark: (row: Row, at: number) => void mark(row, at),
     tap: kind.tap ? tap : undefined,
   };
+}
+
+/** The cards of a tab's rows: a card's swipe, mark and tap go through the tab's parts. */
+export function CardList({
+  rows,
+  parts,
+  unfollowOnly,
+}: {
+  rows: readonly Row[];
+  parts: ReturnType<typeof useTabParts>;
+  unfollowOnly?: boolean;
+}) {
+  return (
+    <ul class="trace-list">
+      {rows.map((row, i) => (
+        <Card
+          key={i}
+          kind={parts.kind}
+          row={row}
+          unfollowOnly={unfollowOnly}
+          open={parts.openAt === i}
+          onOpen={(o) => parts.setOpenAt(o ? i : undefined)}
+          busy={parts.busy.has(i)}
+          onMark={() => parts.mark(row, i)}
+          onTap={parts.tap && (() => parts.tap?.(row))}
+        />
+      ))}
+    </ul>
+  );
 }
