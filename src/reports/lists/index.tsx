@@ -3,8 +3,6 @@ import { ListScreen } from './ListScreen';
 import type { ListPath } from './paths';
 import { LISTS } from './rows';
 
-export { LISTS };
-
 /** The screen of a list row, by its page path. */
 export function screen(path: ListPath): ScreenDef {
   const row = LISTS[path];
