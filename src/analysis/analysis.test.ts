@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Row } from '../core/envelope';
-import { indicatorPairs } from '../core/indicator';
+import { indicatorPairs, toNumber } from '../core/indicator';
 import { homePlan } from '../core/indicatorHome';
 import { drawNextPage, pageCount } from '../grid';
 import { webStorage } from '../platform/storage';
 import { fieldValue, monthCostChart, monthCostQuery, monthEntry, outputValueChart, workshopLines } from './cost';
-import { barValue, qualityPareto, readRate, readSeries, reasonsView } from './defect';
+import { qualityPareto, readRate, readSeries, reasonsView } from './defect';
 import { filterText, qualityView } from './quality';
 import { badgeLate, countText, readRows, safeStockTitle } from './shortage';
 import { stockGridQuery, stockReportQuery, stockTitle } from './stock';
@@ -326,7 +326,7 @@ describe('defect rate', () => {
     const v = reasonsView([{ NC_NAME: '划伤', NC_QTY: '2.3', PERCENT: '40', PERCENT2: '100' }]);
     expect(v.table).toEqual([['划伤', '2.3', '40%', '100%']]);
     expect(v.option.series[0].data).toEqual([2.3]);
-    expect(barValue('')).toBe(0);
+    expect(toNumber('')).toBe(0);
   });
 });
 

@@ -94,14 +94,6 @@ export function rateTable(rows: readonly Row[]): string[][] {
   return rows.map((r) => [r.NAME ?? '', `${r.PERCENT ?? ''}%`]);
 }
 
-/** A reasons reply's rows; undefined when it carries no list of rows. */
-export function readReasonRows(reply: unknown): Row[] | undefined {
-  return isObject(reply) && Array.isArray(reply.rows) ? records(reply.rows).map(textRow) : undefined;
-}
-
-/** A bar stands at the quantity the table beside it shows, not rounded, so its figure agrees with the table. */
-export const barValue = (v: string | undefined): number => toNumber(v);
-
 /** The left axis starts 1 below the smallest bar (at -1 without bars). */
 export function barAxisMin(bars: readonly number[]): number {
   // whole, so the axis keeps whole ticks under bars of 8.2
@@ -155,7 +147,8 @@ export function reasonsView(rows: readonly Row[]) {
   return {
     option: qualityPareto(
       rows.map((r) => r.NC_NAME ?? ''),
-      rows.map((r) => barValue(r.NC_QTY)),
+      // a bar stands at the quantity the table shows, not rounded, so its figure agrees with the table
+      rows.map((r) => toNumber(r.NC_QTY)),
       rows.map((r) => toNumber(r.PERCENT2)),
     ),
     table: rows.map((r) => [r.NC_NAME ?? '', r.NC_QTY ?? '', `${r.PERCENT ?? ''}%`, `${r.PERCENT2 ?? ''}%`]),

@@ -7,8 +7,9 @@ import { Chart } from '../platform/charts';
 import { host, type ScreenDef, type ScreenProps } from '../platform/host';
 import { HeaderBar } from '../platform/ui';
 import { AXIS_KITS, CALLBACK, loadFailed } from './common';
-import { QUALITY_HANDLER, readReasonRows, reasonsRequest, reasonsView } from './defect';
+import { QUALITY_HANDLER, reasonsRequest, reasonsView } from './defect';
 import { FiguresTable } from './FiguresTable';
+import { readRows } from './shortage';
 
 const CAPTIONS = ['不良原因', '数量', '不良比重(%)', '累计百分比(%)'];
 
@@ -20,7 +21,7 @@ function DefectReasons({ screen }: ScreenProps) {
       const s = bridge().storage;
       const pairs = reasonsRequest(await s.get('plantcode'), await s.get('loginNo'), stored('parentstr'));
       const r = await screen.live(request(QUALITY_HANDLER, 'getLianglvTh', pairs, { callback: CALLBACK }));
-      const rows = r.ok ? readReasonRows(r.value) : undefined;
+      const rows = r.ok ? readRows(r.value) : undefined;
       if (!rows) return loadFailed('defect reasons: no reply to draw', r.ok ? 'reply of another shape' : r.error.message);
       setView(reasonsView(rows));
     });

@@ -4,7 +4,7 @@
 import type { Row } from '../core/envelope';
 import { toNumber } from '../core/indicator';
 import type { QueryPairs } from '../core/query';
-import { barValue, ITEM_TOOLTIP, qualityPareto, readReasonRows } from './defect';
+import { ITEM_TOOLTIP, qualityPareto } from './defect';
 
 export const TRACE_HANDLER = 'BOSS_APP_Serve.ashx';
 export const LIST_HANDLER = 'MyTest_Sever.ashx';
@@ -44,9 +44,6 @@ export function recordsRequest(plant: string | undefined, parent: string | undef
   ];
 }
 
-/** The rows of a reply; undefined when it carries no list of rows. */
-export const readQualityRows = readReasonRows;
-
 /** The ticked names in list order, joined by ",". */
 export function filterText(names: readonly string[], ticked: ReadonlySet<string>): string {
   return names.filter((n) => ticked.has(n)).join(',');
@@ -78,7 +75,8 @@ export function qualityView(rows: readonly Row[], view: QualityView): QualityDra
       keys,
       option: qualityPareto(
         xs,
-        rows.map((r) => barValue(r.Y)),
+        // at the quantity the table shows, not rounded
+        rows.map((r) => toNumber(r.Y)),
         rows.map((r) => toNumber(r.Y2)),
         { rightMax: 100, tooltip: 'item' },
       ),

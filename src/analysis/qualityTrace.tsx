@@ -22,9 +22,9 @@ import {
   type QualityView,
   qualityView,
   RECORDS_PATH,
-  readQualityRows,
   TRACE_HANDLER,
 } from './quality';
+import { readRows } from './shortage';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 const VIEWS: readonly { id: QualityView; label: string }[] = [
@@ -52,7 +52,7 @@ function Traceability({ screen }: ScreenProps) {
     setNames([]);
     const req = filterListRequest(plant, v, d);
     void lists(request(LIST_HANDLER, req.type, req.pairs, { callback: CALLBACK })).then((r) => {
-      const rows = r.ok ? readQualityRows(r.value) : undefined;
+      const rows = r.ok ? readRows(r.value) : undefined;
       if (rows) setNames(rows.map((x) => x.NAME ?? ''));
     });
   };
@@ -63,7 +63,7 @@ function Traceability({ screen }: ScreenProps) {
       setBusy(false);
       if (!r.ok) return loadFailed('quality traceability request failed', r.error.message);
       if (mode === 'view') initCheck(v, d);
-      const rows = readQualityRows(r.value);
+      const rows = readRows(r.value);
       if (!rows) toast(NO_ROWS);
       setDrawn(qualityView(rows ?? [], v));
     });
