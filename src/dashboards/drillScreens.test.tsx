@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo } from '../../demo-server/app.mjs';
 import { indicatorJsonp } from '../core/indicator';
 import { parseQuery } from '../core/query';
 import { webStorage } from '../platform/storage';
-import { pullDown, type TestWorld, world } from '../testing/setup';
-import { demoTransport, type RecordingTransport } from '../testing/transport';
+import { type Demo, demoWorld } from '../testing/demoRun';
+import { pullDown, type TestWorld } from '../testing/setup';
+import type { RecordingTransport } from '../testing/transport';
 import { levelQuery, readLevelReply } from './drill';
 import { DRILL_SCREENS, screen } from './drillScreens';
 import { levelEntry, TITLES } from './drillTable';
@@ -13,7 +13,7 @@ import { LEVELS } from './levels';
 import { DRILL_PATHS } from './paths';
 
 let w: TestWorld;
-let demo: ReturnType<typeof createDemo>;
+let demo: Demo;
 let t: RecordingTransport;
 const reported: string[] = [];
 const stub = (name: string) => async () => ({ title: name, view: () => <div>{name}</div> });
@@ -23,15 +23,12 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const drill = Object.fromEntries(DRILL_PATHS.map((p) => [p, async () => screen(p)]));
 
 async function start(keys: Record<string, string>, late?: (d: typeof demo) => void) {
-  demo = createDemo();
-  late?.(demo);
-  t = demoTransport(demo);
   reported.length = 0;
-  w = world({
-    transport: t,
+  ({ demo, t, w } = demoWorld({
     registry: { ...drill, main2: stub('launch'), 'views2/s_main': stub('dashboard'), CheckIndex: stub('menu') },
+    prepare: late,
     onReady: (s) => reported.push(`${s.id}:${s.def.title}`),
-  });
+  }));
   webStorage.set('localService', '127.0.0.1:8041');
   webStorage.set('plantcode', 'DEMO01');
   webStorage.set('loginNo', 'u1');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createDemo } from '../../demo-server/app.mjs';
-import type { TestWorld } from './setup';
+import type { Registry } from '../platform/host';
+import { type TestWorld, world } from './setup';
 import { demoTransport, type RecordingTransport } from './transport';
 
 export type Demo = ReturnType<typeof createDemo>;
@@ -18,4 +19,19 @@ export function freshDemoEachTest(use: (demo: Demo, t: RecordingTransport) => vo
     vi.useRealTimers();
     world()?.dispose();
   });
+}
+
+/**
+ * A fresh demo, changed by `prepare` before anything asks it, a recording transport over it and a world
+ * on that transport: what a test that opens screens against the demo sets up first.
+ */
+export function demoWorld(opts: { registry: Registry; prepare?(demo: Demo): void; onReady?: Parameters<typeof world>[0]['onReady'] }): {
+  demo: Demo;
+  t: RecordingTransport;
+  w: TestWorld;
+} {
+  const demo = createDemo();
+  opts.prepare?.(demo);
+  const t = demoTransport(demo);
+  return { demo, t, w: world({ transport: t, registry: opts.registry, onReady: opts.onReady }) };
 }

@@ -1,12 +1,13 @@
 import { waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDemo } from '../../../demo-server/app.mjs';
+import type { createDemo } from '../../../demo-server/app.mjs';
 import { BAD_PLANT, EMPTY_PLANT, REPORT_MENU, WARN_MENU } from '../../../demo-server/ops/menus.mjs';
 import { parseQuery } from '../../core/query';
 import type { ScreenProps } from '../../platform/host';
 import { webStorage } from '../../platform/storage';
-import { flush, type TestWorld, world } from '../../testing/setup';
-import { demoTransport, type RecordingTransport } from '../../testing/transport';
+import { demoWorld } from '../../testing/demoRun';
+import { flush, type TestWorld } from '../../testing/setup';
+import type { RecordingTransport } from '../../testing/transport';
 import { entryPath, iconSrc, menuItems, warnCount } from './menu';
 import type { MenuPath } from './paths';
 
@@ -34,12 +35,8 @@ async function start(
   stored: Record<string, string> = { plantcode: 'DEMO01', Role_ID: 'R01', EMP_Code: 'E01' },
   prepare?: (d: ReturnType<typeof createDemo>) => void,
 ) {
-  demo = createDemo();
-  prepare?.(demo);
-  t = demoTransport(demo);
   seen.length = 0;
-  w = world({
-    transport: t,
+  ({ demo, t, w } = demoWorld({
     registry: {
       CheckIndex: menu('CheckIndex'),
       Check_List: menu('Check_List'),
@@ -52,7 +49,8 @@ async function start(
       'views/alert_index': probe,
       'views2/views/alert_index': probe,
     },
-  });
+    prepare,
+  }));
   webStorage.set('localService', '127.0.0.1:8041');
   for (const [k, v] of Object.entries(stored)) webStorage.set(k, v);
   await world$().host.open(path);
