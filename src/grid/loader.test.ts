@@ -80,6 +80,26 @@ it('a failure of a replaced search shows nothing', async () => {
   expect(s.busy()).toBe(0);
 });
 
+it('what is drawn changes only when a reply is handled: a request, a failure or a search leave it as it was', async () => {
+  const s = setup();
+  s.c.load();
+  expect(s.c.shown.value).toBeUndefined();
+  await s.open[0].answer(s.rows(20));
+  const first = s.c.shown.value;
+  expect(first?.data.rows).toHaveLength(20);
+  s.c.pull();
+  expect(s.c.shown.value).toBe(first);
+  await s.open[1].answer({ ok: false, error: { kind: 'network', message: 'down' } });
+  s.c.reset();
+  s.c.load();
+  // the search asks page 1 while the rows of the last reply stay drawn
+  expect(s.c.book.data.rows).toHaveLength(0);
+  expect(s.c.shown.value).toBe(first);
+  await s.open[2].answer(s.rows(5));
+  expect([s.c.shown.value?.data.rows.length, s.c.shown.value?.data.currentPage]).toEqual([5, 1]);
+  expect(s.c.shown.value?.data.rows).toBe(s.c.book.data.rows);
+});
+
 it('a screen that builds no address sends nothing', () => {
   const c = createLoadController({ address: () => '', send: () => Promise.reject(new Error('sent')), onReply: () => {}, live: (p) => p });
   c.load();

@@ -1,3 +1,4 @@
+import { batch, type ReadonlySignal, signal } from '@preact/signals';
 import { type RowSet, readRowSet } from '../core/envelope';
 import { NETWORK_ERROR } from '../core/request';
 import type { Result } from '../platform/transport';
@@ -38,7 +39,13 @@ export interface LoaderOptions {
 
 /** One per screen: asks pages, keeps the rows in load order and knows which reply still counts. */
 export interface LoadController {
+  /** the pages as asked: a search empties them at once, and a request marks its page in flight */
   readonly book: PageBook;
+  /**
+   * the pages as the last handled reply left them, what a screen draws: a search or a request leaves
+   * them as they are until a reply takes their place (undefined before the first)
+   */
+  readonly shown: ReadonlySignal<PageBook | undefined>;
   /** loads the page after the last that arrived (page 1 after a search); `url` when its address is built already */
   load(url?: string): void;
   /** empties the rows and starts over at page 1; replies asked before are dropped */
@@ -51,6 +58,7 @@ export interface LoadController {
 
 export function createLoadController(opts: LoaderOptions): LoadController {
   let book = newBook();
+  const shown = signal<PageBook | undefined>(undefined);
   const read = opts.read ?? readRowSet;
 
   const fail = (ticket: Ticket) => {
@@ -67,7 +75,11 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     const res = (opts.onePage ? receivePage : receive)(book, ticket, set);
     if (res.outcome === 'stale') return;
     book = res.book;
-    opts.onReply(book, res.outcome);
+    // what the screen keeps of the reply is drawn with its rows, in one render
+    batch(() => {
+      shown.value = book;
+      opts.onReply(book, res.outcome);
+    });
   };
 
   const ask = (page: number, url = opts.address(page)) => {
@@ -93,6 +105,7 @@ export function createLoadController(opts: LoaderOptions): LoadController {
     get book() {
       return book;
     },
+    shown,
     load(url) {
       ask(nextPage(book), url);
     },

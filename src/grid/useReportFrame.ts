@@ -40,7 +40,7 @@ export interface ReportFrame {
   readonly values: Readonly<Record<string, string>>;
   /** the search panel is up */
   readonly panelOpen: boolean;
-  /** undefined until the first reply */
+  /** the loader's pages as the last reply left them: undefined until the first */
   readonly book: PageBook | undefined;
   /** the last reply had no rows: the no-data message stands in for the table */
   readonly empty: boolean;
@@ -84,10 +84,8 @@ export function snapshot(baseUrl: string, currPage: number, values: Readonly<Rec
   return { baseUrl, currPage, values: held, value: (id) => (Object.hasOwn(held, id) ? held[id] : '') };
 }
 
-/** What the frame shows of its replies, in one state: the last reply's pages and the drawing of their rows. */
+/** What the frame makes of its replies, in one state beside the loader's pages: the drawing of their rows. */
 interface Shown {
-  /** undefined until the first reply */
-  book: PageBook | undefined;
   /** the last reply had no rows */
   empty: boolean;
   /** a load failed (before any reply drew, the table area says so) */
@@ -96,7 +94,7 @@ interface Shown {
   drawing: Drawing;
 }
 
-const NOTHING_SHOWN: Shown = { book: undefined, empty: false, failed: false, drawing: NO_DRAWING };
+const NOTHING_SHOWN: Shown = { empty: false, failed: false, drawing: NO_DRAWING };
 
 /** Everything a frame keeps between renders, in one place: signals for what its view draws, plain fields for the rest. */
 function frameState(def: ReportDef) {
@@ -199,13 +197,13 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
         if (opts.current.saveSearch ?? true) saveSearch(s.fields.peek(), s.values.peek());
         const now = s.shown.peek();
         if (outcome === 'empty' && !opts.current.emptyTable) {
-          s.shown.value = { ...now, book: b, empty: true, failed: false };
+          s.shown.value = { ...now, empty: true, failed: false };
           return;
         }
         const d = now.drawing;
         // a page in place of the last one starts at the top of the table again
         const drawing = outcome === 'replaced' ? { ...drawLoaded(d, b), reorders: d.reorders + 1 } : drawLoaded(d, b);
-        s.shown.value = { book: b, empty: false, failed: false, drawing };
+        s.shown.value = { empty: false, failed: false, drawing };
       },
     });
     return { s, api, controller, request, sendable, startSearch };
@@ -230,8 +228,10 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
 
   const fields = s.fields.value;
   const values = s.values.value;
+  // the rows are the loader's, as its last reply left them: the frame keeps none of its own
+  const book = controller.shown.value;
   const shown = s.shown.value;
-  const { book, drawing } = shown;
+  const { drawing } = shown;
   const setDrawing = (next: (d: Drawing) => Drawing) => {
     const now = s.shown.peek();
     s.shown.value = { ...now, drawing: next(now.drawing) };
