@@ -8,7 +8,6 @@ import {
   familyComparator,
   familyLayout,
   type LinkClass,
-  narrowPaneWidth,
   rightAligned,
   sortRule,
   stateColor,
@@ -40,6 +39,8 @@ export interface ProgressFamily {
   sort(rows: readonly Row[], caption: string, tap: 0 | 1): { rows: Row[]; marks: SortState; next: 0 | 1 };
   /** the report-detail viewer on the drawn rows, the merged pairs apart again */
   openDetail(rows: readonly Row[], rowIndex: number): void;
+  /** the family's widths over the frame's: code and name columns 120 px on the progress drawing, the screen's pane shared out */
+  widths(w: number[]): void;
 }
 
 /** The progress family of a row set, from the first row. */
@@ -90,6 +91,14 @@ export function progressFamily(pf: ProgressFrameOptions, first: Row | undefined,
       const { params, initIndex } = buildParams(combined, columnsOf(combined), i, false, true);
       void openViewer(REPORT_DETAIL, params, initIndex);
     },
+    widths(w) {
+      if (drawing === 'progress')
+        layout.scrolling.forEach((c, i) => {
+          if (c === '物料名称' || c === '物料编码') w[i] = 120;
+        });
+      const pane = first && pf.paneWidth?.(first);
+      if (pane && w.length > 0) w.fill(pane / w.length);
+    },
   };
 }
 
@@ -114,16 +123,4 @@ function captionStyle(layout: FamilyLayout, caption: string, quantities: boolean
     bar: layout.progress.has(caption),
     link: layout.links.get(caption),
   };
-}
-
-/** On the progress frame, code and name columns take 120 px; the plain drawing widens a narrow right pane. */
-export function drawingWidths(w: number[], columns: Columns, first: Row | undefined, drawing: string, framed: boolean): void {
-  if (drawing === 'progress' && framed) {
-    columns.scrolling.forEach((c, i) => {
-      if (c === '物料名称' || c === '物料编码') w[i] = 120;
-    });
-  } else if (drawing === 'plain') {
-    const pane = narrowPaneWidth(first);
-    if (pane !== undefined && w.length > 0) w.fill(pane / w.length);
-  }
 }

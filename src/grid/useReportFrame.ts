@@ -10,12 +10,12 @@ import { diag } from '../platform/log';
 import type { ScrollerHandle, ScrollPos } from '../platform/scroller';
 import { mask, toast } from '../platform/ui';
 import { rowData, type TableCell } from './cells';
-import type { FamilyLayout } from './family';
+import { type FamilyLayout, narrowPaneWidth } from './family';
 import { type Drawing, drawingKey, drawLoaded, drawSorted, drawUnsorted, NO_DRAWING, relockSteps } from './frame';
 import { saveSearch } from './history';
 import { createLoadController } from './loader';
 import { EMPTY_DATA, type PageBook } from './pages';
-import { drawingWidths, type ProgressFamily, progressFamily } from './progressFamily';
+import { type ProgressFamily, progressFamily } from './progressFamily';
 import { type Columns, cellText, columnsOf, drawnText, normaliseLeftWidth, widthPx } from './rows';
 import { openViewer } from './rowViewer/open';
 import { buildParams } from './rowViewer/records';
@@ -263,9 +263,10 @@ export function useReportFrame(def: ReportDef, options: FrameOptions = {}): Repo
     const fixed = typeof def.columnWidth === 'function' ? def.columnWidth() : def.columnWidth;
     const w = applyFixedWidths(widthPass(columns, data.rows), fixed);
     if (v.secondColumn !== undefined && w.length > 1) w[1] = v.secondColumn;
-    drawingWidths(w, columns, data.rows[0], v.name, family !== undefined);
-    const pane = data.rows[0] && pf?.paneWidth?.(data.rows[0]);
-    if (pane && w.length > 0) w.fill(pane / w.length);
+    // the plain drawing widens a narrow right pane
+    const narrow = v.name === 'plain' ? narrowPaneWidth(data.rows[0]) : undefined;
+    if (narrow !== undefined && w.length > 0) w.fill(narrow / w.length);
+    family?.widths(w);
     return w;
   }, [columns, data.rows, resized]);
 
