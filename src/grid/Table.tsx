@@ -179,7 +179,6 @@ export function GridTable(props: GridTableProps) {
         cells={cellsOf(i)}
         c0={c0}
         c1={c1}
-        count={columns.scrolling.length}
         widths={widths}
         frozenWidth={frozenWidth}
         measure={measure}

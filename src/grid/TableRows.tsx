@@ -41,10 +41,9 @@ export interface RowProps {
   row: ReplyRow;
   frozen: string | undefined;
   cells: TableCell[];
-  /** the scrolling pane's columns drawn, [c0, c1) of `count`; the others stand as empty gaps */
+  /** the scrolling pane's columns drawn, [c0, c1); those left of them stand as one empty gap, those right of them are left out */
   c0: number;
   c1: number;
-  count: number;
   widths: readonly number[];
   frozenWidth: number;
   measure: Measure;
@@ -72,7 +71,6 @@ export class Row extends Pure<RowProps> {
     cells,
     c0,
     c1,
-    count,
     widths,
     frozenWidth,
     measure,
@@ -128,7 +126,6 @@ export class Row extends Pure<RowProps> {
         </td>
         {c0 > 0 && <td key="gap0" class="grid-gap" colSpan={c0} />}
         {drawn}
-        {c1 < count && <td key="gap1" class="grid-gap" colSpan={count - c1} />}
       </tr>
     );
   }
@@ -299,13 +296,17 @@ function ActionCell({ cell, row, rowIndex, render, action, open, onSlide }: Acti
  * screen or the column set one: a window move draws a few hundred of them in one frame.
  */
 function cellTd(key: number, cell: TableCell, rowIndex: number, render: RenderCell | undefined, clip: boolean) {
-  const set: Record<string, string> = {};
-  if (cell.color) set.color = cell.color;
-  if (cell.background) set.background = cell.background;
-  if (cell.align) set.textAlign = cell.align;
-  if (cell.hidden) set.display = 'none';
-  const style = cell.color || cell.background || cell.align || cell.hidden ? set : undefined;
-  const cls = [cell.progress ? 'grid-progress-cell' : '', clip ? 'grid-clip' : '', cell.className ?? ''].join(' ').trim();
+  let style: Record<string, string> | undefined;
+  if (cell.color || cell.background || cell.align || cell.hidden) {
+    style = {};
+    if (cell.color) style.color = cell.color;
+    if (cell.background) style.background = cell.background;
+    if (cell.align) style.textAlign = cell.align;
+    if (cell.hidden) style.display = 'none';
+  }
+  let cls = cell.progress ? 'grid-progress-cell' : '';
+  if (clip) cls = cls ? `${cls} grid-clip` : 'grid-clip';
+  if (cell.className) cls = cls ? `${cls} ${cell.className}` : cell.className;
   return (
     <td key={key} style={style} class={cls || undefined}>
       {cellContent(cell, rowIndex, render)}

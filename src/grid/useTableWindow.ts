@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ScrollerHandle, ScrollPos } from '../platform/scroller';
-import { columnRange, ROW_HEIGHT, rowRange } from './window';
+import { columnRange, leavesOut, ROW_HEIGHT, rowRange } from './window';
 
 /** The view's size before the scroller has reported its own: the window's, read once, so no drawing forces a layout for it. */
 let guessed: { width: number; height: number } | undefined;
@@ -29,7 +29,7 @@ export function useTableWindow({ count, shown, headHeight, frozenWidth, widths, 
   // The view as the scroller last reported it; its size is the window's until the scroller reports its own.
   const [view, setView] = useState(() => ({ x: start?.x ?? 0, y: 0, ...viewGuess() }));
   // The rows the window last had room for: a first drawing and an appended page draw tight (see rowRange),
-  // and the window takes its full size when the view first moves.
+  // and the window takes its full size when the view needs rows it left out.
   const roomFor = useRef(0);
   const tight = count > roomFor.current;
   const at = useRef(view);
@@ -51,13 +51,14 @@ export function useTableWindow({ count, shown, headHeight, frozenWidth, widths, 
     const y = pos.y;
     const next = { x, y, width: pos.width || v.width, height: pos.height || v.height };
     at.current = next;
+    const grow = tight && leavesOut(next.y, next.height, count, headHeight, from, to);
+    if (!tight || grow) roomFor.current = count;
     const moved =
-      tight ||
+      grow ||
       next.width !== view.width ||
       next.height !== view.height ||
       rowRange(next.y, next.height, count, headHeight)[0] !== from ||
       columnRange(next.x, next.width, frozenWidth, widths).join() !== `${c0},${c1}`;
-    roomFor.current = count;
     if (moved) setView(next);
   };
 

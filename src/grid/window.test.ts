@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import { columnRange, HEAD_HEIGHT, ROW_HEIGHT, rowRange } from './window';
+import { describe, expect, it } from 'vitest';
+import { columnRange, HEAD_HEIGHT, leavesOut, ROW_HEIGHT, rowRange } from './window';
 
 const H = 800;
 
@@ -45,4 +45,25 @@ it('rows appended below a view at the end join the window; no drawn row leaves i
   const [from2, to2] = rowRange(y, H, 420);
   expect(from2).toBe(from);
   expect(to2).toBeGreaterThan(400);
+});
+
+describe('a tight window takes its full size only when the view needs rows it left out', () => {
+  // a first drawing of 400 rows at the top draws rows [0, tightTo)
+  const [, tightTo] = rowRange(0, H, 400, HEAD_HEIGHT, true);
+  it.each([
+    ['the view where it was drawn', 0, false],
+    ['a glide of less than a row down', ROW_HEIGHT - 2, false],
+    ['a row and more down', 2 * ROW_HEIGHT, true],
+    ['far down', 100 * ROW_HEIGHT, true],
+  ])('%s', (_, y, want) => {
+    expect(leavesOut(y, H, 400, HEAD_HEIGHT, 0, tightTo)).toBe(want);
+  });
+
+  it('a view at the end, gliding back up after its rows were appended below, needs nothing new', () => {
+    const end = HEAD_HEIGHT + 400 * ROW_HEIGHT - H;
+    const [from, to] = rowRange(end + 60, H, 420, HEAD_HEIGHT, true);
+    for (let y = end + 60; y >= end; y -= 10) expect(leavesOut(y, H, 420, HEAD_HEIGHT, from, to)).toBe(false);
+    // going up into rows above the drawn ones does
+    expect(leavesOut(HEAD_HEIGHT + (from - 1) * ROW_HEIGHT, H, 420, HEAD_HEIGHT, from, to)).toBe(true);
+  });
 });

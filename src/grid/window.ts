@@ -25,6 +25,15 @@ export function rowRange(y: number, height: number, count: number, head = HEAD_H
 }
 
 /**
+ * Whether a tight window of rows [from, to) leaves out rows of the view at `y`: only then does it take its
+ * full size, so the small movements that follow a drawing (a glide back to the last row) draw nothing.
+ */
+export function leavesOut(y: number, height: number, count: number, head: number, from: number, to: number): boolean {
+  const [a, b] = rowRange(y, height, count, head, true);
+  return a < from || b > to;
+}
+
+/**
  * Columns [from, to) of the scrolling pane to draw with the view's left edge at `x`: the frozen column
  * covers the view's first `frozenWidth` px, so the pane's columns show from there.
  */
