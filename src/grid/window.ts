@@ -5,7 +5,7 @@ export const HEAD_HEIGHT = 42;
 /** rows drawn above and below the view */
 const OVERSCAN = 3;
 /** the row window moves in steps of this many rows */
-const CHUNK = 24;
+const CHUNK = 32;
 /** columns drawn this far left and right of the view, px */
 const COLUMN_OVERSCAN = 120;
 
