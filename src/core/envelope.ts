@@ -12,13 +12,6 @@ export function isSuccess(reply: unknown): boolean {
   return isObject(reply) && reply.success === true;
 }
 
-/** For the few operations that answer the texts "success" or "true". */
-export function isSuccessLoose(reply: unknown): boolean {
-  if (!isObject(reply)) return false;
-  const s = reply.success;
-  return s === true || s === 'true' || s === 'success';
-}
-
 export function text(v: unknown, fallback = ''): string {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;

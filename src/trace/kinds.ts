@@ -108,8 +108,6 @@ export const KINDS: Record<KindKey, Kind> = {
   },
 };
 
-export const KIND_ORDER: readonly KindKey[] = ['product', 'order', 'wip', 'flowCard', 'carton'];
-
 /** What a list request carries besides the operation. */
 export interface ListAsk {
   plant: string | undefined;
